@@ -1,0 +1,17 @@
+import type { ApiReply } from '@/types/api'
+import type { DownloadUrlReply, PreviewFileQuery, PreviewUrlQuery } from '@/types/file'
+import { request } from '@/utils/request'
+
+/** Every caller passes the kind "annex". */
+export function getDownloadUrl(kind: string, fileId: string): Promise<ApiReply<DownloadUrlReply>> {
+  return request<DownloadUrlReply>({ url: `/api/file/Download/${kind}/${fileId}` })
+}
+
+/** The preview page's address; empty when the server has no preview of the file. */
+export function PreviewFile(query: PreviewFileQuery): Promise<ApiReply<string>> {
+  return request<string>({ url: '/api/file/Uploader/Preview', data: query })
+}
+
+export function PreviewUrl(query: PreviewUrlQuery): Promise<ApiReply<string>> {
+  return request<string>({ url: '/api/file/fileurl/Preview', data: query })
+}

@@ -1,0 +1,34 @@
+/** Every key the app keeps in key-value storage, in one place. */
+export const StorageKeys = {
+  token: 'token',
+  cid: 'cid',
+  userInfo: 'userInfo',
+  permissionList: 'permissionList',
+  sysVersion: 'sysVersion',
+  sysConfigInfo: 'sysConfigInfo',
+  copyright: 'copyright',
+  dynamicModelExtra: 'dynamicModelExtra',
+  companyBaseUrl: 'companyBaseUrl',
+  /** Written by the host app that embeds our pages; the app itself never writes it. */
+  platform: 'platform',
+  systemInfo: 'systemInfo',
+  redirect: 'redirect',
+} as const
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
+
+/** The keys removed, in this order, whenever a sign-in ends. */
+export const signInKeys = [
+  StorageKeys.token,
+  StorageKeys.cid,
+  StorageKeys.userInfo,
+  StorageKeys.permissionList,
+  StorageKeys.sysVersion,
+  StorageKeys.dynamicModelExtra,
+] as const
+
+/** Prefixes of per-task hand-over records; the task id is appended. */
+export const HandOverPrefix = {
+  flowOperate: 'flow_operate_',
+  flowCandidate: 'flow_candidate_',
+} as const

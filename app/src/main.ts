@@ -1,0 +1,30 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { entryPath, pages, tabBar } from './pages'
+import { syncDefineAddresses } from './config/define'
+import { registerPages } from './platform/navigation/pageTable'
+import { startHistorySync } from './platform/navigation/historySync'
+import { installBackButton } from './platform/device/backButton'
+import { initStorage } from './platform/storage'
+import { defaultStorageBackend } from './platform/storage/backends'
+import { installErrorReporting } from './utils/errorReporting'
+import { createStores } from './store'
+import 'vant/es/nav-bar/style'
+import 'vant/es/tabbar/style'
+import 'vant/es/tabbar-item/style'
+import 'vant/es/badge/style'
+import './styles/global.css'
+
+async function start(): Promise<void> {
+  installErrorReporting()
+  await initStorage(await defaultStorageBackend())
+  syncDefineAddresses()
+  registerPages(pages, { entry: entryPath, tabBar })
+  const app = createApp(App)
+  app.use(createStores())
+  app.mount('#app')
+  installBackButton()
+  await startHistorySync()
+}
+
+void start()

@@ -1,0 +1,96 @@
+import { findPage, entryPage } from './pageTable'
+import { layers, navigateBack, onStackChange, reLaunch, switchTab, topUrl } from './pageStack'
+import { parseUrl } from './url'
+
+/**
+ * Mirrors the top page in the address bar (hash URLs) so a deep link opens its page and the
+ * browser's back button steps back through the stack.
+ */
+interface EntryState {
+  ovn: true
+  /** Bumped whenever the stack is rebuilt, so entries of an older stack are recognised. */
+  gen: number
+  depth: number
+}
+
+let generation = 0
+/** Pops we caused ourselves with history.go; their popstate events are not user actions. */
+let ignorePops = 0
+/** The next stack pop was the browser's own back step: its history has moved already. */
+let browserPop = false
+let started = false
+
+function state(): EntryState {
+  return { ovn: true, gen: generation, depth: layers.length }
+}
+
+function hashUrl(): string {
+  return '#' + topUrl()
+}
+
+function isEntryState(value: unknown): value is EntryState {
+  return !!value && typeof value === 'object' && (value as EntryState).ovn === true
+}
+
+/** The page named by the address bar's hash, when it is one of ours. */
+export function pageFromHash(hash = window.location.hash): string | undefined {
+  const url = hash.replace(/^#/, '')
+  if (!url) return undefined
+  const entry = findPage(parseUrl(url).path)
+  return entry?.component ? url : undefined
+}
+
+/** Opens the page of the address bar (or the entry page) and starts following the stack. */
+export async function startHistorySync(): Promise<void> {
+  if (started) return
+  started = true
+  onStackChange(({ kind, delta }) => {
+    if (kind === 'push') {
+      window.history.pushState(state(), '', hashUrl())
+    } else if (kind === 'pop') {
+      if (browserPop) {
+        browserPop = false
+        window.history.replaceState(state(), '', hashUrl())
+        return
+      }
+      // The stack already stepped back; let the browser's history follow without reacting.
+      ignorePops++
+      window.history.go(-delta)
+    } else {
+      if (kind === 'reset') generation++
+      window.history.replaceState(state(), '', hashUrl())
+    }
+  })
+  window.addEventListener('popstate', onPopState)
+  const deepLink = pageFromHash()
+  const url = deepLink ?? '/' + entryPage()
+  const tab = findPage(parseUrl(url).path)?.tab
+  try {
+    await (tab !== undefined ? switchTab({ url }) : reLaunch({ url }))
+  } catch {
+    await reLaunch({ url: '/' + entryPage() })
+  }
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (ignorePops > 0) {
+    ignorePops--
+    // The entry we landed on shows the new top page.
+    window.history.replaceState(state(), '', hashUrl())
+    return
+  }
+  const target = event.state
+  if (isEntryState(target) && target.gen === generation && target.depth < layers.length) {
+    browserPop = true
+    void navigateBack({ delta: layers.length - target.depth })
+    return
+  }
+  if (isEntryState(target) && target.gen === generation && target.depth > layers.length) {
+    // Forward to a page that was closed: it is gone, so step back to where we are.
+    ignorePops++
+    window.history.go(-(target.depth - layers.length))
+    return
+  }
+  // An entry from before the stack was rebuilt, or back on a root page: stay where we are.
+  window.history.pushState(state(), '', hashUrl())
+}

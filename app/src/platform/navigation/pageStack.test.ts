@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageStackView from './PageStackView.vue'
+import { onHide, onLoad, onNavigationBarButtonTap, onReady, onShow, onUnload } from './lifecycle'
+import {
+  getCurrentPages,
+  layers,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  resetStack,
+  switchTab,
+  transitionsEnabled,
+  backLeavesApp,
+} from './pageStack'
+import { registerPages, type PageEntry, type TabBarItem } from './pageTable'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+const { toast } = await import('@/platform/ui')
+
+/** Every hook of every test page lands here, in order. */
+const log: string[] = []
+
+/** A page that records its hooks and keeps a counter as its own state. */
+function testPage(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      const id = ref('')
+      onLoad((query) => {
+        id.value = query.id ?? ''
+        log.push(`${name}:load:${JSON.stringify(query)}`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onReady(() => log.push(`${name}:ready`))
+      onUnload(() => log.push(`${name}:unload`))
+      onNavigationBarButtonTap((button) => log.push(`${name}:tap:${button.text}`))
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('span', { class: 'count' }, `${name}${id.value}:${count.value}`),
+          h('button', { class: 'inc', onClick: () => count.value++ }, '+'),
+        ])
+    },
+  })
+}
+
+const page = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({
+  path,
+  title: path.split('/').pop() ?? '',
+  bar: 'framework',
+  group: 'main',
+  component: async () => testPage(path.split('/').slice(-2).join('-')),
+  ...extra,
+})
+
+const tabs: TabBarItem[] = [0, 1, 2, 3, 4].map((index) => ({
+  index: index as TabBarItem['index'],
+  path: `pages/tab/t${index}`,
+  text: `T${index}`,
+  icon: '',
+  selectedIcon: '',
+}))
+
+let wrapper: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+const visibleTexts = () =>
+  layers.length === 0
+    ? []
+    : wrapper
+        .findAll('.ovn-layer--top .count')
+        .filter(
+          (node) => (node.element as HTMLElement).closest('[style*="display: none"]') === null,
+        )
+        .map((node) => node.text())
+
+beforeEach(async () => {
+  log.length = 0
+  transitionsEnabled.value = false
+  registerPages(
+    [
+      page('pages/a/index'),
+      page('pages/b/index'),
+      page('pages/c/index', { closeButton: true }),
+      page('pages/missing/index', { component: undefined }),
+      ...tabs.map((t) => page(t.path, { tab: t.index, backLeavesApp: true })),
+    ],
+    { entry: 'pages/a/index', tabBar: tabs },
+  )
+  wrapper = mount(PageStackView, { attachTo: document.body })
+  await reLaunch({ url: '/pages/a/index' })
+  await settle()
+  log.length = 0
+})
+
+afterEach(() => {
+  resetStack()
+  wrapper.unmount()
+  vi.mocked(toast).mockClear()
+})
+
+describe('page stack', () => {
+  it('opens the same path twice with different queries, each keeping its own state', async () => {
+    await navigateTo({ url: '/pages/b/index?id=1' })
+    await settle()
+    await wrapper.find('.ovn-layer--top .inc').trigger('click')
+    await wrapper.find('.ovn-layer--top .inc').trigger('click')
+    await navigateTo({ url: '/pages/b/index?id=2' })
+    await settle()
+    expect(visibleTexts()).toEqual(['b-index2:0'])
+    expect(getCurrentPages().map((p) => p.query.id ?? '')).toEqual(['', '1', '2'])
+
+    await navigateBack()
+    await settle()
+    expect(visibleTexts()).toEqual(['b-index1:2'])
+    await navigateBack()
+    await settle()
+    expect(visibleTexts()).toEqual(['a-index:0'])
+  })
+
+  it('fires load, show, ready on open, hide beneath, unload and show on the way back', async () => {
+    await navigateTo({ url: '/pages/b/index?id=7&name=%E5%BC%A0' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(log).toEqual([
+      'a-index:hide',
+      'b-index:load:{"id":"7","name":"张"}',
+      'b-index:show',
+      'b-index:ready',
+      'b-index:hide',
+      'b-index:unload',
+      'a-index:show',
+    ])
+  })
+
+  it('replaces the top page with redirectTo', async () => {
+    await navigateTo({ url: '/pages/b/index' })
+    await redirectTo({ url: '/pages/c/index' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index', 'pages/c/index'])
+    expect(log).toContain('b-index:unload')
+  })
+
+  it('leaves exactly one page after reLaunch', async () => {
+    await navigateTo({ url: '/pages/b/index' })
+    await navigateTo({ url: '/pages/c/index' })
+    await reLaunch({ url: '/pages/b/index?id=9' })
+    await settle()
+    expect(getCurrentPages()).toEqual([{ path: 'pages/b/index', query: { id: '9' } }])
+    expect(wrapper.findAll('.ovn-layer')).toHaveLength(1)
+    expect(log.filter((l) => l.endsWith(':unload'))).toEqual([
+      'c-index:unload',
+      'b-index:unload',
+      'a-index:unload',
+    ])
+  })
+
+  it.each([
+    [1, ['pages/a/index', 'pages/b/index', 'pages/c/index']],
+    [2, ['pages/a/index', 'pages/b/index']],
+    [3, ['pages/a/index']],
+    [10, ['pages/a/index']],
+  ])('navigateBack with delta %i', async (delta, expected) => {
+    await navigateTo({ url: '/pages/b/index' })
+    await navigateTo({ url: '/pages/c/index' })
+    await navigateTo({ url: '/pages/b/index' })
+    await navigateBack({ delta })
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(expected)
+  })
+
+  it.each(['/pages/nowhere/index', '/pages/missing/index', '/pages/tab/t1'])(
+    'refuses %s with "暂无此页面"',
+    async (url) => {
+      await expect(navigateTo({ url })).rejects.toThrow('暂无此页面')
+      expect(toast).toHaveBeenCalledWith('暂无此页面')
+      expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index'])
+    },
+  )
+
+  it('passes the close button tap to the page', async () => {
+    await navigateTo({ url: '/pages/c/index' })
+    await settle()
+    await wrapper.find('.ovn-layer--top .van-nav-bar__right').trigger('click')
+    expect(log).toContain('c-index:tap:关闭')
+  })
+})
+
+describe('tabs', () => {
+  it('switches tabs, keeps each tab page mounted and empties the stack above the host', async () => {
+    await reLaunch({ url: '/pages/tab/t0' })
+    await settle()
+    await wrapper.find('.ovn-layer--top .inc').trigger('click')
+    await switchTab({ url: '/pages/tab/t3' })
+    await settle()
+    expect(visibleTexts()).toEqual(['tab-t3:0'])
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    expect(backLeavesApp()).toBe(false)
+
+    await switchTab({ url: '/pages/tab/t0' })
+    await settle()
+    expect(layers).toHaveLength(1)
+    expect(visibleTexts()).toEqual(['tab-t0:1'])
+    expect(backLeavesApp()).toBe(true)
+    expect(log.filter((l) => l.includes(':load:')).map((l) => l.split(':')[0])).toEqual([
+      'tab-t0',
+      'tab-t3',
+      'b-index',
+    ])
+  })
+
+  it('shows the tab bar with five items and switches on a tap', async () => {
+    await reLaunch({ url: '/pages/tab/t0' })
+    await settle()
+    const items = wrapper.findAll('.van-tabbar-item')
+    expect(items.map((i) => i.text())).toEqual(['T0', 'T1', 'T2', 'T3', 'T4'])
+    await items[2]!.trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/tab/t2'])
+  })
+
+  it('builds a tab host when switching tabs from a plain page', async () => {
+    await switchTab({ url: '/pages/tab/t4' })
+    await settle()
+    expect(layers[0]?.kind).toBe('tabs')
+    expect(log).toContain('a-index:unload')
+  })
+})

@@ -1,0 +1,359 @@
+import { ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
+import { toast } from '@/platform/ui'
+import {
+  entryPage,
+  findPage,
+  loadPageComponent,
+  preloadGroup,
+  tabBarItems,
+  type PageEntry,
+  type TabIndex,
+} from './pageTable'
+import { buildUrl, parseUrl } from './url'
+
+export interface NavigateOptions {
+  /** "/" + a page path from the page table, with an optional "?query". */
+  url: string
+}
+
+export interface NavigateBackOptions {
+  /** @default 1 */
+  delta?: number
+}
+
+export interface NavigationBarButton {
+  index: number
+  text: string
+}
+
+export interface PageHooks {
+  load: ((query: Record<string, string>) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  ready: (() => void)[]
+  unload: (() => void)[]
+  navigationBarButtonTap: ((button: NavigationBarButton) => void)[]
+}
+
+/** One open page. The same path may be open several times, each its own instance. */
+export interface PageInstance {
+  id: number
+  entry: PageEntry
+  path: string
+  query: Record<string, string>
+  component: Component
+  title: Ref<string>
+  hooks: PageHooks
+  loaded: boolean
+  visible: boolean
+}
+
+export interface PageLayer {
+  kind: 'page'
+  id: number
+  page: PageInstance
+}
+
+/** The tab host: the five tab pages share one layer at the bottom of the stack. */
+export interface TabLayer {
+  kind: 'tabs'
+  id: number
+  active: Ref<TabIndex>
+  /** Tab pages opened so far; they stay mounted while the host lives. */
+  pages: ShallowRef<Partial<Record<TabIndex, PageInstance>>>
+}
+
+export type Layer = PageLayer | TabLayer
+
+export type Direction = 'forward' | 'back' | 'none'
+
+export class NavigationError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'NavigationError'
+  }
+}
+
+export const NOT_FOUND_TEXT = '暂无此页面'
+
+let nextId = 1
+
+/** The stack, bottom first. Replaced whole or changed in place; the view renders it. */
+export const layers = shallowReactive<Layer[]>([])
+/** The direction of the last change, for the page transition. */
+export const lastDirection = ref<Direction>('none')
+export const transitionsEnabled = ref(true)
+
+export interface StackListener {
+  /** The top page changed; `kind` tells how, for the address bar. */
+  (change: { kind: 'push' | 'replace' | 'reset' | 'pop'; delta: number }): void
+}
+const listeners = new Set<StackListener>()
+export function onStackChange(listener: StackListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+function notify(kind: 'push' | 'replace' | 'reset' | 'pop', delta = 0): void {
+  for (const listener of listeners) listener({ kind, delta })
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], hide: [], ready: [], unload: [], navigationBarButtonTap: [] }
+}
+
+function run<K extends keyof PageHooks>(page: PageInstance, name: K, ...args: unknown[]): void {
+  for (const hook of [...page.hooks[name]]) {
+    try {
+      ;(hook as (...a: unknown[]) => void)(...args)
+    } catch (error) {
+      console.error(`page ${page.path} ${name} hook failed`, error)
+    }
+  }
+}
+
+/** The page a layer shows. */
+export function layerPage(layer: Layer | undefined): PageInstance | undefined {
+  if (!layer) return undefined
+  return layer.kind === 'page' ? layer.page : layer.pages.value[layer.active.value]
+}
+
+export function topPage(): PageInstance | undefined {
+  return layerPage(layers[layers.length - 1])
+}
+
+/** Called by the page host once the page component is mounted: load, show, then ready. */
+export function pageMounted(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  run(page, 'load', { ...page.query })
+  if (page === topPage()) showPage(page)
+  queueMicrotask(() => run(page, 'ready'))
+}
+
+function showPage(page: PageInstance | undefined): void {
+  if (!page || page.visible || !page.loaded) return
+  page.visible = true
+  run(page, 'show')
+  if (page.entry.tab !== undefined) preloadGroup(page.entry.group)
+}
+
+function hidePage(page: PageInstance | undefined): void {
+  if (!page || !page.visible) return
+  page.visible = false
+  run(page, 'hide')
+}
+
+function unloadLayer(layer: Layer): void {
+  const pages = layer.kind === 'page' ? [layer.page] : Object.values(layer.pages.value)
+  for (const page of pages) {
+    if (!page) continue
+    hidePage(page)
+    if (page.loaded) run(page, 'unload')
+  }
+}
+
+async function createPage(url: string): Promise<PageInstance> {
+  const { path, query } = parseUrl(url)
+  const entry = findPage(path)
+  if (!entry || !entry.component) throw new NavigationError(NOT_FOUND_TEXT)
+  const component = await loadPageComponent(entry)
+  return {
+    id: nextId++,
+    entry,
+    path: entry.path,
+    query,
+    component,
+    title: ref(entry.title),
+    hooks: emptyHooks(),
+    loaded: false,
+    visible: false,
+  }
+}
+
+function createTabLayer(): TabLayer {
+  return { kind: 'tabs', id: nextId++, active: ref(0), pages: shallowRef({}) }
+}
+
+// Navigations run one after another, so a quick double tap cannot interleave two changes.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const next = queue.then(job, job)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+function refuse(error: unknown): never {
+  const message = error instanceof NavigationError ? error.message : NOT_FOUND_TEXT
+  if (!(error instanceof NavigationError)) console.error('page could not be opened', error)
+  toast(message)
+  throw error instanceof NavigationError ? error : new NavigationError(message)
+}
+
+function requireNonTab(page: PageInstance): void {
+  if (page.entry.tab !== undefined) {
+    // Tab pages live in the tab host and are reached with switchTab or reLaunch only.
+    console.warn('a tab page opens with switchTab', page.path)
+    throw new NavigationError(NOT_FOUND_TEXT)
+  }
+}
+
+/** Opens a new page on top, even when the same path is open already. */
+export function navigateTo(options: NavigateOptions): Promise<void> {
+  return serial(async () => {
+    let page: PageInstance
+    try {
+      page = await createPage(options.url)
+      requireNonTab(page)
+    } catch (error) {
+      refuse(error)
+    }
+    hidePage(topPage())
+    lastDirection.value = 'forward'
+    layers.push({ kind: 'page', id: page.id, page })
+    notify('push')
+  })
+}
+
+/** Replaces the top page. */
+export function redirectTo(options: NavigateOptions): Promise<void> {
+  return serial(async () => {
+    let page: PageInstance
+    try {
+      page = await createPage(options.url)
+      requireNonTab(page)
+    } catch (error) {
+      refuse(error)
+    }
+    const old = layers[layers.length - 1]
+    lastDirection.value = 'none'
+    if (old) unloadLayer(old)
+    layers.splice(layers.length - 1, 1, { kind: 'page', id: page.id, page })
+    notify('replace')
+  })
+}
+
+async function openAlone(url: string): Promise<void> {
+  const { path } = parseUrl(url)
+  const entry = findPage(path)
+  if (entry?.tab !== undefined) {
+    const host = createTabLayer()
+    const page = await createPage(url)
+    host.active.value = entry.tab
+    host.pages.value = { [entry.tab]: page }
+    for (const layer of [...layers].reverse()) unloadLayer(layer)
+    lastDirection.value = 'none'
+    layers.splice(0, layers.length, host)
+    return
+  }
+  const page = await createPage(url)
+  for (const layer of [...layers].reverse()) unloadLayer(layer)
+  lastDirection.value = 'none'
+  layers.splice(0, layers.length, { kind: 'page', id: page.id, page })
+}
+
+/** Closes every page and opens one; a tab page opens inside a fresh tab host. */
+export function reLaunch(options: NavigateOptions): Promise<void> {
+  return serial(async () => {
+    try {
+      await openAlone(options.url)
+    } catch (error) {
+      refuse(error)
+    }
+    notify('reset')
+  })
+}
+
+/** Closes every page above the tab host and selects the tab. */
+export function switchTab(options: NavigateOptions): Promise<void> {
+  return serial(async () => {
+    const { path } = parseUrl(options.url)
+    const entry = findPage(path)
+    if (!entry || entry.tab === undefined) refuse(new NavigationError(NOT_FOUND_TEXT))
+    const tab = entry.tab
+    const root = layers[0]
+    if (!root || root.kind !== 'tabs') {
+      try {
+        await openAlone('/' + entry.path)
+      } catch (error) {
+        refuse(error)
+      }
+      notify('reset')
+      return
+    }
+    let page = root.pages.value[tab]
+    if (!page) {
+      try {
+        page = await createPage('/' + entry.path)
+      } catch (error) {
+        refuse(error)
+      }
+    }
+    const above = layers.length - 1
+    const before = topPage()
+    for (const layer of layers.slice(1).reverse()) unloadLayer(layer)
+    if (before !== page) hidePage(before)
+    layers.splice(1)
+    lastDirection.value = above > 0 ? 'back' : 'none'
+    root.pages.value = { ...root.pages.value, [tab]: page }
+    root.active.value = tab
+    showPage(page)
+    notify(above > 0 ? 'pop' : 'replace', above)
+  })
+}
+
+/** Closes `delta` pages; the bottom page always stays. */
+export function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
+  return serial(async () => {
+    const delta = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), layers.length - 1)
+    if (delta < 1) return
+    const removed = layers.slice(layers.length - delta).reverse()
+    for (const layer of removed) unloadLayer(layer)
+    lastDirection.value = 'back'
+    layers.splice(layers.length - delta, delta)
+    showPage(topPage())
+    notify('pop', delta)
+  })
+}
+
+/** Sets the bar title of the page on top. */
+export function setNavigationBarTitle(title: string): void {
+  const page = topPage()
+  if (page) page.title.value = title
+}
+
+/** The open pages, bottom first (the tab host counts as its visible tab). */
+export function getCurrentPages(): { path: string; query: Record<string, string> }[] {
+  return layers
+    .map(layerPage)
+    .filter((page): page is PageInstance => !!page)
+    .map((page) => ({ path: page.path, query: { ...page.query } }))
+}
+
+/** The address of the page on top, for the address bar. */
+export function topUrl(): string {
+  const page = topPage()
+  return page ? buildUrl(page.path, page.query) : '/' + entryPage()
+}
+
+/** Called by the page host when the bar's button is tapped. */
+export function tapNavigationBarButton(page: PageInstance, button: NavigationBarButton): void {
+  run(page, 'navigationBarButtonTap', button)
+}
+
+/** Whether the system back action on the top page leaves the app. */
+export function backLeavesApp(): boolean {
+  const page = topPage()
+  return layers.length <= 1 || !!page?.entry.backLeavesApp
+}
+
+/** The tab page the tab bar shows for an index. */
+export function tabPath(index: TabIndex): string {
+  return tabBarItems().find((item) => item.index === index)?.path ?? ''
+}
+
+/** Empties the stack without opening anything (tests and sign-out of the host app). */
+export function resetStack(): void {
+  for (const layer of [...layers].reverse()) unloadLayer(layer)
+  layers.splice(0, layers.length)
+  queue = Promise.resolve()
+}

@@ -1,0 +1,86 @@
+import type { Component } from 'vue'
+
+export type TabIndex = 0 | 1 | 2 | 3 | 4
+export type PageGroup = 'main' | 'message' | 'workFlow' | 'apply' | 'my'
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+/** One entry of the page table. */
+export interface PageEntry {
+  /** Path without the leading "/", e.g. "pages/login/index". */
+  path: string
+  /** Fixed title; empty when the page sets its own or shows none. */
+  title: string
+  /** 'own' pages draw their own bar; the others get the framework's. */
+  bar: 'framework' | 'own'
+  tab?: TabIndex
+  /** The system back action leaves the app instead of closing the page. */
+  backLeavesApp?: boolean
+  /** A "关闭" button in the bar; the page handles its tap. */
+  closeButton?: boolean
+  group: PageGroup
+  /** Missing while the page is not built yet: opening it is refused with "暂无此页面". */
+  component?: PageLoader
+}
+
+export interface TabBarItem {
+  index: TabIndex
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+const table = new Map<string, PageEntry>()
+let entryPath = ''
+let tabItems: TabBarItem[] = []
+
+export function registerPages(
+  pages: PageEntry[],
+  options: { entry: string; tabBar: TabBarItem[] },
+): void {
+  table.clear()
+  for (const page of pages) table.set(page.path, page)
+  entryPath = options.entry
+  tabItems = options.tabBar
+}
+
+export function findPage(path: string): PageEntry | undefined {
+  return table.get(path.replace(/^\/+/, ''))
+}
+
+export function allPages(): PageEntry[] {
+  return [...table.values()]
+}
+
+export function entryPage(): string {
+  return entryPath
+}
+
+export function tabBarItems(): TabBarItem[] {
+  return tabItems
+}
+
+const loaded = new Map<string, Promise<Component>>()
+
+/** Loads a page's component once; later calls share the same promise. */
+export function loadPageComponent(entry: PageEntry): Promise<Component> {
+  let pending = loaded.get(entry.path)
+  if (!pending) {
+    if (!entry.component) return Promise.reject(new Error(`page not built: ${entry.path}`))
+    pending = entry
+      .component()
+      .then((mod) =>
+        mod && typeof mod === 'object' && 'default' in mod ? (mod.default as Component) : mod,
+      )
+    pending.catch(() => loaded.delete(entry.path))
+    loaded.set(entry.path, pending)
+  }
+  return pending
+}
+
+/** Fetches every built page of a group ahead of use. */
+export function preloadGroup(group: PageGroup): void {
+  for (const entry of table.values()) {
+    if (entry.group === group && entry.component) void loadPageComponent(entry).catch(() => {})
+  }
+}

@@ -1,0 +1,204 @@
+import { base } from '@/config/base'
+import { define } from '@/config/define'
+import { signInKeys, StorageKeys } from '@/constants/storageKeys'
+import { send, TransportError, type HttpResponse } from '@/platform/http'
+import { reLaunch } from '@/platform/navigation'
+import { getStorageText, removeStorage } from '@/platform/storage'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { isApiReply, signInEndCodes, type ApiReply } from '@/types/api'
+import { appLogout, isTarvikApp } from './hostBridge'
+
+export interface RequestOptions {
+  /** Show the loading indicator while the call runs. @default true */
+  load?: boolean
+  /** The indicator's text. @default '正在加载' */
+  loadText?: string
+}
+
+export interface RequestCall {
+  /** A path on the active company server, or an absolute http(s) address. */
+  url: string
+  /** @default 'GET' */
+  method?: string
+  /** Query fields for GET, the body otherwise. */
+  data?: unknown
+  header?: Record<string, string>
+  options?: RequestOptions
+}
+
+/** Why a call failed; `message` is the text the caller's failure branch reads. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'reply' | 'http' | 'network',
+    readonly reply?: Partial<ApiReply>,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+export const defaultOpt: Readonly<RequestOptions> = Object.freeze({ load: true })
+
+/** The header that tells the server which client generation is calling. */
+export const clientVersionHeader = 'vrel-client-version'
+export const clientVersion = '3'
+
+const FALLBACK_MESSAGE = '请求出错，请重试'
+const NETWORK_MESSAGE = '连接服务器失败'
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+/** Pause between the expiry toast and leaving for the sign-in page. */
+export const SIGN_IN_END_DELAY = 1500
+
+const absolutePattern = /^https?:\/\//i
+
+/**
+ * Only addresses that begin with a web scheme are absolute. Anything else is a path on the
+ * active company server, even when its query carries an address of its own.
+ */
+export function resolveUrl(url: string): string {
+  return absolutePattern.test(url) ? url : base.getBaseURL() + url
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The sign-in token goes to the active company server only, never to other hosts. */
+function carriesToken(resolved: string): boolean {
+  const origin = originOf(resolved)
+  return origin !== '' && origin === originOf(base.getBaseURL())
+}
+
+function queryText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+export function encodeFields(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+    .join('&')
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (data === null || data === undefined || typeof data !== 'object') return url
+  const query = encodeFields(data as Record<string, unknown>)
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function headerValue(headers: Record<string, string>, name: string): string {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase())
+  return key ? headers[key]! : ''
+}
+
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === name.toLowerCase()) delete headers[key]
+  }
+  headers[name] = value
+}
+
+function buildHeaders(call: RequestCall, token: string, resolved: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json;charset=UTF-8',
+    'vrel-origin': 'app',
+    [clientVersionHeader]: clientVersion,
+  }
+  for (const [name, value] of Object.entries(call.header ?? {})) setHeader(headers, name, value)
+  if (token && carriesToken(resolved)) setHeader(headers, 'Authorization', token)
+  return headers
+}
+
+function buildBody(data: unknown, headers: Record<string, string>): string | undefined {
+  if (data === null || data === undefined) return undefined
+  if (headerValue(headers, 'Content-Type').toLowerCase().startsWith(FORM_TYPE)) {
+    return typeof data === 'object' ? encodeFields(data as Record<string, unknown>) : String(data)
+  }
+  return JSON.stringify(data)
+}
+
+function parseBody(response: HttpResponse): unknown {
+  try {
+    return JSON.parse(response.text)
+  } catch {
+    return undefined
+  }
+}
+
+/** Ends the sign-in: the keys go, then the host signs out or the sign-in page opens alone. */
+export function endSignIn(): void {
+  for (const key of signInKeys) removeStorage(key)
+  if (isTarvikApp()) {
+    appLogout(true)
+    return
+  }
+  void reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
+}
+
+/** Reports a failed reply once, and ends the sign-in for the codes that say it is over. */
+export function ajaxError(reply: unknown): void {
+  const envelope = isApiReply(reply) ? reply : undefined
+  const message =
+    typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : FALLBACK_MESSAGE
+  toast(message)
+  const code = envelope?.code
+  if (typeof code === 'number' && (signInEndCodes as readonly number[]).includes(code)) {
+    setTimeout(endSignIn, SIGN_IN_END_DELAY)
+  }
+}
+
+/** The one door for JSON calls to the servers. */
+export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<T>> {
+  const options: RequestOptions = { ...defaultOpt, ...(call.options ?? {}) }
+  const token = getStorageText(StorageKeys.token)
+  const method = (call.method || 'GET').toUpperCase()
+  const resolved = resolveUrl(call.url)
+  const headers = buildHeaders(call, token, resolved)
+  const address = method === 'GET' ? withQuery(resolved, call.data) : resolved
+  const body = method === 'GET' ? undefined : buildBody(call.data, headers)
+  console.debug('request', method, address)
+
+  if (options.load) showLoading(options.loadText || '正在加载')
+  let response: HttpResponse
+  try {
+    response = await send({ url: address, method, headers, body, timeout: define.timeout || 60000 })
+  } catch (error) {
+    console.error('request failed', address, error)
+    hideLoading()
+    toast(NETWORK_MESSAGE)
+    const reason = error instanceof TransportError ? error.message : 'request:fail'
+    throw new RequestError(reason, 'network')
+  }
+  if (options.load) hideLoading()
+
+  const reply = parseBody(response)
+  if (response.status !== 200) {
+    ajaxError(reply)
+    throw new RequestError(
+      response.statusText,
+      'http',
+      isApiReply(reply) ? reply : undefined,
+      response.status,
+    )
+  }
+  if (!isApiReply(reply)) {
+    // An HTML error page, truncated JSON or a body without a code: not an answer we can use.
+    ajaxError(undefined)
+    throw new RequestError(FALLBACK_MESSAGE, 'reply', undefined, response.status)
+  }
+  if (reply.code !== 200) {
+    ajaxError(reply)
+    throw new RequestError(reply.msg || FALLBACK_MESSAGE, 'reply', reply, response.status)
+  }
+  return reply as ApiReply<T>
+}
+
+export default request

@@ -1,0 +1,32 @@
+// Prints the benchmark figures: the production build's entry sizes (gzip).
+import { spawnSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const dist = 'app/dist'
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  cwd: 'app',
+  stdio: 'inherit',
+})
+if (build.status !== 0) process.exit(1)
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+// What the first paint waits for: the entry script and every chunk and sheet the page links.
+const linked = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+  (m) => m[1],
+)
+
+const gzip = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
+
+const entryJs = linked.filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gzip(f), 0)
+const entryCss = linked.filter((f) => f.endsWith('.css')).reduce((sum, f) => sum + gzip(f), 0)
+const all = readdirSync(join(dist, 'assets')).filter((f) => /\.(js|css)$/.test(f))
+const total = all.reduce((sum, f) => sum + gzip(join('assets', f)), 0)
+const raw = all.reduce((sum, f) => sum + statSync(join(dist, 'assets', f)).size, 0)
+
+console.log('\nbundle (gzip)')
+console.log(`  entry JS   ${kb(entryJs)}   (aim: at most 150 KB)`)
+console.log(`  entry CSS  ${kb(entryCss)}`)
+console.log(`  all chunks ${kb(total)}   (${all.length} files, ${kb(raw)} before gzip)`)

@@ -1,0 +1,32 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { ports, url } from './ports'
+
+export const company = url(ports.company)
+export const update = url(ports.update)
+
+/** Puts the stand-in servers back to the seeded demo tenant. */
+export async function resetServers(): Promise<void> {
+  const response = await fetch(`${company}/__test/reset`, { method: 'POST' })
+  if (!response.ok) throw new Error(`reset failed: ${response.status}`)
+}
+
+/** Writes key-value storage before the app starts, as an earlier run of the app would have. */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem('orvane.' + key, JSON.stringify(value))
+    }
+  }, entries)
+}
+
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    async ({}, use) => {
+      await resetServers()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

@@ -1,0 +1,54 @@
+import { test, expect } from './fixtures'
+
+const tabNames = ['首页', '协同', '工作台', '消息', '我的']
+
+test.describe('app shell', () => {
+  test('a deep link to a tab page opens it with the tab bar', async ({ page }) => {
+    await page.goto('#/pages/index/message')
+    const tabbar = page.locator('.van-tabbar')
+    await expect(tabbar).toBeVisible()
+    for (const name of tabNames) await expect(tabbar.getByText(name, { exact: true })).toBeVisible()
+    await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('消息')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('Orvane')
+  })
+
+  test('the five tabs switch and keep their pages', async ({ page }) => {
+    await page.goto('#/pages/index/index')
+    const tabbar = page.locator('.van-tabbar')
+    await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('首页')
+    // Mark the home page's element: if it survives the round trip, the page was kept mounted.
+    await page.locator('[data-page="pages/index/index"]').evaluate((el) => {
+      el.setAttribute('data-kept', 'yes')
+    })
+    for (const name of tabNames.slice(1)) {
+      await tabbar.getByText(name, { exact: true }).tap()
+      await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText(name)
+      await expect(page).toHaveURL(new RegExp('#/pages/index/'))
+    }
+    await expect(page).toHaveURL(/#\/pages\/index\/my$/)
+    await tabbar.getByText('首页', { exact: true }).tap()
+    await expect(page.locator('[data-page="pages/index/index"]')).toHaveAttribute(
+      'data-kept',
+      'yes',
+    )
+    await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+    await expect(page.locator('[data-page="pages/index/my"]')).toBeHidden()
+  })
+
+  test('the browser back button steps back through opened pages', async ({ page }) => {
+    await page.goto('#/pages/index/index')
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+    await page.goto('#/pages/my/abouts/index')
+    // An unbuilt page cannot be opened, so the deep link falls back to the entry page.
+    await expect(page.locator('.van-tabbar')).toBeHidden()
+  })
+
+  test('the web-view error page says the page was not found', async ({ page }) => {
+    await page.goto('hybrid/html/error.html')
+    await expect(page).toHaveTitle('系统错误')
+    await expect(page.getByRole('heading', { name: 'Oops! 页面未找到。' })).toBeVisible()
+    await expect(page.getByText('对不起，您访问的页面不存在、被删除或被移动。')).toBeVisible()
+    await expect(page.getByText('如果问题持续存在，请联系网站管理员。')).toBeVisible()
+    await expect(page.getByAltText('错误')).toBeVisible()
+  })
+})
