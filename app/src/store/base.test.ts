@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createApp } from 'vue'
+import { setHttpTransport, type HttpRequest } from '@/platform/http'
+import { getStorage, setStorage } from '@/platform/storage'
+import { createStores } from './index'
+import { useBaseStore } from './base'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const dictionaries = [
+  {
+    id: 'd1',
+    enCode: 'sex',
+    isTree: false,
+    dictionaryList: [
+      { id: '1', fullName: '男' },
+      { id: '2', fullName: '女' },
+    ],
+  },
+  {
+    id: 'd2',
+    enCode: 'trade',
+    isTree: true,
+    dictionaryList: [
+      {
+        id: 'a',
+        fullName: '建筑业',
+        children: [{ id: 'b', fullName: '房屋建筑', children: [{ id: 12, fullName: '住宅工程' }] }],
+      },
+    ],
+  },
+]
+
+let sent: HttpRequest[] = []
+const replies: Record<string, unknown> = {
+  '/api/system/DictionaryData/All': { list: dictionaries },
+  '/api/permission/Group/Selector': [{ id: 'g1', fullName: '安全巡检组' }],
+  '/api/permission/Role/Selector': { list: [{ id: 'r1', fullName: '项目经理' }] },
+}
+
+beforeEach(() => {
+  sent = []
+  setStorage('companyBaseUrl', 'http://company-a.test')
+  setHttpTransport(async (req) => {
+    sent.push(req)
+    const path = new URL(req.url).pathname
+    const data = replies[path]
+    return data === undefined
+      ? {
+          status: 200,
+          statusText: 'OK',
+          text: JSON.stringify({ code: 500, msg: '失败', data: null }),
+        }
+      : { status: 200, statusText: 'OK', text: JSON.stringify({ code: 200, msg: '', data }) }
+  })
+  setActivePinia(createPinia())
+})
+
+describe('base store', () => {
+  it.each([
+    [{ sort: 'sex' }, dictionaries[0]!.dictionaryList],
+    [
+      { sort: 'sex', id: 2 },
+      { id: '2', fullName: '女' },
+    ],
+    [
+      { sort: 'trade', id: '12' },
+      { id: 12, fullName: '住宅工程' },
+    ],
+    [
+      { sort: 'trade', id: 'zz' },
+      { id: '', fullName: '' },
+    ],
+    [{ sort: 'nothing' }, []],
+    [
+      { sort: 'nothing', id: '1' },
+      { id: '', fullName: '' },
+    ],
+    [{}, []],
+  ])('getDictionaryData(%o)', async (query, expected) => {
+    await expect(useBaseStore().getDictionaryData(query)).resolves.toEqual(expected)
+  })
+
+  it('fetches each list once while it is empty, and asks again after an empty answer', async () => {
+    const store = useBaseStore()
+    await store.getDictionaryDataAll()
+    await store.getDicDataSelector('d1')
+    await store.getDictionaryData({ sort: 'sex' })
+    expect(sent).toHaveLength(1)
+    replies['/api/permission/Role/Selector'] = { list: [] }
+    await store.getRoleTree()
+    await store.getRoleTree()
+    expect(sent).toHaveLength(3)
+  })
+
+  it('keeps the group tree as the reply data itself', async () => {
+    await expect(useBaseStore().getGroupTree()).resolves.toEqual([
+      { id: 'g1', fullName: '安全巡检组' },
+    ])
+  })
+
+  it.each([
+    ['an empty value', '', 'id', []],
+    ['a dictionary id', 'd1', 'id', dictionaries[0]!.dictionaryList],
+    ['an enCode', 'trade', 'enCode', dictionaries[1]!.dictionaryList],
+    ['an unknown id', 'dx', 'id', []],
+  ] as const)('getDicDataSelector with %s', async (_case, value, key, expected) => {
+    await expect(useBaseStore().getDicDataSelector(value, key)).resolves.toEqual(expected)
+  })
+
+  it('answers with empty results when the dictionaries cannot be loaded', async () => {
+    delete replies['/api/system/DictionaryData/All']
+    await expect(useBaseStore().getDictionaryData({ sort: 'sex' })).resolves.toEqual([])
+    await expect(useBaseStore().getDicDataSelector('d1')).resolves.toEqual([])
+    replies['/api/system/DictionaryData/All'] = { list: dictionaries }
+  })
+
+  it('survives a restart in storage and serves it without a server call', async () => {
+    // Plugins such as persistence apply once the stores are installed into an app.
+    const restart = () => createApp({}).use(createStores())
+    restart()
+    await useBaseStore().getDictionaryDataAll()
+    expect(getStorage(' app-base')).toMatchObject({ dictionaryList: dictionaries })
+
+    sent = []
+    restart()
+    await expect(useBaseStore().getDictionaryData({ sort: 'sex', id: '1' })).resolves.toEqual({
+      id: '1',
+      fullName: '男',
+    })
+    expect(sent).toHaveLength(0)
+  })
+
+  it('starts empty again when another company signs in', async () => {
+    const store = useBaseStore()
+    await store.getDictionaryDataAll()
+    store.updateRelationData({ key: { id: 1 } })
+    setStorage('companyBaseUrl', 'http://company-b.test')
+    await store.getDictionaryDataAll()
+    expect(sent.map((r) => new URL(r.url).host)).toEqual(['company-a.test', 'company-b.test'])
+    expect(store.relationData).toEqual({})
+  })
+})
