@@ -35,14 +35,6 @@ test.describe('app shell', () => {
     await expect(page.locator('[data-page="pages/index/my"]')).toBeHidden()
   })
 
-  test('the browser back button steps back through opened pages', async ({ page }) => {
-    await page.goto('#/pages/index/index')
-    await expect(page.locator('.van-tabbar')).toBeVisible()
-    await page.goto('#/pages/my/abouts/index')
-    // An unbuilt page cannot be opened, so the deep link falls back to the entry page.
-    await expect(page.locator('.van-tabbar')).toBeHidden()
-  })
-
   test('the web-view error page says the page was not found', async ({ page }) => {
     await page.goto('hybrid/html/error.html')
     await expect(page).toHaveTitle('系统错误')

@@ -1,19 +1,138 @@
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
+import { emit } from '@/platform/events'
+import type { SocketConnection } from '@/platform/socket/transport'
+import type {
+  ChatMessage,
+  ConversationUpdate,
+  MessagePushFrame,
+  MsgInfo,
+  ReceiveMessageFrame,
+  SendMessageFrame,
+  SocketFrame,
+} from '@/types/socket'
 
-/** Chat state: the unread count shown on the message tab. */
+/**
+ * Chat state: the websocket handle, the message tab's unread count and summary, and the
+ * peer whose chat is open. Chat frames become the app-wide events the chat pages hear.
+ */
 export const useChatStore = defineStore(' chat', () => {
+  const socket = shallowRef<SocketConnection | null>(null)
   const badgeNum = ref(0)
+  const msgInfo = ref<MsgInfo>({})
+  const formUserId = ref('')
 
-  function getBadgeNum(): number {
-    return badgeNum.value
+  const getSocket = () => socket.value
+  const getBadgeNum = () => badgeNum.value
+  const getMsgInfo = () => msgInfo.value
+
+  function setSocket(value: SocketConnection | null) {
+    socket.value = value
   }
-  function setBadgeNum(count: number): void {
+  function setBadgeNum(count: number) {
     badgeNum.value = count
   }
-  function addBadgeNum(count: number): void {
+  function addBadgeNum(count: number) {
     badgeNum.value += count
   }
+  function setMsgInfo(info: MsgInfo) {
+    msgInfo.value = info
+  }
+  function setFormUserId(id: string) {
+    formUserId.value = id
+  }
 
-  return { badgeNum, getBadgeNum, setBadgeNum, addBadgeNum }
+  /** With a number every count becomes it; without, one message was read. */
+  function setMsgInfoNum(count?: number) {
+    if (typeof count === 'number') {
+      msgInfo.value = { ...msgInfo.value, messageCount: count, count }
+      badgeNum.value = count
+      return
+    }
+    const messageCount = (msgInfo.value.messageCount ?? 0) - 1
+    msgInfo.value = { ...msgInfo.value, messageCount, count: messageCount }
+    badgeNum.value = Math.max(0, badgeNum.value - 1)
+  }
+
+  /** Our own message echoed back by the server. */
+  function sendMessage(frame: SendMessageFrame) {
+    const message: ChatMessage = {
+      sendUserId: frame.UserId,
+      contentType: frame.messageType,
+      content: frame.toMessage,
+      sendTime: frame.dateTime,
+      method: frame.method,
+    }
+    emit('addMsg', message)
+    const conversation: ConversationUpdate = {
+      account: frame.toAccount,
+      headIcon: frame.toHeadIcon,
+      id: frame.toUserId,
+      latestDate: frame.latestDate,
+      latestMessage: frame.toMessage,
+      messageType: frame.messageType,
+      realName: frame.toRealName,
+      unreadMessage: 0,
+    }
+    emit('updateList', conversation)
+  }
+
+  function receiveMessage(frame: ReceiveMessageFrame) {
+    const fromOpenChat = !!frame.formUserId && frame.formUserId === formUserId.value
+    if (fromOpenChat) {
+      const message: ChatMessage = {
+        sendUserId: frame.formUserId,
+        contentType: frame.messageType,
+        content: frame.formMessage,
+        sendTime: frame.dateTime,
+        method: frame.method,
+      }
+      emit('addMsg', message)
+    } else {
+      addBadgeNum(1)
+    }
+    const conversation: ConversationUpdate = {
+      ...frame,
+      unreadMessage: fromOpenChat ? 0 : 1,
+      id: frame.formUserId,
+      latestMessage: frame.formMessage,
+    }
+    emit('updateList', conversation)
+  }
+
+  function getMessageList(frame: SocketFrame) {
+    emit('getMessageList', frame)
+  }
+
+  function messagePush(frame: MessagePushFrame) {
+    const count = typeof frame.unreadNoticeCount === 'number' ? frame.unreadNoticeCount : undefined
+    msgInfo.value = {
+      ...msgInfo.value,
+      messageText: frame.title,
+      // A push that names no count still brings one message.
+      messageCount: (msgInfo.value.messageCount ?? 0) + (count ?? 1),
+      messageDate: frame.messageDefaultTime,
+    }
+    addBadgeNum(count || 1)
+  }
+
+  return {
+    socket,
+    badgeNum,
+    msgInfo,
+    formUserId,
+    getSocket,
+    getBadgeNum,
+    getMsgInfo,
+    setSocket,
+    setBadgeNum,
+    addBadgeNum,
+    setMsgInfo,
+    setFormUserId,
+    setMsgInfoNum,
+    sendMessage,
+    receiveMessage,
+    getMessageList,
+    messagePush,
+  }
 })

@@ -1,12 +1,13 @@
 import { base } from '@/config/base'
 import { define } from '@/config/define'
-import { signInKeys, StorageKeys } from '@/constants/storageKeys'
+import { StorageKeys } from '@/constants/storageKeys'
 import { send, TransportError, type HttpResponse } from '@/platform/http'
 import { reLaunch } from '@/platform/navigation'
-import { getStorageText, removeStorage } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@/types/api'
 import { appLogout, isTarvikApp } from './hostBridge'
+import { removeSignInKeys } from './signIn'
 
 export interface RequestOptions {
   /** Show the loading indicator while the call runs. @default true */
@@ -135,7 +136,7 @@ function parseBody(response: HttpResponse): unknown {
 
 /** Ends the sign-in: the keys go, then the host signs out or the sign-in page opens alone. */
 export function endSignIn(): void {
-  for (const key of signInKeys) removeStorage(key)
+  removeSignInKeys()
   if (isTarvikApp()) {
     appLogout(true)
     return

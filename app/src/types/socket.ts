@@ -1,0 +1,89 @@
+/** Every websocket message, either way, is one JSON object named by `method`. */
+export interface SocketFrame {
+  method: string
+  [field: string]: unknown
+}
+
+export interface OnConnectionFrame {
+  method: 'OnConnection'
+  token: string
+  mobileDevice: true
+  systemId: string
+}
+
+export interface InitMessageFrame {
+  method: 'initMessage'
+  messageDefaultText?: string
+  messageDefaultTime?: number | string
+  unreadMessageCount?: number
+  unreadSystemMessageCount?: number
+  unreadScheduleCount?: number
+  unreadTotalCount?: number
+  unreadNums?: { unreadNum?: number }[]
+}
+
+export interface SendMessageFrame {
+  method: 'sendMessage'
+  UserId: string
+  toUserId: string
+  toAccount: string
+  toHeadIcon: string
+  toRealName: string
+  toMessage: string
+  messageType: string | number
+  latestDate: number | string
+  dateTime: number | string
+}
+
+export interface ReceiveMessageFrame {
+  method: 'receiveMessage'
+  formUserId: string
+  formMessage: string
+  messageType: string | number
+  dateTime: number | string
+  title?: string
+  [field: string]: unknown
+}
+
+export interface MessagePushFrame {
+  method: 'messagePush'
+  messageType?: number | string
+  title?: string
+  unreadNoticeCount?: number
+  messageDefaultTime?: number | string
+}
+
+export interface LogoutFrame {
+  method: 'logout'
+  msg?: string
+}
+
+/** What the chat page hears as "addMsg". */
+export interface ChatMessage {
+  sendUserId: string
+  contentType: string | number
+  content: string
+  sendTime: number | string
+  method: string
+}
+
+/** What the message tab hears as "updateList": one conversation's newest state. */
+export interface ConversationUpdate {
+  id: string
+  latestMessage: string
+  messageType: string | number
+  unreadMessage: 0 | 1
+  account?: string
+  headIcon?: string
+  latestDate?: number | string
+  realName?: string
+  [field: string]: unknown
+}
+
+/** The message tab's newest-message summary. */
+export interface MsgInfo {
+  messageText?: string
+  messageCount?: number
+  messageDate?: number | string
+  count?: number
+}

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from './context.ts'
+import { ok } from './envelope.ts'
+import { loginConfig } from './tenancy.ts'
+import type { TenantConfigEntry } from './types.ts'
+import { fields, optionalText } from './validate.ts'
+
+/**
+ * The central sign-in service: it tells which company servers an account belongs to. It is also
+ * the app's built-in address, so it answers the sign-in settings the sign-in page asks for
+ * before any tenant is known.
+ */
+export function registerCentralRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/api/oauth/getTenantConfig/:account', async (request) => {
+    const { data } = ctx.state
+    const account = optionalText(fields(request.params).account).trim()
+    const enCode = optionalText(fields(request.query).enCode).trim()
+    const known = data.centralAccounts.find((entry) => entry.account === account)
+    const tenantConfig: TenantConfigEntry[] = (known?.tenantCodes ?? [])
+      .filter((code) => !enCode || code === enCode)
+      .flatMap((code) => {
+        const tenant = data.tenants.find((entry) => entry.enCode === code)
+        if (!tenant) return []
+        return [
+          {
+            customerType: tenant.customerType,
+            enCode: tenant.enCode,
+            domainName: ctx.urls.company,
+            tenantId: tenant.tenantId,
+            tenantName: tenant.tenantName,
+          },
+        ]
+      })
+    return ok({ tenantConfig })
+  })
+
+  app.get('/api/oauth/getLoginConfig', async () => ok(loginConfig(ctx.urls.company)))
+}

@@ -1,0 +1,36 @@
+import type { DemoTenant } from '../types.ts'
+import { areas } from './areas.ts'
+import { billRules } from './billRules.ts'
+import { dataInterfaces } from './dataInterfaces.ts'
+import { dictionaries } from './dictionaries.ts'
+import { menus, systems } from './menus.ts'
+import { models } from './models.ts'
+import { organizes, positions } from './organizes.ts'
+import { groupCategories, groups, roles } from './roles.ts'
+import { sysConfig } from './sysConfig.ts'
+import { centralAccounts, tenants } from './tenants.ts'
+import { users } from './users.ts'
+
+const seed: DemoTenant = {
+  tenants,
+  centralAccounts,
+  organizes,
+  positions,
+  roles,
+  groupCategories,
+  groups,
+  users,
+  dictionaries,
+  dataInterfaces,
+  billRules,
+  areas,
+  systems,
+  menus,
+  models,
+  sysConfig,
+}
+
+/** A fresh copy of the demo tenant: what a start or a reset begins with. */
+export function seedTenant(): DemoTenant {
+  return structuredClone(seed)
+}

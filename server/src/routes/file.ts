@@ -1,0 +1,139 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { signedIn } from '../auth.ts'
+import { captchaKey, captchaSvg } from '../captcha.ts'
+import type { ServerContext } from '../context.ts'
+import { badInput, ok } from '../envelope.ts'
+import { extensionOf, imagePath, isPicture, isUploadKind, type StoredFile } from '../files.ts'
+import { filePreviewPage, linkPreviewPage } from '../pages/previewPages.ts'
+import type { UploadedFile } from '../types.ts'
+import { BAD_FORMAT, fields, optionalText, requiredText } from '../validate.ts'
+
+export const UPLOAD_LIMIT = 50 * 1024 * 1024
+export const NO_FILE_MESSAGE = '文件不存在'
+/** Password-change captchas have four characters; the picture path carries the key alone. */
+const PASSWORD_CAPTCHA_LENGTH = 4
+
+const publicRoute = { config: { public: true } }
+
+/** `attachment` with the name in both header forms, so no header text comes from input. */
+function contentDisposition(kind: 'inline' | 'attachment', name: string): string {
+  const fallback = 'download' + (/\.[A-Za-z0-9]{1,10}$/.exec(name)?.[0] ?? '')
+  return `${kind}; filename="${fallback}"; filename*=UTF-8''${encodeURIComponent(name)}`
+}
+
+/**
+ * Pictures, audio and video are shown in place; anything else (HTML, SVG, scripts) is only
+ * downloaded, so an uploaded page can never run inside the company server's origin.
+ */
+function sendFile(
+  reply: FastifyReply,
+  file: StoredFile,
+  name = file.originalName,
+  download = false,
+) {
+  return reply
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .header('Cache-Control', 'private, max-age=3600')
+    .header(
+      'Content-Disposition',
+      contentDisposition(file.inline && !download ? 'inline' : 'attachment', name),
+    )
+    .type(file.contentType)
+    .send(file.body)
+}
+
+/** A server name out of an address on this server: /api/file/Image/{kind}/{name}. */
+function storedFileOf(ctx: ServerContext, address: string): StoredFile | undefined {
+  let path: string
+  try {
+    path = new URL(address, ctx.urls.company).pathname
+  } catch {
+    return undefined
+  }
+  const match = /^\/api\/file\/Image\/([^/]+)\/([^/]+)$/.exec(path)
+  return match ? ctx.state.files.get(match[1]!, match[2]!) : undefined
+}
+
+export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const files = () => ctx.state.files
+  const previewAddress = (file: StoredFile) =>
+    `${ctx.urls.company}/api/file/PreviewPage?file=${encodeURIComponent(file.name)}`
+
+  app.post('/api/file/Uploader/:kind', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const kind = requiredText(fields(request.params).kind, BAD_FORMAT)
+    if (!isUploadKind(kind)) throw badInput('不支持的上传类型')
+    if (!request.isMultipart()) throw badInput('请选择要上传的文件')
+    const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
+    if (!part) throw badInput('请选择要上传的文件')
+    const body = await part.toBuffer()
+    const originalName = part.filename || 'file'
+    if (kind === 'userAvatar' && !isPicture(extensionOf(originalName))) {
+      throw badInput('头像只能是图片')
+    }
+    const file = files().upload(kind, originalName, body, user.id)
+    const uploaded: UploadedFile = {
+      name: file.name,
+      url: imagePath(kind, file.name),
+      fileExtension: file.extension,
+      fileSize: body.length,
+      fullName: originalName,
+    }
+    return ok(uploaded, '上传成功')
+  })
+
+  app.get('/api/file/Image/:kind/:name', publicRoute, async (request, reply) => {
+    const params = fields(request.params)
+    const file = files().get(optionalText(params.kind), optionalText(params.name))
+    if (!file) return reply.code(404).send({ code: 404, msg: NO_FILE_MESSAGE, data: null })
+    return sendFile(reply, file)
+  })
+
+  app.get('/api/file/Download/:kind/:fileId', async (request) => {
+    const params = fields(request.params)
+    const file = files().get(optionalText(params.kind), optionalText(params.fileId))
+    if (!file) throw badInput(NO_FILE_MESSAGE)
+    return ok({ url: `/api/file/DownloadFile?ticket=${files().ticket(file)}` })
+  })
+
+  app.get('/api/file/DownloadFile', publicRoute, async (request, reply) => {
+    const query = fields(request.query)
+    const file = files().redeem(optionalText(query.ticket))
+    if (!file) return reply.code(404).send({ code: 404, msg: NO_FILE_MESSAGE, data: null })
+    return sendFile(reply, file, optionalText(query.name).trim() || file.originalName, true)
+  })
+
+  app.get('/api/file/Uploader/Preview', async (request) => {
+    const file = files().byName(optionalText(fields(request.query).fileName))
+    return ok(file ? previewAddress(file) : '')
+  })
+
+  app.get('/api/file/fileurl/Preview', async (request) => {
+    const query = fields(request.query)
+    const address = requiredText(query.fileDownloadUrl, NO_FILE_MESSAGE)
+    const file = storedFileOf(ctx, address)
+    if (file) return ok(previewAddress(file))
+    const page = new URLSearchParams({ url: address, fileName: optionalText(query.fileName) })
+    return ok(`${ctx.urls.company}/api/file/PreviewPage?${page}`)
+  })
+
+  app.get('/api/file/PreviewPage', publicRoute, async (request, reply) => {
+    const query = fields(request.query)
+    const name = optionalText(query.file)
+    const file = name ? files().byName(name) : undefined
+    const html = file
+      ? filePreviewPage(file, `/api/file/DownloadFile?ticket=${files().ticket(file)}`)
+      : linkPreviewPage(optionalText(query.url), optionalText(query.fileName))
+    return reply.type('text/html; charset=utf-8').send(html)
+  })
+
+  app.get('/api/file/ImageCode/:key', publicRoute, async (request, reply) => {
+    const key = captchaKey(fields(request.params).key)
+    const text = ctx.state.captchas.issue(key, PASSWORD_CAPTCHA_LENGTH)
+    return reply
+      .header('Cache-Control', 'no-store')
+      .type('image/svg+xml; charset=utf-8')
+      .send(captchaSvg(text))
+  })
+}

@@ -1,0 +1,371 @@
+import type { FastifyInstance } from 'fastify'
+import { signedIn } from '../auth.ts'
+import type { ServerContext } from '../context.ts'
+import { baseInfoOf, systemsOf } from '../currentUser.ts'
+import {
+  activeUsers,
+  childOrganizes,
+  departmentOf,
+  departmentTree,
+  findOrganize,
+  groupNode,
+  groupTree,
+  organizeNode,
+  organizeText,
+  positionNode,
+  positionTree,
+  positionsOf,
+  roleNode,
+  roleTree,
+  selectedRecord,
+  userNode,
+  usersOfSelection,
+} from '../directory.ts'
+import { ApiError, badInput, ok, paged } from '../envelope.ts'
+import { IdKind, nextId } from '../data/ids.ts'
+import { imagePath } from '../files.ts'
+import { isMd5Hex } from '../passwordCipher.ts'
+import { captchaKey } from '../captcha.ts'
+import type {
+  ContactRow,
+  DemoTenant,
+  DemoUser,
+  MajorEntry,
+  SubordinateNode,
+  TreeNode,
+} from '../types.ts'
+import {
+  BAD_FORMAT,
+  fields,
+  idList,
+  isFields,
+  matchesKeyword,
+  optionalText,
+  pageQuery,
+  requiredText,
+  type Fields,
+} from '../validate.ts'
+
+export const OLD_PASSWORD_WRONG_MESSAGE = '原密码错误'
+export const SIGN_IMAGE_MISSING_MESSAGE = '签名不存在'
+
+/** Nodes of `tree` whose id is chosen, each with its branch; a chosen node inside another counts once. */
+function chosenBranches(tree: TreeNode[], chosen: Set<string>): TreeNode[] {
+  return tree.flatMap((node) =>
+    chosen.has(node.id) ? [node] : chosenBranches(node.children ?? [], chosen),
+  )
+}
+
+function usersMatching(users: DemoUser[], keyword: string): DemoUser[] {
+  return users.filter((user) => matchesKeyword(keyword, user.realName, user.account))
+}
+
+function subordinatesOf(data: DemoTenant, managerId: string): DemoUser[] {
+  return activeUsers(data).filter((user) => user.managerId === managerId)
+}
+
+/** One level of the organisation tree of the user pickers: sub-organisations, then members. */
+function organizeLevel(data: DemoTenant, organizeId: string) {
+  const members = (id: string) => activeUsers(data).filter((user) => user.organizeIds.includes(id))
+  const organizes = childOrganizes(data, organizeId === '0' ? null : organizeId).map((entry) => {
+    const filled = childOrganizes(data, entry.id).length > 0 || members(entry.id).length > 0
+    return { ...organizeNode(data, entry), hasChildren: filled, isLeaf: !filled }
+  })
+  const users = organizeId === '0' ? [] : members(organizeId).map((user) => userNode(data, user))
+  return [...organizes, ...users]
+}
+
+function contactRow(data: DemoTenant, user: DemoUser): ContactRow {
+  return {
+    id: user.id,
+    realName: user.realName,
+    account: user.account,
+    headIcon: user.headIcon,
+    department:
+      departmentOf(data, user.organizeId)?.fullName ?? organizeText(data, user.organizeId),
+  }
+}
+
+function subordinateNode(data: DemoTenant, user: DemoUser): SubordinateNode {
+  const department = departmentOf(data, user.organizeId) ?? findOrganize(data, user.organizeId)
+  return {
+    id: user.id,
+    userName: user.realName,
+    department: department?.fullName ?? '',
+    position: positionsOf(data, user)[0]?.fullName ?? '',
+    avatar: user.headIcon,
+    isLeaf: subordinatesOf(data, user.id).length === 0,
+  }
+}
+
+const textFields = [
+  'certificatesNumber',
+  'certificatesType',
+  'education',
+  'email',
+  'gender',
+  'landline',
+  'mobilePhone',
+  'nation',
+  'nativePlace',
+  'postalAddress',
+  'telePhone',
+  'urgentContacts',
+  'urgentTelePhone',
+] as const
+
+function optionalTime(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null
+  const time = typeof value === 'number' ? value : Number(optionalText(value))
+  if (!Number.isFinite(time)) throw badInput(BAD_FORMAT)
+  return time
+}
+
+/** Applies the personal-data form; the record's own `id` is ignored, it is always the caller's. */
+function applyBaseInfo(user: DemoUser, body: Fields): void {
+  const realName = requiredText(body.realName, '请输入姓名')
+  const texts = textFields.map((name) => [name, optionalText(body[name]).trim()] as const)
+  const birthday = optionalTime(body.birthday)
+  const signature = body.signature === null ? null : optionalText(body.signature)
+  user.realName = realName
+  for (const [name, value] of texts) user[name] = value
+  user.birthday = birthday
+  user.signature = signature
+}
+
+const SIGN_IMAGE_LIMIT = 1024 * 1024
+const signImagePattern = /^data:image\/(?:png|jpeg|jpg|gif|webp|bmp);base64,[A-Za-z0-9+/]+=*$/
+
+export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const data = () => ctx.state.data
+
+  app.get('/api/permission/Organize/Department/Selector/:id', async () =>
+    ok({ list: departmentTree(data()) }),
+  )
+  app.get('/api/permission/Position/Selector', async () => ok({ list: positionTree(data()) }))
+  app.get('/api/permission/Role/Selector', async () => ok({ list: roleTree(data()) }))
+  // The group tree is the payload itself, unlike the other three trees.
+  app.get('/api/permission/Group/Selector', async () => ok(groupTree(data())))
+
+  app.post('/api/permission/Organize/OrganizeCondition', async (request) => {
+    const chosen = new Set(idList(fields(request.body).departIds))
+    return ok({ list: chosenBranches(departmentTree(data()), chosen) })
+  })
+  app.post('/api/permission/Position/PositionCondition', async (request) => {
+    const chosen = new Set(idList(fields(request.body).ids))
+    const list = data()
+      .positions.filter((entry) => chosen.has(entry.id))
+      .map((entry) => positionNode(data(), entry))
+    return ok({ list })
+  })
+  app.post('/api/permission/Role/RoleCondition', async (request) => {
+    const chosen = new Set(idList(fields(request.body).ids))
+    const list = data()
+      .roles.filter((entry) => chosen.has(entry.id))
+      .map((entry) => roleNode(data(), entry.id)!)
+    return ok({ list })
+  })
+  app.post('/api/permission/Group/GroupCondition', async (request) => {
+    const chosen = new Set(idList(fields(request.body).ids))
+    const list = data()
+      .groups.filter((entry) => chosen.has(entry.id))
+      .map((entry) => groupNode(data(), entry.id)!)
+    return ok({ list })
+  })
+
+  app.post('/api/permission/Users/ImUser/Selector/:organizeId', async (request) => {
+    const organizeId = requiredText(fields(request.params).organizeId, BAD_FORMAT)
+    const keyword = optionalText(fields(request.body).keyword).trim()
+    if (keyword) {
+      const found = usersMatching(activeUsers(data()), keyword)
+      return ok({ list: found.map((user) => userNode(data(), user)) })
+    }
+    return ok({ list: organizeLevel(data(), organizeId) })
+  })
+
+  app.post('/api/permission/Users/getUserList', async (request) => {
+    const users = activeUsers(data())
+    const list = idList(fields(request.body).ids).flatMap((id) => {
+      const user = users.find((entry) => entry.id === id)
+      return user ? [userNode(data(), user)] : []
+    })
+    return ok({ list })
+  })
+
+  app.post('/api/permission/Users/getSubordinates', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const keyword = optionalText(fields(request.body).keyword).trim()
+    const found = usersMatching(subordinatesOf(data(), user.id), keyword)
+    return ok(found.map((entry) => userNode(data(), entry)))
+  })
+
+  app.get('/api/permission/Users/getOrganization', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const query = fields(request.query)
+    const asked = optionalText(query.organizeId).trim()
+    const organizeId = asked === '' || asked === '0' ? user.organizeId : asked
+    const members = activeUsers(data()).filter((entry) => entry.organizeIds.includes(organizeId))
+    const found = usersMatching(members, optionalText(query.keyword).trim())
+    return ok(found.map((entry) => userNode(data(), entry)))
+  })
+
+  app.get('/api/permission/Users/ImUser', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const { currentPage, pageSize, keyword } = pageQuery(fields(request.query))
+    const others = activeUsers(data()).filter((entry) => entry.id !== user.id)
+    const rows = usersMatching(others, keyword).map((entry) => contactRow(data(), entry))
+    return ok(paged(rows, currentPage, pageSize))
+  })
+
+  app.post('/api/permission/Users/getSelectedList', async (request) => {
+    const list = idList(fields(request.body).ids).flatMap((text) => {
+      const record = selectedRecord(data(), text)
+      return record ? [record] : []
+    })
+    return ok({ list })
+  })
+
+  app.post('/api/permission/Users/getSelectedUserList', async (request) => {
+    const body = fields(request.body)
+    const { currentPage, pageSize, keyword } = pageQuery(
+      isFields(body.pagination) ? body.pagination : body,
+    )
+    const users = usersMatching(usersOfSelection(data(), idList(body.ids)), keyword)
+    return ok(
+      paged(
+        users.map((user) => userNode(data(), user)),
+        currentPage,
+        pageSize,
+      ),
+    )
+  })
+
+  registerCurrentUserRoutes(app, ctx)
+}
+
+function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const data = () => ctx.state.data
+  const base = '/api/permission/Users/Current'
+
+  app.get(`${base}/BaseInfo`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    return ok(baseInfoOf(data(), user))
+  })
+
+  app.put(`${base}/BaseInfo`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    applyBaseInfo(user, fields(request.body))
+    return ok(null, '保存成功')
+  })
+
+  app.post(`${base}/Actions/ModifyPassword`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const body = fields(request.body)
+    const oldPassword = requiredText(body.oldPassword, '旧密码不能为空')
+    const password = requiredText(body.password, '新密码不能为空')
+    const code = requiredText(body.code, '验证码不能为空')
+    ctx.state.captchas.verify(captchaKey(body.timestamp), code)
+    if (oldPassword.toLowerCase() !== user.passwordMd5) {
+      throw badInput(OLD_PASSWORD_WRONG_MESSAGE)
+    }
+    if (!isMd5Hex(password.toLowerCase())) throw badInput(BAD_FORMAT)
+    user.passwordMd5 = password.toLowerCase()
+    user.changePasswordDate = Date.now()
+    return ok(null, '修改成功，请牢记新密码')
+  })
+
+  app.get(`${base}/Subordinate/:id`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const id = optionalText(fields(request.params).id)
+    const managerId = id === '' || id === '0' ? user.id : id
+    return ok(subordinatesOf(data(), managerId).map((entry) => subordinateNode(data(), entry)))
+  })
+
+  app.put(`${base}/major`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const body = fields(request.body)
+    const majorId = requiredText(body.majorId, BAD_FORMAT)
+    switch (optionalText(body.majorType)) {
+      case 'System':
+        if (!systemsOf(data(), user).some((system) => system.id === majorId)) {
+          throw badInput('您没有该系统的权限')
+        }
+        user.appSystemId = majorId
+        return ok(null, '切换成功')
+      case 'Organize':
+        if (!user.organizeIds.includes(majorId)) throw badInput('您不属于该组织')
+        user.organizeId = majorId
+        return ok(null, '切换成功')
+      case 'Position':
+        if (!user.positionIds.includes(majorId)) throw badInput('您未担任该岗位')
+        user.mainPositionId = majorId
+        return ok(null, '切换成功')
+      default:
+        throw badInput(BAD_FORMAT)
+    }
+  })
+
+  app.get(`${base}/getUserOrganizes`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const list: MajorEntry[] = user.organizeIds
+      .filter((id) => findOrganize(data(), id))
+      .map((id) => ({ id, fullName: organizeText(data(), id), isDefault: id === user.organizeId }))
+    return ok(list)
+  })
+
+  app.get(`${base}/getUserPositions`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const list: MajorEntry[] = positionsOf(data(), user).map((entry) => ({
+      id: entry.id,
+      fullName: entry.fullName,
+      isDefault: entry.id === user.mainPositionId,
+    }))
+    return ok(list)
+  })
+
+  app.put(`${base}/Avatar/:name`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const name = requiredText(fields(request.params).name, BAD_FORMAT)
+    if (!ctx.state.files.get('userAvatar', name)) throw badInput('头像文件不存在')
+    user.headIcon = imagePath('userAvatar', name)
+    return ok(null, '头像更换成功')
+  })
+
+  app.get(`${base}/SignImg`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    return ok(user.signImages.map((entry) => ({ ...entry })))
+  })
+
+  app.post(`${base}/SignImg`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const body = fields(request.body)
+    const signImg = requiredText(body.signImg, '请上传签名')
+    if (signImg.length > SIGN_IMAGE_LIMIT || !signImagePattern.test(signImg)) {
+      throw badInput('签名图片格式错误')
+    }
+    const isDefault = Number(optionalText(body.isDefault) || 0) === 1 ? 1 : 0
+    if (isDefault) for (const entry of user.signImages) entry.isDefault = 0
+    const taken = data().users.flatMap((entry) => entry.signImages.map((sign) => sign.id))
+    const id = nextId(IdKind.signImage, taken)
+    user.signImages.push({ id, signImg, isDefault, creatorTime: Date.now() })
+    return ok(null, '新建成功')
+  })
+
+  app.put(`${base}/:id/SignImg`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const id = requiredText(fields(request.params).id, BAD_FORMAT)
+    const chosen = user.signImages.find((entry) => entry.id === id)
+    if (!chosen) throw new ApiError(400, SIGN_IMAGE_MISSING_MESSAGE)
+    for (const entry of user.signImages) entry.isDefault = entry === chosen ? 1 : 0
+    return ok(null, '设置成功')
+  })
+
+  app.delete(`${base}/:id/SignImg`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const id = requiredText(fields(request.params).id, BAD_FORMAT)
+    const index = user.signImages.findIndex((entry) => entry.id === id)
+    if (index < 0) throw new ApiError(400, SIGN_IMAGE_MISSING_MESSAGE)
+    user.signImages.splice(index, 1)
+    return ok(null, '删除成功')
+  })
+}

@@ -1,0 +1,186 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import { badInput, ok, paged } from '../envelope.ts'
+import type { BillRule, DataInterface, DataRow, DictionaryItem } from '../types.ts'
+import {
+  BAD_FORMAT,
+  fields,
+  idList,
+  isFields,
+  matchesKeyword,
+  optionalText,
+  pageQuery,
+  requiredText,
+} from '../validate.ts'
+
+export const NO_INTERFACE_MESSAGE = '数据接口不存在'
+export const NO_BILL_RULE_MESSAGE = '单据规则不存在'
+
+interface SelectorItem {
+  id: string
+  fullName: string
+  enCode: string
+  parentId: string
+  hasChildren: boolean
+  children?: SelectorItem[]
+}
+
+function selectorItems(items: DictionaryItem[], parentId = '0'): SelectorItem[] {
+  return items.map((item) => {
+    const entry: SelectorItem = {
+      id: item.id,
+      fullName: item.fullName,
+      enCode: item.enCode,
+      parentId,
+      hasChildren: (item.children?.length ?? 0) > 0,
+    }
+    if (item.children) entry.children = selectorItems(item.children, item.id)
+    return entry
+  })
+}
+
+/** Parameter values by name from `paramList` ({`field`, `defaultValue`} entries). */
+function paramValues(value: unknown): Map<string, string> {
+  const list = typeof value === 'string' ? parseJsonList(value) : value
+  const values = new Map<string, string>()
+  if (list === undefined || list === null) return values
+  if (!Array.isArray(list)) throw badInput(BAD_FORMAT)
+  for (const entry of list) {
+    if (!isFields(entry)) throw badInput(BAD_FORMAT)
+    const field = optionalText(entry.field)
+    const text = entry.defaultValue === undefined ? '' : optionalText(entry.defaultValue)
+    if (field) values.set(field, text.trim())
+  }
+  return values
+}
+
+/** Nested values of a GET query arrive as JSON text. */
+function parseJsonList(text: string): unknown {
+  if (text.trim() === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw badInput(BAD_FORMAT)
+  }
+}
+
+function filteredRows(source: DataInterface, params: Map<string, string>): DataRow[] {
+  if (source.result.kind !== 'list') return []
+  return source.result.rows.filter((row) =>
+    source.params.every((name) => {
+      const wanted = params.get(name) ?? ''
+      if (!wanted) return true
+      if (name === 'keyword') return matchesKeyword(wanted, ...Object.values(row))
+      return String(row[name] ?? '') === wanted
+    }),
+  )
+}
+
+function beijingDay(now = Date.now()): string {
+  return new Date(now + 8 * 3600000).toISOString().slice(0, 10).replaceAll('-', '')
+}
+
+/** The rule's next number; every call takes one. */
+export function takeBillNumber(rule: BillRule, now = Date.now()): string {
+  const number = rule.prefix + beijingDay(now) + String(rule.next).padStart(rule.digits, '0')
+  rule.next += 1
+  return number
+}
+
+export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const data = () => ctx.state.data
+
+  app.get('/api/system/DictionaryData/All', async () =>
+    ok({
+      list: data().dictionaries.map((dictionary) => ({
+        id: dictionary.id,
+        enCode: dictionary.enCode,
+        fullName: dictionary.fullName,
+        isTree: dictionary.isTree,
+        dictionaryList: selectorItems(dictionary.items),
+      })),
+    }),
+  )
+
+  app.get('/api/system/DictionaryData/:dictionaryType/Data/Selector', async (request) => {
+    const type = requiredText(fields(request.params).dictionaryType, BAD_FORMAT)
+    const dictionary = data().dictionaries.find(
+      (entry) => entry.id === type || entry.enCode === type,
+    )
+    return ok({ list: dictionary ? selectorItems(dictionary.items) : [] })
+  })
+
+  const dataInterface = (params: unknown): DataInterface => {
+    const id = requiredText(fields(params).interfaceId, BAD_FORMAT)
+    const found = data().dataInterfaces.find((entry) => entry.id === id || entry.enCode === id)
+    if (!found) throw badInput(NO_INTERFACE_MESSAGE)
+    return found
+  }
+
+  app.post('/api/system/DataInterface/:interfaceId/Actions/Preview', async (request) => {
+    const source = dataInterface(request.params)
+    if (source.result.kind === 'object') return ok({ ...source.result.record })
+    return ok(filteredRows(source, paramValues(fields(request.body).paramList)))
+  })
+
+  app.post('/api/system/DataInterface/:interfaceId/Actions/List', async (request) => {
+    const source = dataInterface(request.params)
+    const body = fields(request.body)
+    const { currentPage, pageSize, keyword } = pageQuery(body, 20)
+    const columns = [
+      ...optionalText(body.columnOptions).split(','),
+      optionalText(body.relationField),
+    ].filter(Boolean)
+    const rows = filteredRows(source, paramValues(body.paramList)).filter((row) =>
+      matchesKeyword(
+        keyword,
+        ...(columns.length > 0 ? columns.map((column) => row[column]) : Object.values(row)),
+      ),
+    )
+    return ok(paged(rows, currentPage, pageSize))
+  })
+
+  app.post('/api/system/DataInterface/:interfaceId/Actions/InfoByIds', async (request) => {
+    const source = dataInterface(request.params)
+    const body = fields(request.body)
+    const ids = new Set(idList(body.ids))
+    const key = optionalText(body.propsValue) || 'id'
+    const rows = filteredRows(source, paramValues(body.paramList))
+    return ok(rows.filter((row) => ids.has(String(row[key] ?? ''))))
+  })
+
+  app.get('/api/system/BillRule/BillNumber/:enCode', async (request) => {
+    const enCode = requiredText(fields(request.params).enCode, BAD_FORMAT)
+    const rule = data().billRules.find((entry) => entry.enCode === enCode)
+    if (!rule) throw badInput(NO_BILL_RULE_MESSAGE)
+    return ok(takeBillNumber(rule))
+  })
+
+  app.get('/api/system/SysConfig', async () => ok({ ...data().sysConfig }))
+
+  app.get('/api/system/Area/:parentId/Selector/:areaId', async (request) => {
+    const parentId = requiredText(fields(request.params).parentId, BAD_FORMAT)
+    const { areas } = data()
+    const list = areas
+      .filter((area) => area.parentId === parentId)
+      .map((area) => ({
+        id: area.id,
+        fullName: area.fullName,
+        parentId: area.parentId,
+        isLeaf: !areas.some((child) => child.parentId === area.id),
+      }))
+    return ok({ list })
+  })
+
+  app.post('/api/system/Area/GetAreaByIds', async (request) => {
+    const paths = fields(request.body).idsList
+    if (!Array.isArray(paths)) throw badInput(BAD_FORMAT)
+    const names = paths.map((path) =>
+      idList(path).flatMap((id) => {
+        const area = data().areas.find((entry) => entry.id === id)
+        return area ? [area.fullName] : []
+      }),
+    )
+    return ok(names)
+  })
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.ts'
+import { badInput, ok, paged } from '../envelope.ts'
+import type { DataRow, OnlineModel } from '../types.ts'
+import {
+  BAD_FORMAT,
+  fields,
+  matchesKeyword,
+  optionalText,
+  pageQuery,
+  requiredText,
+} from '../validate.ts'
+
+export const NO_MODEL_MESSAGE = '功能不存在'
+export const NO_RECORD_MESSAGE = '数据不存在'
+
+export function registerVisualdevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const model = (params: unknown): OnlineModel => {
+    const id = requiredText(fields(params).modelId, BAD_FORMAT)
+    const found = ctx.state.data.models.find((entry) => entry.id === id)
+    if (!found) throw badInput(NO_MODEL_MESSAGE)
+    return found
+  }
+
+  app.get('/api/visualdev/OnlineDev/:modelId/:id/DataChange', async (request) => {
+    const source = model(request.params)
+    const id = optionalText(fields(request.params).id)
+    const record = source.records.find((entry) => entry.id === id)
+    if (!record) throw badInput(NO_RECORD_MESSAGE)
+    return ok({ id: record.id, data: JSON.stringify({ id: record.id, ...record.values }) })
+  })
+
+  app.get('/api/visualdev/Base/:modelId/FieldDataSelect', async (request) => {
+    const source = model(request.params)
+    const query = fields(request.query)
+    const { currentPage, pageSize, keyword } = pageQuery(query, 20)
+    const columns = [
+      ...optionalText(query.columnOptions).split(','),
+      optionalText(query.relationField),
+    ].filter(Boolean)
+    const rows = source.records
+      .map((record): DataRow => ({ id: record.id, ...record.values }))
+      .filter((row) =>
+        matchesKeyword(
+          keyword,
+          ...(columns.length > 0 ? columns.map((column) => row[column]) : Object.values(row)),
+        ),
+      )
+    return ok(paged(rows, currentPage, pageSize))
+  })
+}

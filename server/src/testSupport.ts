@@ -1,0 +1,86 @@
+import CryptoJS from 'crypto-js'
+import type { FastifyInstance } from 'fastify'
+import { createServers, type Servers } from './app.ts'
+import { TENANT } from './data/tenants.ts'
+import { DEMO_ACCOUNT, SEED_PASSWORD } from './data/users.ts'
+import type { ApiReply } from './envelope.ts'
+import { DEFAULT_CIPHER_KEY } from './settings.ts'
+
+/** Helpers for the servers' tests: fresh servers, the app's password cipher, signed-in calls. */
+
+export function startServers(): Promise<Servers> {
+  return createServers({
+    ports: { company: 0, central: 0, update: 0, resources: 0 },
+    testControl: true,
+  })
+}
+
+/** The sign-in page's password: AES-ECB (PKCS#7) of the MD5 hex, as hexadecimal cipher text. */
+export function encryptPassword(password: string, key = DEFAULT_CIPHER_KEY): string {
+  const digest = CryptoJS.MD5(password).toString()
+  return CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(digest), CryptoJS.enc.Utf8.parse(key), {
+    mode: CryptoJS.mode.ECB,
+    padding: CryptoJS.pad.Pkcs7,
+  }).ciphertext.toString()
+}
+
+export interface Call {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  url: string
+  token?: string
+  body?: unknown
+  form?: Record<string, string>
+}
+
+export async function call<T = unknown>(app: FastifyInstance, request: Call): Promise<ApiReply<T>> {
+  const headers: Record<string, string> = {}
+  if (request.token) headers.authorization = request.token
+  let payload: string | undefined
+  if (request.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded'
+    payload = new URLSearchParams(request.form).toString()
+  } else if (request.body !== undefined) {
+    headers['content-type'] = 'application/json;charset=UTF-8'
+    payload = JSON.stringify(request.body)
+  }
+  const response = await app.inject({
+    method: request.method ?? 'GET',
+    url: request.url,
+    headers,
+    payload,
+  })
+  return response.json<ApiReply<T>>()
+}
+
+export function loginForm(
+  account: string,
+  password = SEED_PASSWORD,
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    account,
+    password: encryptPassword(password),
+    timestamp: '',
+    code: '',
+    origin: 'password',
+    vrel_ticket: '',
+    grant_type: 'password',
+    ...extra,
+  }
+}
+
+/** Signs a seeded user in through the enterprise-code tenant, which asks no captcha. */
+export async function signIn(servers: Servers, account = DEMO_ACCOUNT): Promise<string> {
+  const reply = await call<{ token: string }>(servers.company, {
+    method: 'POST',
+    url: '/api/oauth/Login',
+    form: loginForm(`${TENANT.group}@${account}`),
+  })
+  if (reply.code !== 200) throw new Error(`sign-in failed: ${reply.msg}`)
+  return reply.data.token
+}
+
+/** The characters of a captcha picture, read from its glyphs. */
+export function captchaText(svg: string): string {
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]).join('')
+}
