@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test'
 import { host, ports } from './ports'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const dist = process.env.ORVANE_E2E_DIST || 'dist'
+const results = process.env.ORVANE_E2E_RESULTS || '../test-results'
 const serverEnv = {
   ORVANE_TEST_CONTROL: '1',
   ORVANE_HOST: host,
@@ -14,7 +16,7 @@ const serverEnv = {
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  outputDir: '../test-results',
+  outputDir: results,
   forbidOnly: !!process.env.CI,
   // One stand-in server holds the data, reset before each journey, so journeys run one at a time.
   workers: 1,
@@ -22,7 +24,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://${host}:${ports.app}/`,
     viewport: { width: 390, height: 844 },
@@ -56,7 +58,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --host ${host} --port ${ports.app} --strictPort`,
+      command: `npx vite preview --host ${host} --port ${ports.app} --strictPort --outDir ${dist}`,
       cwd: '../app',
       port: ports.app,
       reuseExistingServer: false,

@@ -1,10 +1,15 @@
-/** Ports of the stand-in servers and the built app during the journeys (apart from `npm start`). */
+/**
+ * Ports of the stand-in servers and the built app during the journeys (apart from `npm start`).
+ * `ORVANE_E2E_BASE` moves them all, so two checkouts can run their journeys side by side.
+ */
+const base = Number(process.env.ORVANE_E2E_BASE) || 3200
+
 export const ports = {
-  company: 3200,
-  central: 3201,
-  update: 3202,
-  resources: 3203,
-  app: 4273,
+  company: base,
+  central: base + 1,
+  update: base + 2,
+  resources: base + 3,
+  app: base + 1073,
 } as const
 
 export const host = '127.0.0.1'
