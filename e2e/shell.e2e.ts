@@ -35,6 +35,17 @@ test.describe('app shell', () => {
     await expect(page.locator('[data-page="pages/index/my"]')).toBeHidden()
   })
 
+  test('the browser back button steps back through opened pages', async ({ page }) => {
+    await page.goto('#/pages/login/index')
+    await page.getByText('《用户协议》').tap()
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('用户协议')
+    await expect(page).toHaveURL(/#\/pages\/apply\/externalLinkNoClose\/index\?/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    await expect(page.locator('[data-page="pages/apply/externalLinkNoClose/index"]')).toHaveCount(0)
+  })
+
   test('the web-view error page says the page was not found', async ({ page }) => {
     await page.goto('hybrid/html/error.html')
     await expect(page).toHaveTitle('系统错误')

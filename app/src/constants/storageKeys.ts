@@ -13,6 +13,12 @@ export const StorageKeys = {
   platform: 'platform',
   systemInfo: 'systemInfo',
   redirect: 'redirect',
+  /** The ticket of an external sign-in, sent with the next password sign-in. */
+  ssoTicket: 'ssoTicket',
+  /** The address the single-sign-on page shows. */
+  ssoUrl: 'ssoUrl',
+  /** The version check allows the register link. */
+  vStatus: 'vStatus',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -1,0 +1,85 @@
+import { ref, shallowRef } from 'vue'
+import { socialsLogin } from '@/api/oauth'
+import { emit } from '@/platform/events'
+import { reLaunch, switchTab } from '@/platform/navigation'
+import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { parseTenantList } from '@/pages/login/signInForm'
+import { useUserStore } from '@/store/user'
+import type { TenantAccount, TicketStatus } from '@/types/oauth'
+
+export const TICKET_TIMEOUT_MESSAGE = '操作超时，请重新点击登录'
+const SIGNING_IN = '登录中'
+
+/**
+ * Sign-ins that end in a ticket status or a tenant account: the phone's WeChat and QQ
+ * sign-in on the sign-in page, and the tenant list it opens.
+ */
+export function useTicketSignIn() {
+  const user = useUserStore()
+  /** The tenant list panel is open. */
+  const show = ref(false)
+  const tenantUserInfo = shallowRef<TenantAccount[]>([])
+
+  /** After a token is stored: the user, the push alias, then the home tab. */
+  async function finish(token: string, leave: () => Promise<void>): Promise<void> {
+    showLoading(SIGNING_IN)
+    user.setToken(token)
+    try {
+      const record = await user.getCurrentUser()
+      hideLoading()
+      // The password sign-in gets the alias with its reply; these sign-ins only with the user.
+      if (record.JPushID) emit('setAlias', record.JPushID)
+      await leave()
+    } catch {
+      hideLoading()
+      await reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
+    }
+  }
+
+  function openList(list: TenantAccount[]): void {
+    tenantUserInfo.value = list
+    show.value = true
+  }
+
+  /** A tapped tenant card. */
+  async function tenantSignIn(entry: TenantAccount): Promise<void> {
+    let token: string
+    try {
+      token = (await socialsLogin({ ...entry, tenantLogin: true })).data?.token ?? ''
+    } catch {
+      await reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
+      return
+    }
+    await finish(token, async () => {
+      await switchTab({ url: '/pages/index/index' })
+      show.value = false
+    })
+  }
+
+  async function handleTicketStatus(reply: TicketStatus | null | undefined): Promise<void> {
+    const status = Number(reply?.status)
+    const value = reply?.value ?? ''
+    if (status === 2) return
+    if (status === 1) {
+      await finish(value, () => reLaunch({ url: '/pages/index/index' }))
+      return
+    }
+    if (status === 6) {
+      const list = parseTenantList(value)
+      if (list.length > 1) {
+        openList(list)
+        return
+      }
+      // One tenant: sign in with it as if its card were tapped, rather than keep the list
+      // text itself as a token no server would accept.
+      if (list.length === 1) {
+        await tenantSignIn(list[0]!)
+        return
+      }
+    }
+    show.value = false
+    toast(status === 6 ? TICKET_TIMEOUT_MESSAGE : value || TICKET_TIMEOUT_MESSAGE)
+  }
+
+  return { show, tenantUserInfo, openList, tenantSignIn, handleTicketStatus }
+}
