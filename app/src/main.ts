@@ -9,6 +9,7 @@ import { initStorage } from './platform/storage'
 import { defaultStorageBackend } from './platform/storage/backends'
 import { installErrorReporting } from './utils/errorReporting'
 import { createStores } from './store'
+import { onExit, onLaunch } from './utils/launch'
 import 'vant/es/nav-bar/style'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
   app.use(createStores())
   app.mount('#app')
   installBackButton()
+  onLaunch()
+  window.addEventListener('pagehide', onExit, { once: true })
   await startHistorySync()
 }
 

@@ -6,6 +6,7 @@ import { connectSocket, type SocketConnection } from '@/platform/socket/transpor
 import { getStorageRecord, getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useChatStore } from '@/store/chat'
+import { useUserStore } from '@/store/user'
 import type {
   InitMessageFrame,
   LogoutFrame,
@@ -16,7 +17,6 @@ import type {
   SocketFrame,
 } from '@/types/socket'
 import type { UserInfo } from '@/types/user'
-import { removeSignInKeys } from './signIn'
 
 /** Retries after a failed connection, and the pause before each. */
 export const MAX_RETRIES = 10
@@ -74,7 +74,8 @@ function onLogout(frame: LogoutFrame): void {
   toast(frame.msg || '登录已过期', {
     complete: () => {
       setTimeout(() => {
-        removeSignInKeys()
+        // The user store also drops its in-memory copy of the permissions.
+        useUserStore().resetToken()
         setTimeout(() => {
           close()
           void reLaunch({ url: '/pages/login/index' }).catch(() => undefined)

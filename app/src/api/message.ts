@@ -1,0 +1,51 @@
+import type { ApiReply, ListData } from '@/types/api'
+import type {
+  ImReply,
+  MessageDetail,
+  MessageListQuery,
+  MessageReadAllBody,
+  SiteMessage,
+  TaskCheck,
+  UnreadCounts,
+} from '@/types/message'
+import { request } from '@/utils/request'
+import { pathSegment } from './pathSegment'
+
+export function getIMReply(): Promise<ApiReply<ListData<ImReply>>> {
+  return request<ListData<ImReply>>({ url: '/api/message/imreply' })
+}
+
+export function getMessageList(query: MessageListQuery): Promise<ApiReply<ListData<SiteMessage>>> {
+  return request<ListData<SiteMessage>>({
+    url: '/api/message',
+    data: query,
+    options: { load: false },
+  })
+}
+
+export function getUnReadMsgNum(query?: Record<string, unknown>): Promise<ApiReply<UnreadCounts>> {
+  return request<UnreadCounts>({
+    url: '/api/message/getUnReadMsgNum',
+    data: query,
+    options: { load: false },
+  })
+}
+
+export function MessageAllRead(body: MessageReadAllBody): Promise<ApiReply<unknown>> {
+  return request({ url: '/api/message/Actions/ReadAll', method: 'POST', data: body })
+}
+
+/** Fetching the detail is what marks the message read on the server. */
+export async function getMessageDetail(id: string): Promise<ApiReply<MessageDetail>> {
+  return request<MessageDetail>({ url: '/api/message/ReadInfo/' + pathSegment(id) })
+}
+
+export async function checkInfo(taskOperatorId: string): Promise<ApiReply<TaskCheck>> {
+  return request<TaskCheck>({
+    url: `/api/workflow/Engine/FlowBefore/${pathSegment(taskOperatorId)}/Info`,
+  })
+}
+
+export async function relocation(id: string): Promise<ApiReply<unknown>> {
+  return request({ url: '/api/message/imreply/relocation/' + pathSegment(id), method: 'DELETE' })
+}

@@ -1,0 +1,107 @@
+import { company, expect, test } from './fixtures'
+import { qrPng } from './qrPicture'
+import { api, DEMO_LOGIN, seedCompany, seedSignedIn } from './session'
+
+const ticketStatus = (ticket: string) =>
+  api<{ status: number; value: string }>(`/api/oauth/getTicketStatus/${ticket}`)
+
+test.describe('scanned sign-in', () => {
+  test('an expired code is scanned again from a picture and then confirmed', async ({ page }) => {
+    await seedSignedIn(page)
+    const expired = 'e'.repeat(32)
+    await page.goto(`#/pages/login/scanLogin?id=${expired}`)
+    await expect(page.getByText('请确认是否本人操作')).toBeVisible()
+    await expect(page.getByText('并确保二维码来源安全')).toBeVisible()
+    await page.screenshot({ path: '/tmp/h2-scanLogin.png' })
+    await page.getByRole('button', { name: '确认登录' }).tap()
+    await expect(page.getByText('二维码已失效，请重新扫码登录')).toBeVisible()
+
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await page.getByRole('button', { name: '重新扫码登录' }).tap()
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/h2-scanner.png' })
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '相册' }).tap()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: qrPng(JSON.stringify({ t: 'login', id: ticket })),
+    })
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden()
+    await page.getByRole('button', { name: '确认登录' }).tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    const decided = await ticketStatus(ticket)
+    expect(decided.status).toBe(1)
+    expect(decided.value).toMatch(/^bearer /)
+  })
+
+  test('a picture of another kind of code changes nothing', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.goto(`#/pages/login/scanLogin?id=${'e'.repeat(32)}`)
+    await page.getByRole('button', { name: '确认登录' }).tap()
+    await page.getByRole('button', { name: '重新扫码登录' }).tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '相册' }).tap()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: qrPng(JSON.stringify({ t: 'ADP', id: 'x' })),
+    })
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden()
+    await expect(page.getByRole('button', { name: '重新扫码登录' })).toBeVisible()
+  })
+
+  test('取消 tells the server the code was not confirmed', async ({ page }) => {
+    const token = await seedSignedIn(page)
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await page.goto(`#/pages/login/scanLogin?id=${ticket}`)
+    await expect(page.getByText('登录确认')).toBeVisible()
+    const cancelled = page.waitForResponse(/setCodeCertificateStatus\/[0-9a-f]+\/-1$/)
+    await page.getByText('取消', { exact: true }).tap()
+    await cancelled
+    // A cancelled code can no longer be confirmed.
+    expect(await api(`/api/oauth/confirmLogin/${ticket}`, { token })).toEqual({ status: -1 })
+  })
+})
+
+test.describe('single sign-on', () => {
+  test('signing in on the company page lands on the home tab', async ({ page }) => {
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await seedCompany(page, {
+      ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}`,
+    })
+    await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
+    const sso = page.frameLocator('iframe[title="统一身份认证"]')
+    await sso.getByLabel('账号').fill(DEMO_LOGIN.account)
+    await sso.getByLabel('密码').fill(DEMO_LOGIN.password)
+    await page.screenshot({ path: '/tmp/h2-sso.png' })
+    await sso.getByRole('button', { name: '登录' }).tap()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 8000 })
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    expect(await page.evaluate(() => localStorage.getItem('orvane.userInfo'))).toContain('userId')
+  })
+
+  test('a ticket to bind goes back to the sign-in page with the ticket kept', async ({ page }) => {
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })
+    await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
+    await api('/__test/ticket', { body: { ticket, status: 4, value: '' } })
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/, { timeout: 8000 })
+    expect(await page.evaluate(() => localStorage.getItem('orvane.ssoTicket'))).toBe(
+      JSON.stringify(ticket),
+    )
+  })
+
+  test('a failed ticket with no message says the time ran out', async ({ page }) => {
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })
+    await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
+    await api('/__test/ticket', { body: { ticket, status: 5, value: '' } })
+    await expect(page.getByText('操作超时，请重新点击登录')).toBeVisible({ timeout: 8000 })
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  })
+})

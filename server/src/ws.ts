@@ -1,0 +1,156 @@
+import websocket from '@fastify/websocket'
+import type { FastifyInstance } from 'fastify'
+import type { WebSocket } from 'ws'
+import type { ServerContext } from './context.ts'
+import { ApiError, badInput, ok } from './envelope.ts'
+import { BAD_FORMAT, fields, isFields } from './validate.ts'
+
+/** The unread counts the "initMessage" frame answers with. */
+export interface UnreadSummary {
+  messageDefaultText: string
+  messageDefaultTime: number
+  unreadMessageCount: number
+  unreadSystemMessageCount: number
+  unreadScheduleCount: number
+  unreadTotalCount: number
+  unreadNums: { unreadNum: number }[]
+}
+
+const emptySummary = (): UnreadSummary => ({
+  messageDefaultText: '',
+  messageDefaultTime: 0,
+  unreadMessageCount: 0,
+  unreadSystemMessageCount: 0,
+  unreadScheduleCount: 0,
+  unreadTotalCount: 0,
+  unreadNums: [],
+})
+
+interface Client {
+  socket: WebSocket
+  /** Set once the "OnConnection" frame has carried a valid token. */
+  userId: string | null
+}
+
+/** What the websocket keeps: its clients, and what tests have set. */
+export interface SocketState {
+  clients: Set<Client>
+  /** Connections accepted since the last reset. */
+  accepted: number
+  refusing: boolean
+  summary: UnreadSummary
+}
+
+function send(client: Client, frame: Record<string, unknown>): void {
+  if (client.socket.readyState === client.socket.OPEN) client.socket.send(JSON.stringify(frame))
+}
+
+function parse(text: string): Record<string, unknown> | null {
+  try {
+    const frame: unknown = JSON.parse(text)
+    return isFields(frame) && typeof frame.method === 'string' ? frame : null
+  } catch {
+    return null
+  }
+}
+
+function resetSocketState(state: SocketState): void {
+  for (const client of state.clients) client.socket.close()
+  state.clients.clear()
+  state.accepted = 0
+  state.refusing = false
+  state.summary = emptySummary()
+}
+
+/**
+ * The company server's websocket at /websocket. Browsers send no headers on a websocket, so
+ * the token arrives in the "OnConnection" frame; a bad one ends the sign-in with "logout".
+ */
+export async function registerSocketRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  testControl = false,
+): Promise<SocketState> {
+  const state: SocketState = {
+    clients: new Set(),
+    accepted: 0,
+    refusing: false,
+    summary: emptySummary(),
+  }
+  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
+
+  app.get(
+    '/websocket',
+    {
+      websocket: true,
+      preValidation: async (_request, reply) => {
+        if (state.refusing) await reply.code(503).send(ok(null))
+      },
+    },
+    (socket) => {
+      const client: Client = { socket, userId: null }
+      state.clients.add(client)
+      state.accepted++
+      socket.on('close', () => state.clients.delete(client))
+      socket.on('message', (data, isBinary) => {
+        if (isBinary) return
+        const frame = parse(data.toString())
+        if (!frame) return
+        if (frame.method === 'OnConnection') {
+          try {
+            const token = typeof frame.token === 'string' ? frame.token : undefined
+            client.userId = ctx.state.sessions.check(token).userId
+          } catch (error) {
+            client.userId = null
+            send(client, { method: 'logout', msg: error instanceof ApiError ? error.msg : '' })
+            return
+          }
+          send(client, { method: 'initMessage', ...state.summary })
+        }
+        // Chat frames are answered once the chat is served.
+      })
+    },
+  )
+
+  app.addHook('onResponse', async (request) => {
+    if (request.url === '/__test/reset') resetSocketState(state)
+  })
+
+  if (testControl) registerSocketControl(app, state)
+  return state
+}
+
+/**
+ * The journeys' door to the websocket (only with test control): how many connections there
+ * are, what "initMessage" answers, a frame to every signed-in client, closing them all and
+ * refusing new connections.
+ */
+function registerSocketControl(app: FastifyInstance, state: SocketState): void {
+  app.get('/__test/socket', async () =>
+    ok({
+      accepted: state.accepted,
+      open: state.clients.size,
+      signedIn: [...state.clients].filter((client) => client.userId).length,
+    }),
+  )
+  app.post('/__test/socket/summary', async (request) => {
+    if (!isFields(request.body)) throw badInput(BAD_FORMAT)
+    state.summary = { ...emptySummary(), ...(request.body as Partial<UnreadSummary>) }
+    return ok(state.summary)
+  })
+  app.post('/__test/socket/send', async (request) => {
+    const frame = fields(request.body)
+    if (typeof frame.method !== 'string') throw badInput(BAD_FORMAT)
+    const targets = [...state.clients].filter((client) => client.userId)
+    targets.forEach((client) => send(client, frame))
+    return ok({ sent: targets.length })
+  })
+  app.post('/__test/socket/close', async () => {
+    state.clients.forEach((client) => client.socket.close())
+    return ok(null)
+  })
+  app.post('/__test/socket/refuse', async (request) => {
+    state.refusing = fields(request.body).refuse !== false
+    return ok({ refusing: state.refusing })
+  })
+}
