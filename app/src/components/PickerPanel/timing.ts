@@ -1,0 +1,39 @@
+/** Search fields of the pickers wait this long after the last keystroke. */
+export const SEARCH_DELAY = 300
+/** Picker sheets fill themselves this long after they open. */
+export const FILL_DELAY = 10
+
+/** Runs `task` once `ms` have passed without another call; `cancel` drops a pending run. */
+export function debounce(ms: number, task: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return {
+    run() {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = undefined
+        task()
+      }, ms)
+    },
+    cancel() {
+      if (timer !== undefined) clearTimeout(timer)
+      timer = undefined
+    },
+  }
+}
+
+/**
+ * Tells whether a reply still belongs to the latest request: each `begin` outdates the
+ * tickets handed out before it.
+ */
+export function latestOnly() {
+  let latest = 0
+  return {
+    begin(): number {
+      latest += 1
+      return latest
+    },
+    isLatest(ticket: number): boolean {
+      return ticket === latest
+    },
+  }
+}

@@ -1,0 +1,117 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import VrelGroupSelect from '@/components/Vrel/GroupSelect/index.vue'
+import VrelOrganizeSelect from '@/components/Vrel/OrganizeSelect/index.vue'
+import VrelRoleSelect from '@/components/Vrel/RoleSelect/index.vue'
+import { pickerServer, stopPickerServer } from './test/pickerServer'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+const organizes = {
+  list: [
+    {
+      id: 'c1',
+      fullName: '集团',
+      type: 'company',
+      organizeIds: ['c1'],
+      organize: '集团',
+      hasChildren: true,
+      children: [
+        {
+          id: 'd1',
+          fullName: '工程部',
+          type: 'department',
+          organizeIds: ['c1', 'd1'],
+          organize: '集团/工程部',
+        },
+      ],
+    },
+  ],
+}
+const groups = [
+  {
+    id: 'cat',
+    fullName: '专项工作',
+    type: '0',
+    children: [
+      { id: 'g1', fullName: '安全检查组', type: 'group' },
+      { id: 'g2', fullName: '青年突击队', type: 'group' },
+    ],
+  },
+]
+const roles = {
+  list: [
+    {
+      id: 'global',
+      fullName: '全局角色',
+      type: 'global',
+      children: [{ id: 'r1', fullName: '系统管理员', type: 'role' }],
+    },
+  ],
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  document.body.innerHTML = ''
+})
+afterEach(() => {
+  stopPickerServer()
+  vi.useRealTimers()
+})
+
+const fieldText = (wrapper: ReturnType<typeof mount>) => wrapper.find('[role="button"]').text()
+const bodyButton = (text: string) =>
+  [...document.body.querySelectorAll('button')].find((el) => el.textContent?.trim() === text)!
+
+describe('the organisation picker', () => {
+  it('opened on a stored path and confirmed without a tap stores the same path', async () => {
+    vi.useFakeTimers()
+    pickerServer(() => organizes)
+    const wrapper = mount(VrelOrganizeSelect, { props: { modelValue: ['c1', 'd1'] } })
+    await flushPromises()
+    expect(fieldText(wrapper)).toBe('集团/工程部')
+    await wrapper.find('[role="button"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(10)
+    await flushPromises()
+    bodyButton('确定').click()
+    expect(wrapper.emitted('update:modelValue')).toEqual([[['c1', 'd1']]])
+    expect(wrapper.emitted('change')![0]).toEqual([['c1', 'd1'], ['集团/工程部']])
+  })
+
+  it('shows the ids of a stored path the tree lacks', async () => {
+    pickerServer(() => organizes)
+    const wrapper = mount(VrelOrganizeSelect, { props: { modelValue: ['c1', 'x9'] } })
+    await flushPromises()
+    expect(fieldText(wrapper)).toBe('c1,x9')
+  })
+})
+
+describe('the group and role pickers', () => {
+  it.each([
+    ['a custom narrowed tree names only its own groups', 'custom', ['g1', 'g2'], '青年突击队'],
+    ['another type offers the whole tree', 'dep', ['g1', 'g2'], '安全检查组,青年突击队'],
+  ])('%s', async (_name, selectType, value, text) => {
+    const server = pickerServer((path) =>
+      path.endsWith('GroupCondition')
+        ? { list: [{ id: 'g2', fullName: '青年突击队', type: 'group' }] }
+        : groups,
+    )
+    const wrapper = mount(VrelGroupSelect, {
+      props: { modelValue: value, multiple: true, selectType, ableIds: ['g2'] },
+    })
+    await flushPromises()
+    expect(fieldText(wrapper)).toBe(text)
+    expect(server.sent.some((s) => s.path.endsWith('GroupCondition'))).toBe(selectType === 'custom')
+  })
+
+  it('a narrowed role picker still names a stored role outside the narrowed tree', async () => {
+    pickerServer((path) => (path.endsWith('RoleCondition') ? { list: [] } : roles))
+    const wrapper = mount(VrelRoleSelect, {
+      props: { modelValue: 'r1', selectType: 'custom', ableIds: ['r9'] },
+    })
+    await flushPromises()
+    expect(fieldText(wrapper)).toBe('系统管理员')
+  })
+})

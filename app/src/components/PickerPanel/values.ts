@@ -1,0 +1,40 @@
+/** Shared rules of the pickers' stored values. */
+
+/** Empty is no value, the empty text or the empty list. */
+export function isEmptyValue(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  )
+}
+
+/** The value as a list: itself in multiple choice, a one-element list otherwise. */
+export function valueList(value: unknown, multiple: boolean): unknown[] {
+  if (isEmptyValue(value)) return []
+  if (multiple) return Array.isArray(value) ? [...value] : []
+  return [value]
+}
+
+/** A deep copy, so a panel's work never reaches the control's own records. */
+export function copyOf<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}
+
+/** Adds a pick: single choice replaces; multiple choice appends unless one with the same id is there. */
+export function addPick<T>(
+  list: readonly T[],
+  item: T,
+  multiple: boolean,
+  idOf: (item: T) => unknown,
+): T[] {
+  if (!multiple) return [item]
+  const id = idOf(item)
+  return list.some((entry) => idOf(entry) === id) ? [...list] : [...list, item]
+}
+
+/** What the control stores after a confirm: the list of ids, or the first (none when nothing is picked). */
+export function confirmedValue<T>(ids: readonly T[], multiple: boolean): T[] | T | undefined {
+  return multiple ? [...ids] : ids[0]
+}
