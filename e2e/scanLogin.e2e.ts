@@ -85,6 +85,22 @@ test.describe('single sign-on', () => {
     expect(await page.evaluate(() => localStorage.getItem('orvane.userInfo'))).toContain('userId')
   })
 
+  test('a person in two tenants picks one of them on the sign-in page', async ({ page }) => {
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })
+    await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
+    const sso = page.frameLocator('iframe[title="统一身份认证"]')
+    await sso.getByLabel('账号').fill('13700000000')
+    await sso.getByLabel('密码').fill(DEMO_LOGIN.password)
+    await sso.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('请选择登录账号')).toBeVisible({ timeout: 8000 })
+    const cards = page.getByText(/^租户名称：/)
+    await expect(cards).toHaveCount(2)
+    await page.screenshot({ path: '/tmp/tenant-list.png' })
+    await page.getByText('租户名称：晟达建设项目协同平台').tap()
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页', { timeout: 8000 })
+  })
+
   test('a ticket to bind goes back to the sign-in page with the ticket kept', async ({ page }) => {
     const ticket = await api<string>('/api/oauth/getTicket')
     await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })

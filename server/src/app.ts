@@ -7,14 +7,20 @@ import { createInstance } from './http.ts'
 import { registerResourceRoutes } from './resourceServer.ts'
 import { registerAppRoutes } from './routes/app.ts'
 import { registerFileRoutes, UPLOAD_LIMIT } from './routes/file.ts'
+import { registerLocationRoutes } from './routes/location.ts'
+import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
+import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
+import { registerTicketRoutes } from './routes/ticket.ts'
+import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { registerResetControl, registerUpdateControl } from './testControl.ts'
 import { registerUpdateRoutes } from './updateServer.ts'
+import { registerSocketRoutes } from './ws.ts'
 
 export interface CreateServersOptions {
   /** Port per server; 0 (the default) takes a free one. */
@@ -57,8 +63,14 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerPermissionRoutes(company, ctx)
   registerSystemRoutes(company, ctx)
   registerFileRoutes(company, ctx)
+  registerSignatureRoutes(company, ctx)
   registerVisualdevRoutes(company, ctx)
   registerAppRoutes(company, ctx)
+  registerTicketRoutes(company, ctx, options.testControl)
+  registerSocialRoutes(company, ctx)
+  await registerSocketRoutes(company, ctx, options.testControl)
+  registerOnlineDevRoutes(company, ctx)
+  registerLocationRoutes(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)

@@ -7,6 +7,7 @@ import { badInput, ok } from '../envelope.ts'
 import { escapeHtml, htmlPage } from '../pages/html.ts'
 import { md5Hex } from '../passwordCipher.ts'
 import { resolveAccount } from '../tenancy.ts'
+import { SEVERAL_TENANTS, tenantChoicesOf } from './socials.ts'
 import { BAD_FORMAT, fields, isFields, optionalText } from '../validate.ts'
 
 /** A ticket names one pending sign-in for this long. */
@@ -161,6 +162,15 @@ export function registerTicketRoutes(
       resolved && activeUsers(ctx.state.data).find((entry) => entry.account === resolved.account)
     if (!resolved || !user || md5Hex(optionalText(body.password)) !== user.passwordMd5) {
       return ssoForm(id, '账号或密码错误')
+    }
+    const codes =
+      ctx.state.data.centralAccounts.find((entry) => entry.account === user.account)?.tenantCodes ??
+      []
+    if (!optionalText(body.account).includes('@') && codes.length > 1) {
+      // A plain account of a person in several tenants: the app asks which one.
+      ticket.status = SEVERAL_TENANTS
+      ticket.value = JSON.stringify(tenantChoicesOf(ctx).offer(ctx, user, codes))
+      return htmlPage('统一身份认证', '<h1>请返回应用选择登录账号</h1>')
     }
     ticket.status = TicketState.signedIn
     ticket.value = ctx.state.sessions.open(user.id, resolved.tenant.enCode)
