@@ -23,6 +23,8 @@ export const settings = {
   cipherKey: text(env.VITE_CIPHER_KEY, 'OrvaneCipher2027'),
   /** Map web-service key sent with location look-ups. */
   aMapWebKey: text(env.VITE_AMAP_WEB_KEY, ''),
+  /** Map tile address with {z}/{x}/{y} (GCJ-02 tiles); empty: the location page shows no tiles. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
   /** Request time-out in milliseconds. */
   timeout: Number(text(env.VITE_TIMEOUT, '60000')) || 60000,
   sysVersion: text(env.VITE_SYS_VERSION, 'V1.0.4'),

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+// The sanitizer is checked on a standards DOM: happy-dom parses some markup differently.
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { cleanHtml } from './cleanHtml'
+import VrelEditor from './index.vue'
+import { dateText, isActive, toolbar } from './toolbar'
+
+// Known ways to make stored HTML run script when shown.
+const payloads = [
+  '<script>window.__hit=1</script><p>正文</p>',
+  '<img src=x onerror="window.__hit=1">',
+  '<p onclick="window.__hit=1" onmouseover="window.__hit=1">正文</p>',
+  '<a href="javascript:window.__hit=1">链接</a>',
+  '<a href="JaVaScRiPt&colon;window.__hit=1">链接</a>',
+  '<svg><script>window.__hit=1</script></svg>',
+  '<svg onload="window.__hit=1"></svg>',
+  '<iframe src="javascript:window.__hit=1"></iframe>',
+  '<iframe srcdoc="<script>parent.__hit=1</script>"></iframe>',
+  '<object data="javascript:window.__hit=1"></object>',
+  '<embed src="javascript:window.__hit=1">',
+  '<body onload="window.__hit=1">',
+  '<details open ontoggle="window.__hit=1">',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__hit=1">',
+  '<form><button formaction="javascript:window.__hit=1">x</button></form>',
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__hit=1">',
+  '<div style="background:url(javascript:window.__hit=1)">x</div>',
+  '<img src="x" onerror=&#97;lert(1)>',
+]
+
+function leftovers(html: string): string[] {
+  const found: string[] = []
+  const host = document.createElement('div')
+  host.innerHTML = html
+  for (const element of host.querySelectorAll('*')) {
+    const tag = element.tagName.toLowerCase()
+    if (['script', 'iframe', 'object', 'embed', 'meta', 'form', 'button'].includes(tag)) {
+      found.push(tag)
+    }
+    for (const attribute of element.attributes) {
+      if (attribute.name.startsWith('on')) found.push(attribute.name)
+      if (/^\s*javascript:/i.test(attribute.value)) found.push(attribute.name)
+    }
+  }
+  return found
+}
+
+describe('stored editor HTML', () => {
+  it.each(payloads)('is shown without anything that runs: %s', (payload) => {
+    expect(leftovers(cleanHtml(payload))).toEqual([])
+  })
+
+  it('keeps formatting, links and inserted pictures', () => {
+    const html =
+      '<p style="text-align: center;"><strong>加粗</strong> <a href="https://a.example/">链接</a></p>' +
+      '<p><img src="data:image/png;base64,iVBORw0KGgo=" alt="图像"></p><hr>'
+    const cleaned = cleanHtml(html)
+    expect(cleaned).toContain('<strong>加粗</strong>')
+    expect(cleaned).toContain('href="https://a.example/"')
+    expect(cleaned).toContain('src="data:image/png;base64,iVBORw0KGgo="')
+    expect(cleaned).toContain('text-align: center')
+  })
+
+  it.each([null, undefined, 0, ''])('turns %s into the empty text', (value) => {
+    expect(cleanHtml(value)).toBe('')
+  })
+
+  it('the detail view shows the cleaned markup', () => {
+    const wrapper = mount(VrelEditor, {
+      props: { detailed: true, modelValue: '<p onclick="x()">正文</p><script>x()</script>' },
+    })
+    const view = wrapper.find('.vrel-editor__view')
+    expect(view.html()).toContain('正文')
+    expect(view.html()).not.toContain('onclick')
+    expect(view.find('script').exists()).toBe(false)
+    expect(wrapper.find('[role="toolbar"]').exists()).toBe(false)
+  })
+})
+
+describe('the editor toolbar', () => {
+  it('has its 32 buttons in order', () => {
+    expect(toolbar).toHaveLength(32)
+    expect(toolbar.map((b) => b.label).slice(0, 4)).toEqual(['加粗', '斜体', '下划线', '删除线'])
+    expect(toolbar[31]).toMatchObject({ format: 'direction', value: 'rtl' })
+  })
+
+  it.each([
+    ['bold while set', 0, { bold: true }, true],
+    ['centre only while centred', 5, { align: 'center' }, true],
+    ['centre not while right', 5, { align: 'right' }, false],
+    ['line height whatever its value', 8, { lineHeight: '3' }, true],
+    ['heading 1 reported as a number', 27, { header: 1 }, true],
+    ['check list never', 18, { list: 'unchecked' }, false],
+    ['indent never', 24, { indent: 1 }, false],
+    ['undo never', 21, {}, false],
+  ])('shows %s', (_case, index, formats, active) => {
+    expect(isActive(toolbar[index]!, formats)).toBe(active)
+  })
+
+  it('inserts the date without leading zeros', () => {
+    expect(dateText(new Date(2024, 2, 5))).toBe('2024/3/5')
+  })
+})

@@ -1,0 +1,127 @@
+import Quill, { Parchment } from 'quill'
+import 'quill/dist/quill.core.css'
+import { cleanHtml } from './cleanHtml'
+
+let registered = false
+
+/** Formats the toolbar names that the editor does not bring itself, kept as inline styles. */
+function registerFormats() {
+  if (registered) return
+  registered = true
+  const style = (name: string, css: string, scope: Parchment.Scope) =>
+    new Parchment.StyleAttributor(name, css, { scope })
+  const BlockEmbed = Quill.import('blots/block/embed') as typeof Parchment.EmbedBlot
+  class Divider extends BlockEmbed {}
+  Divider.blotName = 'divider'
+  Divider.tagName = 'hr'
+  const formats: Record<string, unknown> = {
+    'formats/lineHeight': style('lineHeight', 'line-height', Parchment.Scope.BLOCK),
+    'formats/letterSpacing': style('letterSpacing', 'letter-spacing', Parchment.Scope.INLINE),
+    'formats/marginTop': style('marginTop', 'margin-top', Parchment.Scope.BLOCK),
+    'formats/marginBottom': style('marginBottom', 'margin-bottom', Parchment.Scope.BLOCK),
+    'formats/fontFamily': style('fontFamily', 'font-family', Parchment.Scope.INLINE),
+    'formats/fontSize': style('fontSize', 'font-size', Parchment.Scope.INLINE),
+    'formats/backgroundColor': style('backgroundColor', 'background-color', Parchment.Scope.INLINE),
+    // Styles rather than classes, so stored HTML looks the same outside the editor.
+    'formats/align': Quill.import('attributors/style/align') as object,
+    'formats/direction': Quill.import('attributors/style/direction') as object,
+    'formats/color': Quill.import('attributors/style/color') as object,
+    'formats/divider': Divider,
+  }
+  for (const [path, target] of Object.entries(formats)) Quill.register(path, target, true)
+}
+
+export interface RichEditor {
+  setHtml(html: string): void
+  /** The content as HTML; the empty text for an empty editor (a lone line feed). */
+  getHtml(): string
+  format(name: string, value: unknown): void
+  formats(): Record<string, unknown>
+  removeFormat(): void
+  insertText(text: string): void
+  insertImage(src: string, alt: string): void
+  insertDivider(): void
+  undo(): void
+  redo(): void
+  clear(): void
+  setReadOnly(readOnly: boolean): void
+  destroy(): void
+}
+
+export interface RichEditorOptions {
+  placeholder: string
+  readOnly: boolean
+  /** Every edit, by the user or the toolbar; not content set through `setHtml`. */
+  onInput: () => void
+  /** The cursor moved or the formats at it changed. */
+  onFormats: (formats: Record<string, unknown>) => void
+}
+
+export function createRichEditor(host: HTMLElement, options: RichEditorOptions): RichEditor {
+  registerFormats()
+  const quill = new Quill(host, {
+    placeholder: options.placeholder,
+    readOnly: options.readOnly,
+    modules: { toolbar: false, history: { delay: 500, userOnly: true } },
+  })
+  const cursor = () => quill.getSelection(true) ?? { index: quill.getLength() - 1, length: 0 }
+  const reportFormats = () => {
+    const range = quill.getSelection()
+    options.onFormats(range ? quill.getFormat(range) : {})
+  }
+  quill.on('text-change', (_delta, _old, source) => {
+    if (source !== 'silent') options.onInput()
+  })
+  quill.on('editor-change', reportFormats)
+
+  return {
+    setHtml(html) {
+      const delta = quill.clipboard.convert({ html: cleanHtml(html) })
+      quill.setContents(delta, 'silent')
+    },
+    getHtml() {
+      return quill.getText() === '\n' ? '' : quill.root.innerHTML
+    },
+    format(name, value) {
+      quill.focus()
+      quill.format(name, value, 'user')
+      reportFormats()
+    },
+    formats() {
+      const range = quill.getSelection()
+      return range ? quill.getFormat(range) : {}
+    },
+    removeFormat() {
+      const range = cursor()
+      quill.removeFormat(range.index, range.length, 'user')
+    },
+    insertText(text) {
+      const range = cursor()
+      quill.insertText(range.index, text, 'user')
+      quill.setSelection(range.index + text.length, 0, 'silent')
+    },
+    insertImage(src, alt) {
+      const range = cursor()
+      quill.insertEmbed(range.index, 'image', src, 'user')
+      quill.formatText(range.index, 1, { alt }, 'user')
+      quill.setSelection(range.index + 1, 0, 'silent')
+    },
+    insertDivider() {
+      const range = cursor()
+      quill.insertEmbed(range.index, 'divider', true, 'user')
+      quill.setSelection(range.index + 1, 0, 'silent')
+    },
+    undo: () => quill.history.undo(),
+    redo: () => quill.history.redo(),
+    clear() {
+      quill.setContents([], 'user')
+    },
+    setReadOnly(readOnly) {
+      quill.enable(!readOnly)
+    },
+    destroy() {
+      quill.off('text-change')
+      quill.off('editor-change')
+    },
+  }
+}

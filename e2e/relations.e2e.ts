@@ -1,0 +1,307 @@
+import { createCipheriv, createHash } from 'node:crypto'
+import type { Page } from '@playwright/test'
+import { company, seedStorage, test, expect } from './fixtures'
+import { ports, url } from './ports'
+
+/** 设备使用登记, the seeded design with relation, popup, location and editor fields. */
+const EQUIPMENT_USE = '420000000000000051'
+const hostUrl = url(ports.host)
+
+async function openForm(page: Page): Promise<void> {
+  await page.goto(`${hostUrl}/?model=${EQUIPMENT_USE}`)
+  await expect(page.getByText('使用设备', { exact: true })).toBeVisible()
+}
+
+/** The captioned line of a field. */
+const line = (page: Page, caption: string) =>
+  page.locator('.vrel-field').filter({ has: page.getByText(caption, { exact: true }) })
+
+const valueOf = (page: Page, caption: string) => line(page, caption).locator('input').first()
+
+/** An open page of the page stack by its path. */
+const stackPage = (page: Page, path: string) => page.locator(`.ovn-page[data-page="${path}"]`)
+const POP_SELECT = 'pages/apply/popSelect/index'
+const LOCATION = 'pages/apply/location/index'
+
+/** The sign-in page's password: AES-ECB of the MD5 hex under the built-in key, as hex. */
+function cipher(password: string): string {
+  const digest = createHash('md5').update(password).digest('hex')
+  const aes = createCipheriv('aes-128-ecb', Buffer.from('OrvaneCipher2027'), null)
+  return Buffer.concat([aes.update(digest, 'utf8'), aes.final()]).toString('hex')
+}
+
+/** Signs the demo user in through the API and leaves the token where the app looks for it. */
+async function signedInApp(page: Page): Promise<void> {
+  const form = new URLSearchParams({
+    account: 'sdjs@13800000000',
+    password: cipher('123456'),
+    timestamp: '',
+    code: '',
+    origin: 'password',
+    vrel_ticket: '',
+    grant_type: 'password',
+  })
+  const response = await fetch(`${company}/api/oauth/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+  })
+  const reply = (await response.json()) as { data: { token: string } }
+  await seedStorage(page, { token: reply.data.token, companyBaseUrl: company })
+}
+
+/** Opens one page of the app by its address, as a deep link does. */
+async function openAppPage(page: Page, path: string, data: string): Promise<void> {
+  await signedInApp(page)
+  await page.goto(`/#/${path}?data=${data}`)
+  await expect(stackPage(page, path)).toBeVisible()
+}
+
+/** Screenshots wait until the loading indicator has gone. */
+async function shot(page: Page, path: string): Promise<void> {
+  await expect(page.locator('.ovn-loading')).toBeHidden()
+  await page.screenshot({ path, fullPage: true })
+}
+
+/** The form host shows pick pages only when it renders the page stack. */
+async function hostShowsPages(page: Page): Promise<boolean> {
+  return (await page.locator('.ovn-stack').count()) > 0
+}
+
+test.describe('pick pages of the app', () => {
+  const equipment = {
+    columnOptions: [
+      { label: '设备名称', value: 'equipmentName' },
+      { label: '规格型号', value: 'model' },
+    ],
+    relationField: 'equipmentName',
+    type: 'relation',
+    propsValue: '',
+    modelId: '420000000000000002',
+    hasPage: false,
+    pageSize: 20,
+    id: '',
+    vModel: 'equipment',
+    popupTitle: '选择设备',
+    innerValue: '',
+  }
+
+  test('the popup-select page lists model records, searches after a pause and picks one', async ({
+    page,
+  }) => {
+    await openAppPage(page, POP_SELECT, encodeURIComponent(JSON.stringify(equipment)))
+    const picker = stackPage(page, POP_SELECT)
+    await expect(page.getByText('选择设备', { exact: true }).first()).toBeVisible()
+    await expect(picker.getByRole('option')).toHaveCount(5)
+    await expect(picker.getByText('没有更多数据')).toBeVisible()
+    await picker.getByPlaceholder('请输入关键词搜索').fill('盾构')
+    await expect(picker.getByRole('option')).toHaveCount(1)
+    const row = picker.getByRole('option', { name: /土压平衡盾构机/ })
+    await row.tap()
+    await expect(row).toHaveAttribute('aria-selected', 'true')
+    await shot(page, '/tmp/h7-pop-select.png')
+  })
+
+  test('a paged data interface loads its next page at the end of the list', async ({ page }) => {
+    const materials = {
+      ...equipment,
+      columnOptions: [{ label: '材料名称', value: 'materialName' }],
+      relationField: 'materialName',
+      type: 'popup',
+      propsValue: 'id',
+      modelId: '390000000000000021',
+      hasPage: true,
+      pageSize: 5,
+      id: [7],
+      popupTitle: '选择材料',
+      paramList: [],
+    }
+    await openAppPage(page, POP_SELECT, encodeURIComponent(JSON.stringify(materials)))
+    const picker = stackPage(page, POP_SELECT)
+    await expect(picker.getByRole('option')).not.toHaveCount(0)
+    await picker.getByRole('option').last().scrollIntoViewIfNeeded()
+    await expect(picker.getByRole('option')).toHaveCount(12)
+    // The bound value 7 (a number) is the row "7" of the list.
+    await expect(picker.getByRole('option', { name: /防水卷材/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+  })
+
+  test('the location page without a fix or tiles lists nearby places, searches and guards its radius', async ({
+    page,
+  }) => {
+    const query = JSON.stringify({
+      enableLocationScope: true,
+      adjustmentScope: 500,
+      emitKey: 'locationE2e',
+    })
+    await openAppPage(page, LOCATION, query)
+    const picker = stackPage(page, LOCATION)
+    await expect(page.getByText('选择位置', { exact: true }).first()).toBeVisible()
+    await expect(picker.locator('.location-page__mark')).toBeVisible()
+    await expect(picker.getByRole('option').first()).toContainText('王府井大街项目部')
+    await picker.getByRole('option', { name: /天安门广场/ }).tap()
+    await expect(picker.getByRole('option', { name: /天安门广场/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await shot(page, '/tmp/h7-location-app.png')
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByText('超出微调范围')).toBeVisible()
+    await picker.getByPlaceholder('搜索').fill('地铁')
+    await expect(picker.getByRole('option')).toHaveCount(1)
+    await expect(picker.getByRole('option')).toContainText('地铁5号线SG-3标项目部')
+  })
+})
+
+test.describe('relation, popup, location and editor fields in a form', () => {
+  test('a relation field picks a record on the pick page and its attributes fill in', async ({
+    page,
+  }) => {
+    await openForm(page)
+    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
+    await expect(valueOf(page, '规格型号')).toHaveAttribute(
+      'placeholder',
+      '用于展示关联表单的属性，且数据同时会保存入库',
+    )
+    await line(page, '使用设备').getByPlaceholder('请选择使用设备').tap()
+    const picker = stackPage(page, POP_SELECT)
+    await expect(page.getByText('选择设备', { exact: true }).first()).toBeVisible()
+    await expect(picker.getByText('设备名称: 塔式起重机')).toBeVisible()
+    await picker.getByText('设备名称: 施工升降机').tap()
+    await shot(page, '/tmp/h7-relation-pick.png')
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(valueOf(page, '使用设备')).toHaveValue('施工升降机')
+    await expect(valueOf(page, '规格型号')).toHaveValue('SC200/200')
+    await expect(valueOf(page, '保管人')).toHaveValue('罗大勇')
+    await shot(page, '/tmp/h7-relation-form.png')
+  })
+
+  test('a popup select searches its page and keeps earlier picks of a multiple choice', async ({
+    page,
+  }) => {
+    await openForm(page)
+    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
+    await line(page, '配套材料').getByPlaceholder('请选择配套材料').tap()
+    const picker = stackPage(page, POP_SELECT)
+    await expect(picker.getByText('材料名称: HRB400螺纹钢').first()).toBeVisible()
+    await picker.getByPlaceholder('请输入关键词搜索').fill('防水')
+    await expect(picker.getByText('材料名称: 防水卷材')).toBeVisible()
+    await expect(picker.getByText('材料名称: 商品混凝土')).toHaveCount(0)
+    await picker.getByText('材料名称: 防水卷材').tap()
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(valueOf(page, '配套材料')).toHaveValue('防水卷材')
+    await expect(valueOf(page, '计量单位')).toHaveValue('平方米')
+
+    await line(page, '作业班组').locator('input').tap()
+    const crews = stackPage(page, POP_SELECT)
+    await crews.getByText('班组: 钢筋一班').tap()
+    await crews.getByPlaceholder('请输入关键词搜索').fill('盾构')
+    await expect(crews.getByText('班组: 钢筋一班')).toHaveCount(0)
+    await crews.getByText('班组: 盾构掘进班').tap()
+    await crews.getByRole('button', { name: '确定' }).tap()
+    await expect(valueOf(page, '作业班组')).toHaveValue('钢筋一班,盾构掘进班')
+
+    // Opening again keeps both picks: adding a third does not drop the first two.
+    await line(page, '作业班组').locator('input').tap()
+    const again = stackPage(page, POP_SELECT)
+    await expect(again.getByRole('option', { name: /钢筋一班/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await again.getByText('班组: 路基班').tap()
+    await shot(page, '/tmp/h7-popup-multiple.png')
+    await again.getByRole('button', { name: '确定' }).tap()
+    await expect(valueOf(page, '作业班组')).toHaveValue('钢筋一班,盾构掘进班,路基班')
+  })
+
+  test('without a position or map tiles the location page still lists, picks and answers', async ({
+    page,
+  }) => {
+    await openForm(page)
+    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
+    await line(page, '使用地点').getByRole('button', { name: '添加定位' }).tap()
+    const picker = stackPage(page, LOCATION)
+    await expect(page.getByText('选择位置', { exact: true }).first()).toBeVisible()
+    // No fix: the page stays at the default centre in Beijing and lists what lies near it.
+    await expect(picker.getByText('王府井大街项目部')).toBeVisible()
+    await picker.getByText('王府井大街项目部').tap()
+    await shot(page, '/tmp/h7-location-page.png')
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(line(page, '使用地点')).toContainText('北京市东城区王府井大街88号王府井大街项目部')
+    await expect(line(page, '使用地点').getByRole('button', { name: '重新定位' })).toBeVisible()
+  })
+
+  test('the location page centres on the browser position and picks a searched place', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation'])
+    // WGS-84 as a phone reports it, near the Binjiang site.
+    await context.setGeolocation({ longitude: 120.2078, latitude: 30.2108 })
+    await openForm(page)
+    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
+    await line(page, '使用地点').getByRole('button', { name: '添加定位' }).tap()
+    const picker = stackPage(page, LOCATION)
+    await expect(picker.locator('.location-page__place').first()).toContainText(
+      '滨江花园住宅小区一期',
+    )
+    await picker.getByPlaceholder('搜索').fill('地铁')
+    await expect(picker.locator('.location-page__place')).toHaveCount(1)
+    await picker.getByText('地铁5号线SG-3标项目部').tap()
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await expect(line(page, '使用地点')).toContainText(
+      '浙江省杭州市上城区秋涛路258号地铁5号线SG-3标项目部',
+    )
+    await shot(page, '/tmp/h7-location-field.png')
+  })
+
+  test('a location field that locates itself takes the browser position as an address', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation'])
+    // WGS-84 as the browser reports it; the field turns it into GCJ-02 before geocoding.
+    await context.setGeolocation({ longitude: 120.2078, latitude: 30.2108 })
+    await openForm(page)
+    const field = line(page, '签到位置')
+    await expect(field).toContainText('浙江省杭州市滨江区江南大道1088号')
+    await expect(field.getByRole('button', { name: '重新定位' })).toBeVisible()
+    const picture = field.locator('img')
+    await expect(picture).toHaveJSProperty('naturalWidth', 80)
+    await expect(picture).toHaveAttribute(
+      'src',
+      /\/api\/system\/Location\/staticmap\?location=120\.21\d*,30\.20\d*&zoom=19/,
+    )
+    await field.scrollIntoViewIfNeeded()
+    await shot(page, '/tmp/h7-check-in.png')
+  })
+
+  test('without a position the self-locating field says so and offers to locate again', async ({
+    page,
+  }) => {
+    await openForm(page)
+    const field = line(page, '签到位置')
+    await expect(field).toContainText('定位失败，请检查网络畅通、定位开启后重试')
+    await expect(field.getByRole('button', { name: '重新定位' })).toBeVisible()
+  })
+
+  test('stored editor HTML shows cleaned and runs nothing; a script link opens nothing', async ({
+    page,
+  }) => {
+    await openForm(page)
+    const editor = page.locator('.vrel-editor .ql-editor')
+    await expect(editor).toContainText('吊装前检查钢丝绳')
+    await expect(editor.locator('strong')).toHaveText('钢丝绳')
+    await expect(editor.locator('script, [onerror], [onclick]')).toHaveCount(0)
+    await expect(editor.locator('a[href^="javascript"]')).toHaveCount(0)
+    await page.getByText('点击无效').tap()
+    await page.getByText('查看设备操作规程').tap()
+    await expect(page.getByText('暂无此页面')).toBeVisible()
+    expect(
+      await page.evaluate(() => (window as { __injected?: number }).__injected),
+    ).toBeUndefined()
+    await shot(page, '/tmp/h7-editor.png')
+  })
+})
