@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto'
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** Upload kinds the app sends to /api/file/Uploader/{kind}, and the seeded picture kinds. */
 export const uploadKinds = ['annex', 'annexpic', 'IM', 'userAvatar'] as const
@@ -15,7 +18,10 @@ export interface StoredFile {
   originalName: string
   extension: string
   contentType: string
-  body: Buffer
+  /** Uploads are read from their folder each time; seeded pictures live in memory. */
+  readonly body: Buffer
+  /** Bytes. */
+  size: number
   /** Shown in place only when the type cannot carry script (pictures, audio, video). */
   inline: boolean
   ownerId: string | null
@@ -57,10 +63,96 @@ export function imagePath(kind: string, name: string): string {
 /** Download addresses handed out by /api/file/Download live this long. */
 export const DOWNLOAD_TICKET_MS = 10 * 60 * 1000
 
-/** Uploaded and seeded files, in memory. */
+/** Largest upload per kind, in bytes. */
+export const uploadLimits: Record<UploadKind, number> = {
+  annex: 50 * 1024 * 1024,
+  annexpic: 20 * 1024 * 1024,
+  IM: 20 * 1024 * 1024,
+  userAvatar: 5 * 1024 * 1024,
+}
+
+/** Attachments that would run as programs on a desktop are not taken. */
+const refusedExtensions = new Set([
+  'exe',
+  'msi',
+  'bat',
+  'cmd',
+  'com',
+  'scr',
+  'pif',
+  'vbs',
+  'ps1',
+  'sh',
+  'jar',
+  'dll',
+])
+
+/** Why an upload of this name is refused for the kind, or undefined when it is taken. */
+export function uploadRefusal(kind: UploadKind, originalName: string): string | undefined {
+  const extension = extensionOf(originalName).toLowerCase()
+  if ((kind === 'annexpic' || kind === 'userAvatar') && !isPicture(extension)) {
+    return kind === 'userAvatar'
+      ? '头像只能是图片'
+      : '只能上传图片文件（png、jpg、jpeg、gif、bmp、webp）'
+  }
+  if (refusedExtensions.has(extension)) return `不支持上传 ${extension} 类型的文件`
+  return undefined
+}
+
+/** "50MB" for a limit in bytes. */
+export function limitText(bytes: number): string {
+  const mb = bytes / 1024 / 1024
+  return Number.isInteger(mb) ? `${mb}MB` : `${Math.round(bytes / 1024)}KB`
+}
+
+const serverRoot = fileURLToPath(new URL('..', import.meta.url))
+
+/**
+ * Where uploads are kept: `ORVANE_UPLOAD_DIR`, or the server's own `.uploads` folder (not part
+ * of the sources). Every store takes a folder of its own below it, so servers started side by
+ * side (tests, parallel journeys) never see each other's files.
+ */
+export function uploadRoot(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.ORVANE_UPLOAD_DIR?.trim()
+  return configured ? resolve(configured) : join(serverRoot, '.uploads')
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/** Folders of stores whose server was stopped without closing (a killed journey run). */
+function removeLeftovers(root: string): void {
+  let entries: string[]
+  try {
+    entries = readdirSync(root)
+  } catch {
+    return
+  }
+  for (const entry of entries) {
+    const match = /^(\d+)-[0-9a-f]{12}$/.exec(entry)
+    if (match && !isRunning(Number(match[1]))) {
+      rmSync(join(root, entry), { recursive: true, force: true })
+    }
+  }
+}
+
+/** Uploaded files in a folder of the server's, seeded pictures in memory. */
 export class FileStore {
   private readonly files = new Map<string, StoredFile>()
   private readonly tickets = new Map<string, { key: string; expiresAt: number }>()
+  /** This store's folder. */
+  readonly folder: string
+
+  constructor(root: string = uploadRoot()) {
+    removeLeftovers(root)
+    this.folder = join(root, `${process.pid}-${randomBytes(6).toString('hex')}`)
+  }
 
   private static key(kind: string, name: string): string {
     return `${kind}/${name}`
@@ -75,24 +167,33 @@ export class FileStore {
       extension: extensionOf(name),
       contentType,
       body,
+      size: body.length,
       inline: true,
       ownerId: null,
       createdAt: Date.now(),
     })
   }
 
+  /** Writes the file to disk under a random name; kind and name never come from the caller. */
   upload(kind: UploadKind, originalName: string, body: Buffer, ownerId: string): StoredFile {
     const extension = extensionOf(originalName)
     const lower = extension.toLowerCase()
     const name = randomBytes(16).toString('hex') + (lower ? `.${lower}` : '')
     const inlineType = inlineTypes[lower]
+    const directory = join(this.folder, kind)
+    mkdirSync(directory, { recursive: true })
+    const path = join(directory, name)
+    writeFileSync(path, body)
     const file: StoredFile = {
       kind,
       name,
       originalName,
       extension,
       contentType: inlineType ?? 'application/octet-stream',
-      body,
+      get body() {
+        return readFileSync(path)
+      },
+      size: body.length,
       inline: inlineType !== undefined,
       ownerId,
       createdAt: Date.now(),
@@ -128,8 +229,10 @@ export class FileStore {
     return this.files.get(entry.key)
   }
 
+  /** Forgets every file and removes the uploaded ones from disk. */
   clear(): void {
     this.files.clear()
     this.tickets.clear()
+    rmSync(this.folder, { recursive: true, force: true })
   }
 }

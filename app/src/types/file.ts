@@ -33,3 +33,15 @@ export interface PreviewUrlQuery {
   fileDownloadUrl: string
   fileName: string
 }
+
+/** `data` of an upload to /api/file/Uploader/{kind}. */
+export interface UploadReply {
+  /** The server name of the stored file. */
+  name: string
+  /** Its address, relative to the base URL. */
+  url: string
+  fileExtension: string
+  fileSize: number
+  /** Pictures: the thumbnail's address; may be empty. */
+  thumbUrl?: string
+}

@@ -71,7 +71,7 @@ function originOf(url: string): string {
 }
 
 /** The sign-in token goes to the active company server only, never to other hosts. */
-function carriesToken(resolved: string): boolean {
+export function carriesToken(resolved: string): boolean {
   const origin = originOf(resolved)
   return origin !== '' && origin === originOf(base.getBaseURL())
 }

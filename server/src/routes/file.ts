@@ -3,13 +3,23 @@ import { signedIn } from '../auth.ts'
 import { captchaKey, captchaSvg } from '../captcha.ts'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok } from '../envelope.ts'
-import { extensionOf, imagePath, isPicture, isUploadKind, type StoredFile } from '../files.ts'
+import {
+  imagePath,
+  isPicture,
+  isUploadKind,
+  limitText,
+  uploadLimits,
+  uploadRefusal,
+  type StoredFile,
+} from '../files.ts'
 import { filePreviewPage, linkPreviewPage } from '../pages/previewPages.ts'
-import type { UploadedFile } from '../types.ts'
+import type { UploadReply } from '../../../app/src/types/file.ts'
 import { BAD_FORMAT, fields, optionalText, requiredText } from '../validate.ts'
 
+/** The largest upload of any kind; each kind has its own limit below it. */
 export const UPLOAD_LIMIT = 50 * 1024 * 1024
 export const NO_FILE_MESSAGE = '文件不存在'
+export const NO_UPLOAD_MESSAGE = '请选择要上传的文件'
 /** Password-change captchas have four characters; the picture path carries the key alone. */
 const PASSWORD_CAPTCHA_LENGTH = 4
 
@@ -55,8 +65,18 @@ function storedFileOf(ctx: ServerContext, address: string): StoredFile | undefin
   return match ? ctx.state.files.get(match[1]!, match[2]!) : undefined
 }
 
+function isTooLarge(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE' ||
+      (error as { statusCode?: unknown }).statusCode === 413)
+  )
+}
+
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const files = () => ctx.state.files
+  // Uploads leave the disk with the server.
+  app.addHook('onClose', async () => files().clear())
   const previewAddress = (file: StoredFile) =>
     `${ctx.urls.company}/api/file/PreviewPage?file=${encodeURIComponent(file.name)}`
 
@@ -64,20 +84,32 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { user } = signedIn(ctx, request)
     const kind = requiredText(fields(request.params).kind, BAD_FORMAT)
     if (!isUploadKind(kind)) throw badInput('不支持的上传类型')
-    if (!request.isMultipart()) throw badInput('请选择要上传的文件')
-    const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
-    if (!part) throw badInput('请选择要上传的文件')
-    const body = await part.toBuffer()
+    if (!request.isMultipart()) throw badInput(NO_UPLOAD_MESSAGE)
+    const limit = uploadLimits[kind]
+    const part = await request.file({ limits: { fileSize: limit, files: 1 } })
+    if (!part) throw badInput(NO_UPLOAD_MESSAGE)
     const originalName = part.filename || 'file'
-    if (kind === 'userAvatar' && !isPicture(extensionOf(originalName))) {
-      throw badInput('头像只能是图片')
+    const refusal = uploadRefusal(kind, originalName)
+    if (refusal) {
+      part.file.resume()
+      throw badInput(refusal)
+    }
+    let body: Buffer
+    try {
+      body = await part.toBuffer()
+    } catch (error) {
+      if (isTooLarge(error)) throw badInput(`文件大小不能超过${limitText(limit)}`)
+      throw error
     }
     const file = files().upload(kind, originalName, body, user.id)
-    const uploaded: UploadedFile = {
+    const url = imagePath(kind, file.name)
+    const uploaded: UploadReply & { fullName: string } = {
       name: file.name,
-      url: imagePath(kind, file.name),
+      url,
       fileExtension: file.extension,
-      fileSize: body.length,
+      fileSize: file.size,
+      // The stand-in makes no smaller copies: a picture is its own thumbnail.
+      ...(isPicture(file.extension) ? { thumbUrl: url } : {}),
       fullName: originalName,
     }
     return ok(uploaded, '上传成功')

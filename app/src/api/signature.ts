@@ -1,0 +1,12 @@
+import type { ApiReply, ListData } from '@/types/api'
+import type { SealListQuery, SealRecord } from '@/types/signature'
+import { request } from '@/utils/request'
+
+/** The allowed seals of a seal field. */
+export function getListByIds(body: SealListQuery): Promise<ApiReply<ListData<SealRecord>>> {
+  return request<ListData<SealRecord>>({
+    url: '/api/system/Signature/ListByIds',
+    method: 'POST',
+    data: body,
+  })
+}

@@ -1,0 +1,211 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Servers } from '../app.ts'
+import type { UploadReply } from '../../../app/src/types/file.ts'
+import type { SealRecord } from '../../../app/src/types/signature.ts'
+import type { ApiReply } from '../envelope.ts'
+import { FileStore, uploadLimits } from '../files.ts'
+import { resetState } from '../state.ts'
+import { call, signIn, startServers } from '../testSupport.ts'
+
+let servers: Servers
+let token: string
+
+beforeAll(async () => {
+  servers = await startServers()
+})
+afterAll(() => servers.close())
+beforeEach(async () => {
+  resetState(servers.state)
+  token = await signIn(servers)
+})
+
+interface Part {
+  name: string
+  value: string | Buffer
+  fileName?: string
+}
+
+/** A multipart body as a browser's form data sends it. */
+function multipart(parts: Part[]): { body: Buffer; type: string } {
+  const boundary = '----orvane' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    const disposition = part.fileName
+      ? `form-data; name="${part.name}"; filename="${part.fileName}"`
+      : `form-data; name="${part.name}"`
+    const head =
+      `--${boundary}\r\nContent-Disposition: ${disposition}\r\n` +
+      (part.fileName ? 'Content-Type: application/octet-stream\r\n' : '') +
+      '\r\n'
+    chunks.push(Buffer.from(head), Buffer.from(part.value), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` }
+}
+
+async function upload(
+  kind: string,
+  fileName: string,
+  content: string | Buffer,
+  withToken = true,
+): Promise<ApiReply<UploadReply & { fullName: string }>> {
+  const { body, type } = multipart([
+    { name: 'pathType', value: 'defaultPath' },
+    { name: 'isAccount', value: '0' },
+    { name: 'folder', value: '' },
+    { name: 'file', value: content, fileName },
+  ])
+  const response = await servers.company.inject({
+    method: 'POST',
+    url: `/api/file/Uploader/${kind}`,
+    headers: { 'content-type': type, ...(withToken ? { authorization: token } : {}) },
+    payload: body,
+  })
+  return response.json()
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+describe('uploads', () => {
+  it('stores an attachment on disk and serves it back at the returned address', async () => {
+    const reply = await upload('annex', '施工日志.pdf', '%PDF-1.4 demo')
+    expect(reply.code).toBe(200)
+    expect(reply.data).toMatchObject({
+      fileExtension: 'pdf',
+      fileSize: 13,
+      fullName: '施工日志.pdf',
+    })
+    expect(reply.data.name).toMatch(/^[0-9a-f]{32}\.pdf$/)
+    expect(reply.data.url).toBe(`/api/file/Image/annex/${reply.data.name}`)
+    const stored = join(servers.state.files.folder, 'annex', reply.data.name)
+    expect(existsSync(stored)).toBe(true)
+
+    const served = await servers.company.inject({ url: reply.data.url })
+    expect(served.statusCode).toBe(200)
+    expect(served.body).toBe('%PDF-1.4 demo')
+    // A document is never shown in place on the server's origin.
+    expect(served.headers['content-disposition']).toMatch(/^attachment;/)
+  })
+
+  it('gives a picture a thumbnail address that shows the picture in place', async () => {
+    const reply = await upload('annexpic', 'site.PNG', PNG)
+    expect(reply.code).toBe(200)
+    expect(reply.data.thumbUrl).toBe(reply.data.url)
+    const served = await servers.company.inject({ url: reply.data.thumbUrl! })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.headers['content-disposition']).toMatch(/^inline;/)
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+  })
+
+  it.each([
+    ['a document as a picture', 'annexpic', 'report.docx', /^只能上传图片文件/],
+    ['a program as an attachment', 'annex', 'setup.EXE', /^不支持上传 exe 类型的文件$/],
+    ['an unknown kind', 'other', 'a.png', /^不支持的上传类型$/],
+  ])('refuses %s with a clear message', async (_case, kind, name, message) => {
+    const reply = await upload(kind, name, PNG)
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toMatch(message)
+    expect(existsSync(servers.state.files.folder)).toBe(false)
+  })
+
+  it('refuses a file above the limit of its kind and keeps nothing of it', async () => {
+    const tooLarge = Buffer.alloc(uploadLimits.userAvatar + 1, 1)
+    const reply = await upload('userAvatar', 'me.png', tooLarge)
+    expect(reply).toMatchObject({ code: 400, msg: '文件大小不能超过5MB' })
+    expect(existsSync(join(servers.state.files.folder, 'userAvatar'))).toBe(false)
+  })
+
+  it('takes no upload without a sign-in', async () => {
+    const reply = await upload('annex', 'a.txt', 'x', false)
+    expect(reply.code).toBe(600)
+  })
+
+  it('removes the uploaded files from disk on a reset', async () => {
+    await upload('annex', 'a.txt', 'x')
+    expect(existsSync(servers.state.files.folder)).toBe(true)
+    resetState(servers.state)
+    expect(existsSync(servers.state.files.folder)).toBe(false)
+  })
+})
+
+describe('preview and download of an upload', () => {
+  it('answers a preview address for a stored file and an empty one for a missing file', async () => {
+    const { data } = await upload('annex', 'notes.txt', 'hello')
+    const found = await call<string>(servers.company, {
+      url: `/api/file/Uploader/Preview?fileName=${data.name}&fileDownloadUrl=${data.url}`,
+      token,
+    })
+    expect(found.data).toBe(
+      `${servers.urls.company}/api/file/PreviewPage?file=${encodeURIComponent(data.name)}`,
+    )
+    const page = await servers.company.inject({
+      url: new URL(found.data).pathname + new URL(found.data).search,
+    })
+    expect(page.body).toContain('<pre>hello</pre>')
+
+    const missing = await call<string>(servers.company, {
+      url: '/api/file/Uploader/Preview?fileName=nothing.txt',
+      token,
+    })
+    expect(missing).toMatchObject({ code: 200, data: '' })
+  })
+
+  it('hands out a download path that names the file as asked', async () => {
+    const { data } = await upload('annex', 'notes.txt', 'hello')
+    const reply = await call<{ url: string }>(servers.company, {
+      url: `/api/file/Download/annex/${data.name}`,
+      token,
+    })
+    const download = await servers.company.inject({ url: `${reply.data.url}&name=周报.txt` })
+    expect(download.body).toBe('hello')
+    expect(download.headers['content-disposition']).toContain(encodeURIComponent('周报.txt'))
+  })
+})
+
+describe('seals', () => {
+  it('lists the allowed seals in the order asked, skipping unknown ids', async () => {
+    const reply = await call<{ list: SealRecord[] }>(servers.company, {
+      method: 'POST',
+      url: '/api/system/Signature/ListByIds',
+      token,
+      body: { ids: ['seal-finance', 'nope', 'seal-company'] },
+    })
+    expect(reply.data.list.map((seal) => seal.id)).toEqual(['seal-finance', 'seal-company'])
+    const picture = await servers.company.inject({ url: reply.data.list[0]!.icon })
+    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(picture.body).toContain('财')
+  })
+
+  it('needs a sign-in for the list', async () => {
+    const reply = await call(servers.company, {
+      method: 'POST',
+      url: '/api/system/Signature/ListByIds',
+      body: { ids: ['seal-company'] },
+    })
+    expect(reply.code).toBe(600)
+  })
+})
+
+describe('the upload folder', () => {
+  it('removes the folders of stopped servers and keeps those of running ones', () => {
+    const root = mkdtempSync(join(tmpdir(), 'orvane-uploads-'))
+    const stopped = join(root, '999999999-abcdefabcdef')
+    const running = join(root, `${process.pid}-abcdefabcdef`)
+    const other = join(root, 'notes')
+    for (const folder of [stopped, running, other]) mkdirSync(folder)
+    const store = new FileStore(root)
+    expect([existsSync(stopped), existsSync(running), existsSync(other)]).toEqual([
+      false,
+      true,
+      true,
+    ])
+    expect(store.folder.startsWith(join(root, `${process.pid}-`))).toBe(true)
+    rmSync(root, { recursive: true, force: true })
+  })
+})
