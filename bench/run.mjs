@@ -1,8 +1,9 @@
-// Prints the benchmark figures: the production build's entry sizes (gzip).
+// Prints the benchmark figures: the production build's entry sizes (gzip) and the form render.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { formFigures, printFormFigures } from './form-render.mjs'
 
 const dist = 'app/dist'
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
@@ -30,3 +31,6 @@ console.log('\nbundle (gzip)')
 console.log(`  entry JS   ${kb(entryJs)}   (aim: at most 150 KB)`)
 console.log(`  entry CSS  ${kb(entryCss)}`)
 console.log(`  all chunks ${kb(total)}   (${all.length} files, ${kb(raw)} before gzip)`)
+
+printFormFigures(await formFigures())
+spawnSync('node', ['bench/list-scroll.mjs'], { stdio: 'inherit' })

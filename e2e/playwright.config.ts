@@ -3,6 +3,8 @@ import { host, ports } from './ports'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const dist = process.env.ORVANE_E2E_DIST || 'dist'
+// Relative to the host's own folder when not given.
+const hostDist = process.env.ORVANE_E2E_HOST_DIST || 'dist'
 const results = process.env.ORVANE_E2E_RESULTS || '../test-results'
 const serverEnv = {
   ORVANE_TEST_CONTROL: '1',
@@ -47,6 +49,8 @@ export default defineConfig({
       ],
     },
   },
+  // Side-by-side runs preview the same folders on their own ports, so Vite's one-preview lock is
+  // bypassed.
   webServer: [
     {
       command: 'npx tsx server/src/main.ts',
@@ -58,9 +62,15 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --host ${host} --port ${ports.app} --strictPort --outDir ${dist}`,
+      command: `npx vite preview --host ${host} --port ${ports.app} --strictPort --bypass-lock --outDir ${dist}`,
       cwd: '../app',
       port: ports.app,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite preview -c e2e/host/vite.config.ts --host ${host} --port ${ports.host} --strictPort --bypass-lock --outDir ${hostDist}`,
+      cwd: '..',
+      port: ports.host,
       reuseExistingServer: false,
     },
   ],

@@ -10,6 +10,8 @@ export const ports = {
   update: base + 2,
   resources: base + 3,
   app: base + 1073,
+  /** The form host that only the journeys build. */
+  host: base + 1074,
 } as const
 
 export const host = '127.0.0.1'

@@ -92,6 +92,13 @@ export const dictionaries: Dictionary[] = [
     ['大雨', 'heavyRain'],
     ['雪', 'snow'],
   ]),
+  dictionary(11, 'expenseType', '费用类别', [
+    ['差旅费', 'travel'],
+    ['交通费', 'transport'],
+    ['业务招待费', 'entertain'],
+    ['办公用品', 'office'],
+    ['施工零星材料', 'siteMaterial'],
+  ]),
   dictionary(10, 'materialCategory', '材料分类', [
     [
       '钢材',

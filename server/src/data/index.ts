@@ -2,6 +2,7 @@ import type { DemoTenant } from '../types.ts'
 import { areas } from './areas.ts'
 import { billRules } from './billRules.ts'
 import { dataInterfaces } from './dataInterfaces.ts'
+import { designedModels } from './designs/index.ts'
 import { dictionaries } from './dictionaries.ts'
 import { menus, systems } from './menus.ts'
 import { models } from './models.ts'
@@ -26,7 +27,7 @@ const seed: DemoTenant = {
   areas,
   systems,
   menus,
-  models,
+  models: [...models, ...designedModels],
   sysConfig,
 }
 

@@ -1,0 +1,450 @@
+import { reactive, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
+import type { FormConf, FormField, FormValues, OptionRecord } from '@/types/form'
+import { columnKey, splitCellPath } from '@/utils/form/keys'
+import { getParamList, type OnlineUtils } from '@/utils/vrel'
+import { emit, off, on } from '@/platform/events'
+import type { AfterSubmit } from './hostContract'
+import { flattenGrids, hideOrphanAttributes, isShown, walkFields } from './fieldTree'
+import { dateFromSource, timeFromSource } from './limits'
+import { buildRelations, emptyValueOf, type RelationEntry, type Relations } from './relations'
+import { buildRules, validateForm, type FormRules } from './rules'
+import { isPromiseLike, runScript } from './scripts'
+
+/** What a child table on screen offers the form it sits in. */
+export interface ChildTableHandle {
+  /** Checks the rows; their values, or false when a row fails (the table shows why). */
+  submit(): Promise<unknown[] | false> | unknown[] | false
+  /** Sets a column of the row being edited ("<table>.<column>" from a script). */
+  setCellValue(column: string, value: unknown): void
+}
+
+/** The object every design script receives. */
+export interface ScriptParameter {
+  formData: FormValues
+  setFormData(key: string, value: unknown): void
+  setShowOrHide(key: string, show: boolean): void
+  setRequired(key: string, required: boolean): void
+  setDisabled(key: string, disabled: boolean): void
+  onlineUtils: OnlineUtils
+}
+
+/** What the engine needs from outside; tests replace it. */
+export interface EngineDeps {
+  loadDictionary(dictionaryId: string): Promise<OptionRecord[]>
+  loadInterface(interfaceId: string, body: { paramList: unknown[] }): Promise<unknown>
+  toast(message: string): void
+  now(): Date
+  /** Resolves once the display has caught up with the latest change. */
+  afterDisplay(): Promise<void>
+  onlineUtils: OnlineUtils
+}
+
+export interface HelpDialog {
+  show: boolean
+  title: string
+  text: string
+}
+
+const optionKinds = new Set(['radio', 'checkbox', 'select', 'cascader', 'treeSelect'])
+
+function copyDesign(conf: FormConf): FormConf {
+  const raw = toRaw(conf)
+  try {
+    return structuredClone(raw)
+  } catch {
+    // A host may hand over an object holding values structured cloning refuses.
+    return JSON.parse(JSON.stringify(raw)) as FormConf
+  }
+}
+
+function isScalar(value: unknown): value is string | number | boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+}
+
+function isEmpty(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  )
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+export type FormEngine = ReturnType<typeof createFormEngine>
+
+/**
+ * The form engine behind `VrelParser`: working copy, form data, rules, options, linkage and
+ * scripts. It does not render; the parser and the field renderers display what it holds and
+ * report edits back to it.
+ */
+export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
+  const conf = copyDesign(formConf)
+  const fields = flattenGrids(Array.isArray(conf.fields) ? conf.fields : [])
+  conf.fields = fields
+  hideOrphanAttributes(fields)
+
+  const formData = reactive<FormValues>({})
+  const byKey = new Map<string, FormField>()
+  const tableList = new Map<string, FormField>()
+  walkFields(fields, (item) => {
+    const key = item.__vModel__
+    if (!key) return
+    if (!byKey.has(key)) byKey.set(key, item)
+    formData[key] = item.__config__.defaultValue
+    if (item.__config__.vrelKey === 'table' && !item.__config__.noShow) tableList.set(key, item)
+  })
+
+  // Set before the options load: a data-interface parameter may name the record ("@formId").
+  formData.id = conf.formData?.id ?? null
+  formData.flowId = conf.formData?.flowId ?? ''
+
+  const rules: ShallowRef<FormRules> = shallowRef(buildRules(fields))
+
+  // One counter per item: the list an item sits in reads it, so a changed item is displayed anew.
+  const versions = shallowReactive(new WeakMap<FormField, number>())
+  function bump(item: FormField): void {
+    versions.set(item, (versions.get(item) ?? 0) + 1)
+  }
+  /** The display key of an item; reading it makes the caller follow the item's changes. */
+  function keyOf(item: FormField, index: number): string | number {
+    versions.get(item)
+    const config = item.__config__
+    return config.renderKey ?? (config.formId as string | number | undefined) ?? index
+  }
+
+  const help = reactive<HelpDialog>({ show: false, title: '', text: '' })
+
+  // Live child tables by key, and the registry the submission reads, copied from it at set times.
+  const tablesOnScreen = new Map<string, ChildTableHandle>()
+  let tableRegistry = new Map<string, ChildTableHandle>()
+  function refreshRegistry(): void {
+    tableRegistry = new Map(tablesOnScreen)
+  }
+
+  // The latest option request per field; an older reply arriving late must not win.
+  const optionRequests = new Map<string, number>()
+  let requestCount = 0
+
+  function comSet(member: string, key: string, value: unknown): void {
+    if (!key) return
+    const item = byKey.get(key)
+    if (!item) return
+    const config = item.__config__
+    config.defaultValue = formData[key]
+    switch (member) {
+      case 'disabled':
+        item.disabled = !!value
+        break
+      case 'ableRelationIds':
+        item.ableRelationIds = Array.isArray(value) ? value : []
+        break
+      case 'options':
+        if (!optionKinds.has(config.vrelKey)) return
+        item.options = value as OptionRecord[]
+        break
+      case 'startTime':
+      case 'endTime':
+        item[member] = value as number | string | undefined
+        break
+      default:
+        config[member] = value
+        formData[key] = config.defaultValue
+    }
+    config.renderKey = `${deps.now().getTime()}${key}`
+    bump(item)
+  }
+
+  function setFieldOptions(key: string, options: unknown): void {
+    if (key.includes('.')) return
+    comSet('options', key, Array.isArray(options) ? options : [])
+  }
+
+  function setShowOrHide(key: string, show: boolean): void {
+    if (key.includes('.')) return
+    comSet('noShow', key, !show)
+  }
+
+  function setRequired(key: string, required: boolean): void {
+    if (key.includes('.')) return
+    comSet('required', key, !!required)
+    rules.value = buildRules(fields)
+  }
+
+  function setDisabled(key: string, disabled: boolean): void {
+    if (key.includes('.')) return
+    comSet('disabled', key, !!disabled)
+  }
+
+  function setFormData(key: string, value: unknown): void {
+    if (!key) return
+    if (isScalar(value) && formData[key] === value) return
+    const cell = splitCellPath(key)
+    if (cell) {
+      tableRegistry.get(cell.table)?.setCellValue(cell.column, value)
+    } else {
+      comSet('defaultValue', key, value)
+      formData[key] = value
+    }
+    handleRelation(key)
+  }
+
+  function loadOptions(key: string, propsUrl: string, params: unknown): void {
+    const paramList = getParamList(
+      Array.isArray(params) ? (params as Record<string, unknown>[]) : [],
+      formData,
+    )
+    const request = ++requestCount
+    optionRequests.set(key, request)
+    deps
+      .loadInterface(propsUrl, { paramList })
+      .then((data) => {
+        if (optionRequests.get(key) !== request) return
+        setFieldOptions(key, Array.isArray(data) ? data : [])
+        return deps.afterDisplay().then(() => emit('initCollapse'))
+      })
+      .catch(() => {
+        // The request layer has shown the failure; the options stay as they were.
+      })
+  }
+
+  function applyUserOptions(entry: RelationEntry): void {
+    const value = formData[textOf(entry.relationField)]
+    const ids = isEmpty(value) ? [] : Array.isArray(value) ? value : [value]
+    comSet('ableRelationIds', entry.realVModel, ids)
+  }
+
+  function applyLimits(entry: RelationEntry): void {
+    const config = entry.__config__
+    const isDate = entry.opType === 'setDate'
+    const fromSource = (relationField: unknown, side: 'start' | 'end') => {
+      const value = formData[textOf(relationField)]
+      return isDate ? dateFromSource(value) : timeFromSource(value, side)
+    }
+    const start =
+      config.startTimeType === 2 ? fromSource(config.startRelationField, 'start') : entry.startTime
+    const end =
+      config.endTimeType === 2 ? fromSource(config.endRelationField, 'end') : entry.endTime
+    comSet('startTime', entry.realVModel, start)
+    comSet('endTime', entry.realVModel, end)
+  }
+
+  function isColumnEntry(entry: RelationEntry): boolean {
+    return entry.realVModel !== entry.__vModel__
+  }
+
+  function handleRelation(sourceKey: string): void {
+    if (!sourceKey) return
+    const entries = relations[sourceKey]
+    if (!entries) return
+    for (const entry of entries) {
+      const empty = emptyValueOf(entry)
+      if (isColumnEntry(entry)) {
+        emit('handleRelation', entry, empty, true)
+        continue
+      }
+      const key = entry.realVModel
+      setFormData(key, empty)
+      switch (entry.opType) {
+        case 'setOptions':
+          loadOptions(key, textOf(entry.__config__.propsUrl), entry.__config__.templateJson)
+          break
+        case 'setUserOptions':
+          applyUserOptions(entry)
+          break
+        case 'setDate':
+        case 'setTime':
+          applyLimits(entry)
+          break
+        case 'setPopupOptions':
+          break
+      }
+    }
+  }
+
+  function handleDefaultRelation(sourceKey: string): void {
+    if (!sourceKey) return
+    for (const entry of relations[sourceKey] ?? []) {
+      if (isColumnEntry(entry)) {
+        emit('handleRelation', entry, '')
+        continue
+      }
+      if (entry.opType === 'setUserOptions') applyUserOptions(entry)
+      else if (entry.opType === 'setDate' || entry.opType === 'setTime') applyLimits(entry)
+    }
+  }
+
+  // Options at creation: dictionaries and data interfaces; designed lists stay.
+  walkFields(fields, (item) => {
+    const key = item.__vModel__
+    const config = item.__config__
+    if (!key || !optionKinds.has(config.vrelKey)) return
+    if (config.dataType === 'dictionary' && config.dictionaryType) {
+      item.options = []
+      const dictionaryId = String(config.dictionaryType)
+      deps
+        .loadDictionary(dictionaryId)
+        .then((items) => {
+          setFieldOptions(key, items)
+          return deps.afterDisplay().then(() => emit('initCollapse'))
+        })
+        .catch(() => {
+          // A failed dictionary leaves the options empty; the request layer has reported it.
+        })
+    } else if (config.dataType === 'dynamic' && config.propsUrl) {
+      item.options = []
+      loadOptions(key, String(config.propsUrl), config.templateJson)
+    }
+  })
+
+  const relations: Relations = buildRelations(fields, deps.now())
+
+  const parameter: ScriptParameter = {
+    formData,
+    setFormData,
+    setShowOrHide,
+    setRequired,
+    setDisabled,
+    onlineUtils: deps.onlineUtils,
+  }
+
+  /** Runs a field's script with `data` first and then the parameter object's members. */
+  function runFieldScript(text: unknown, receiver: unknown, data: unknown) {
+    return runScript(text, receiver, { data, ...parameter })
+  }
+
+  /** The owner mark that field renderers of this form put on their "subChange" events. */
+  const owner = Object.freeze({ form: 'vrel' })
+
+  function onSubChange(item: FormField | undefined, _value?: unknown, from?: unknown): void {
+    // Pages under the top one stay mounted; their forms must not react to another form's fields.
+    if (from !== undefined && from !== owner) return
+    handleRelation(item?.__vModel__ ?? '')
+  }
+
+  let started = false
+  let stopped = false
+
+  /** After the first display: start linkage, listening, `onLoad`, then the table registry. */
+  function start(): void {
+    if (started || stopped) return
+    started = true
+    walkFields(
+      fields,
+      (item, context) => {
+        const key = item.__vModel__
+        if (key) handleDefaultRelation(context.table ? columnKey(context.table, key) : key)
+      },
+      { columns: true },
+    )
+    on('subChange', onSubChange)
+    const outcome = runScript(conf.funcs?.onLoad, undefined, parameter)
+    if (outcome.status !== 'failed') refreshRegistry()
+  }
+
+  function stop(): void {
+    stopped = true
+    off('subChange', onSubChange)
+  }
+
+  /** A field renderer reported a new value in its item's `defaultValue`. */
+  function onInput(item: FormField): void {
+    const key = item.__vModel__
+    if (!key) return
+    const value = item.__config__.defaultValue
+    formData[key] = value
+    const own = byKey.get(key)
+    if (own) own.__config__.defaultValue = value
+  }
+
+  function openHelp(item: FormField): void {
+    const text = textOf(item.helpMessage) || textOf(item.__config__.tipLabel)
+    if (!text) return
+    // A card has no caption of its own; its header names it.
+    help.title = textOf(item.__config__.label) || textOf(item.header)
+    help.text = text
+    help.show = true
+  }
+
+  function registerTable(key: string, handle: ChildTableHandle): void {
+    tablesOnScreen.set(key, handle)
+  }
+  function unregisterTable(key: string, handle: ChildTableHandle): void {
+    if (tablesOnScreen.get(key) === handle) tablesOnScreen.delete(key)
+  }
+
+  async function checkTables(): Promise<boolean> {
+    refreshRegistry()
+    let passed = true
+    for (const [key, table] of tableList) {
+      const handle = tableRegistry.get(key)
+      if (!isShown(table) || !handle) continue
+      const rows = await handle.submit()
+      if (rows === false) passed = false
+      else formData[key] = rows
+    }
+    return passed
+  }
+
+  /**
+   * The submission. A `beforeSubmit` that throws or whose promise is rejected stops it: a
+   * failing check must never let the data through.
+   */
+  async function submitForm(onSubmit: (data: FormValues, afterSubmit: AfterSubmit) => void) {
+    if (stopped) return false
+    const before = runScript(conf.funcs?.beforeSubmit, undefined, parameter)
+    if (before.status === 'failed') return false
+    if (before.status === 'done' && isPromiseLike(before.result)) {
+      try {
+        await before.result
+      } catch {
+        return false
+      }
+    }
+    const message = validateForm(fields, rules.value, formData)
+    if (message !== undefined) {
+      deps.toast(message)
+      return false
+    }
+    if (!(await checkTables())) return false
+    let afterRan = false
+    onSubmit(formData, () => {
+      if (afterRan || stopped) return
+      afterRan = true
+      runScript(conf.funcs?.afterSubmit, undefined, parameter)
+    })
+    return true
+  }
+
+  return {
+    conf,
+    fields,
+    formData,
+    rules,
+    relations,
+    parameter,
+    tableList,
+    help,
+    owner,
+    keyOf,
+    comSet,
+    setFormData,
+    setShowOrHide,
+    setRequired,
+    setDisabled,
+    setFieldOptions,
+    handleRelation,
+    handleDefaultRelation,
+    runFieldScript,
+    start,
+    stop,
+    onInput,
+    openHelp,
+    registerTable,
+    unregisterTable,
+    submitForm,
+  }
+}

@@ -1,0 +1,31 @@
+import { inject, type InjectionKey } from 'vue'
+import type { FormField } from '@/types/form'
+import type { ChildTableHandle, ScriptParameter } from './engine'
+import type { Relations } from './relations'
+import type { ScriptOutcome } from './scripts'
+
+/** What the parser shares with the field renderers and child tables inside it. */
+export interface FormContext {
+  /** Display key of an item; reading it follows the item's changes. */
+  keyOf(item: FormField, index: number): string | number
+  /** Put on the "subChange" events of this form's renderers. */
+  owner: object
+  /** Caption width of the form, in pixels. */
+  labelWidth: number
+  /** Where captions sit: above the fields, or left of them aligned left or right. */
+  labelAlign: 'top' | 'left' | 'right'
+  parameter: ScriptParameter
+  relations: Relations
+  runFieldScript(text: unknown, receiver: unknown, data: unknown): ScriptOutcome
+  /** Child tables register under their field key so the submission can check them. */
+  registerTable(key: string, handle: ChildTableHandle): void
+  unregisterTable(key: string, handle: ChildTableHandle): void
+}
+
+export const formContextKey: InjectionKey<FormContext> = Symbol('vrelForm')
+
+export function useFormContext(): FormContext {
+  const context = inject(formContextKey)
+  if (!context) throw new Error('a form field must sit inside VrelParser')
+  return context
+}

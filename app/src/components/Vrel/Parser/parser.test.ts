@@ -1,0 +1,250 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { FormConf, FormField } from '@/types/form'
+import { listenerCount } from '@/platform/events'
+import type * as Ui from '@/platform/ui'
+import type { VrelParserExpose } from './hostContract'
+import VrelParser from './index.vue'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<typeof Ui>()),
+  toast,
+}))
+
+function field(
+  kind: string,
+  key: string,
+  config: Partial<FormField['__config__']> = {},
+  rest: Partial<FormField> = {},
+): FormField {
+  return {
+    __vModel__: key,
+    __config__: {
+      vrelKey: kind,
+      label: key,
+      showLabel: true,
+      isVisibility: true,
+      defaultValue: '',
+      ...config,
+    },
+    ...rest,
+  }
+}
+
+function pane(title: string, name: string, children: FormField[]): FormField {
+  return { title, name, __config__: { vrelKey: '', children } } as unknown as FormField
+}
+
+const mounted: VueWrapper[] = []
+async function mountForm(conf: FormConf) {
+  const wrapper = mount(VrelParser, {
+    props: { formConf: conf },
+    global: { plugins: [createPinia()] },
+    attachTo: document.body,
+  })
+  mounted.push(wrapper)
+  await settle()
+  return wrapper
+}
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+}
+afterEach(() => {
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
+  toast.mockReset()
+  document.body.innerHTML = ''
+})
+
+const api = (wrapper: VueWrapper) => wrapper.vm as unknown as VrelParserExpose
+
+describe('captions', () => {
+  it('adds the form suffix to shown captions and never captions a button', async () => {
+    const wrapper = await mountForm({
+      labelSuffix: '：',
+      fields: [
+        field('input', 'title', { label: '标题' }),
+        field('button', 'go', { label: '按钮' }, { buttonText: '执行' }),
+      ],
+    })
+    const labels = wrapper.findAll('.van-field__label').map((label) => label.text())
+    expect(labels).toEqual(['标题：'])
+    expect(wrapper.text()).toContain('执行')
+  })
+
+  it.each([
+    ['with its caption shown', true, 1],
+    ['without a caption', false, 0],
+  ])('shows the help icon of a field %s', async (_name, showLabel, icons) => {
+    const wrapper = await mountForm({
+      fields: [field('input', 'title', { label: '标题', showLabel, tipLabel: '填写说明' })],
+    })
+    expect(wrapper.findAll('.vrel-help')).toHaveLength(icons)
+  })
+
+  it('opens the help text in a dialog titled by the caption', async () => {
+    const wrapper = await mountForm({
+      fields: [field('input', 'title', { label: '标题', tipLabel: '填写说明' })],
+    })
+    await wrapper.find('.vrel-help').trigger('click')
+    await settle()
+    const dialog = document.querySelector('.vrel-help-dialog')!
+    expect(dialog.textContent).toContain('标题')
+    expect(dialog.textContent).toContain('填写说明')
+  })
+
+  it('gives captions the form width in one and a half design units, 150 without one', async () => {
+    const withWidth = await mountForm({ labelWidth: 80, fields: [field('input', 'a')] })
+    expect(withWidth.find('.van-field__label').attributes('style')).toContain('width: 120px')
+    const without = await mountForm({ fields: [field('input', 'b')] })
+    expect(without.find('.van-field__label').attributes('style')).toContain('width: 150px')
+  })
+})
+
+describe('tabs', () => {
+  function tabbed(active: string): FormConf {
+    return {
+      fields: [
+        {
+          on: { tabClick: '({ data, setFormData }) => setFormData("opened", data)' },
+          __config__: {
+            vrelKey: 'tab',
+            isVisibility: true,
+            active,
+            children: [
+              pane('甲', 'a', [field('input', 'inA')]),
+              pane('乙', 'b', [field('input', 'inB'), field('input', 'opened')]),
+            ],
+          },
+        },
+      ],
+    }
+  }
+
+  it('opens on the first pane when active names none, and runs tabClick on a change only', async () => {
+    const wrapper = await mountForm(tabbed('missing'))
+    const tabs = wrapper.findAll('.van-tab')
+    expect(tabs[0]!.classes()).toContain('van-tab--active')
+    await tabs[0]!.trigger('click')
+    await settle()
+    const data = async () => {
+      await api(wrapper).submitForm()
+      return wrapper.emitted('submit')!.at(-1)![0] as Record<string, unknown>
+    }
+    expect((await data()).opened).toBe('')
+    await tabs[1]!.trigger('click')
+    await settle()
+    expect((await data()).opened).toBe('b')
+  })
+})
+
+describe('value flow and linkage', () => {
+  function linked(change?: string): FormConf {
+    return {
+      fields: [
+        field('input', 'dep', {}, change ? { on: { change } } : {}),
+        field('datePicker', 'until', {
+          defaultValue: 1800000000000,
+          startTimeRule: true,
+          startTimeType: 2,
+          startRelationField: 'dep',
+        }),
+      ],
+    }
+  }
+  async function typeInto(wrapper: VueWrapper, text: string) {
+    await wrapper.find('input').setValue(text)
+    await settle()
+  }
+  async function submitted(wrapper: VueWrapper) {
+    await api(wrapper).submitForm()
+    return wrapper.emitted('submit')!.at(-1)![0] as Record<string, unknown>
+  }
+
+  it.each([
+    ['runs the dependents of a changed field', undefined, ''],
+    [
+      'leaves them alone when the change script throws',
+      '() => { throw new Error("x") }',
+      1800000000000,
+    ],
+  ])('%s', async (_name, change, until) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const wrapper = await mountForm(linked(change))
+    await typeInto(wrapper, 'd1')
+    expect(await submitted(wrapper)).toMatchObject({ dep: 'd1', until })
+  })
+
+  it('hands the change script the value and the parameter object', async () => {
+    const wrapper = await mountForm({
+      fields: [
+        field(
+          'input',
+          'title',
+          {},
+          { on: { change: '({ data, setFormData }) => setFormData("copy", data + "!")' } },
+        ),
+        field('input', 'copy'),
+      ],
+    })
+    await typeInto(wrapper, '钢筋')
+    expect(await submitted(wrapper)).toMatchObject({ title: '钢筋', copy: '钢筋!' })
+  })
+
+  it('runs the click script of a button inside a card inside a tab', async () => {
+    const button = field(
+      'button',
+      '',
+      {},
+      {
+        buttonText: '填入',
+        on: { click: '({ setFormData }) => setFormData("note", "已点击")' },
+      },
+    )
+    delete button.__vModel__
+    const wrapper = await mountForm({
+      fields: [
+        {
+          __config__: {
+            vrelKey: 'tab',
+            isVisibility: true,
+            children: [
+              pane('甲', 'a', [
+                {
+                  header: '卡片',
+                  __config__: { vrelKey: 'card', isVisibility: true, children: [button] },
+                },
+              ]),
+            ],
+          },
+        },
+        field('input', 'note'),
+      ],
+    })
+    await wrapper.find('.van-button').trigger('click')
+    await settle()
+    expect(await submitted(wrapper)).toMatchObject({ note: '已点击' })
+  })
+
+  it('toasts an empty required field and hands nothing over', async () => {
+    const wrapper = await mountForm({
+      fields: [field('input', 'title', { label: '申请事由', required: true })],
+    })
+    await api(wrapper).submitForm()
+    expect(toast).toHaveBeenCalledWith('申请事由不能为空')
+    expect(wrapper.emitted('submit')).toBeUndefined()
+  })
+
+  it('stops listening when it is destroyed', async () => {
+    const before = listenerCount('subChange')
+    const wrapper = await mountForm({ fields: [field('input', 'a')] })
+    expect(listenerCount('subChange')).toBe(before + 1)
+    wrapper.unmount()
+    mounted.splice(mounted.indexOf(wrapper), 1)
+    expect(listenerCount('subChange')).toBe(before)
+  })
+})

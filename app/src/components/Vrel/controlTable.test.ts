@@ -1,0 +1,39 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { vrelKeys } from '@/types/form'
+import { controlDirs, controlEntry, controlFor, hasControl, SELECT_COPY_DIR } from './controlTable'
+
+// The tests run from the repository's root.
+const here = resolve('app/src/components/Vrel')
+
+describe('control table', () => {
+  it.each(controlDirs())('loads the control in %s exactly when it exists', (dir) => {
+    expect(hasControl(dir)).toBe(existsSync(`${here}/${dir}/index.vue`))
+  })
+
+  it('names every kind that is not a layout container', () => {
+    const layout = new Set(['card', 'row', 'tab', 'collapse', 'tableGrid'])
+    for (const kind of vrelKeys) {
+      expect(controlEntry(kind) === undefined).toBe(layout.has(kind))
+    }
+  })
+
+  it.each([
+    ['input', 'VrelInput', 'Input'],
+    ['popupTableSelect', 'VrelPopupSelect', 'PopupSelect'],
+    ['billRule', 'VrelOpenData', 'OpenData'],
+    ['modifyTime', 'VrelInput', 'Input'],
+  ])('shows %s with %s from %s', (kind, tag, dir) => {
+    expect(controlEntry(kind)).toEqual({ tag, dir })
+  })
+
+  it('keeps the second select registration apart from Select, whatever the case', () => {
+    expect(SELECT_COPY_DIR.toLowerCase()).not.toBe('select')
+  })
+
+  it('gives no control for an unknown kind', () => {
+    expect(controlFor('somethingNew')).toBeUndefined()
+    expect(controlFor('constructor')).toBeUndefined()
+  })
+})
