@@ -109,6 +109,11 @@ test.describe('files, pictures, codes and signatures', () => {
     const answer = (await (await preview).json()) as { code: number; data: string }
     expect(answer.code).toBe(200)
     expect(answer.data).toContain('/api/file/PreviewPage?file=')
+    // The preview page opens above the form; its back arrow returns to the form.
+    const previewPage = page.locator('[data-page="pages/apply/filePreview/index"]')
+    await expect(previewPage).toBeVisible()
+    await previewPage.locator('.van-nav-bar__left').tap()
+    await expect(previewPage).toHaveCount(0)
 
     await documents.getByRole('button', { name: '删除 施工方案.txt' }).tap()
     const dialog = page.getByRole('dialog').filter({ hasText: '是否删除该文件？' })

@@ -63,11 +63,6 @@ async function shot(page: Page, path: string): Promise<void> {
   await page.screenshot({ path, fullPage: true })
 }
 
-/** The form host shows pick pages only when it renders the page stack. */
-async function hostShowsPages(page: Page): Promise<boolean> {
-  return (await page.locator('.ovn-stack').count()) > 0
-}
-
 test.describe('pick pages of the app', () => {
   const equipment = {
     columnOptions: [
@@ -160,7 +155,6 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     page,
   }) => {
     await openForm(page)
-    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
     await expect(valueOf(page, '规格型号')).toHaveAttribute(
       'placeholder',
       '用于展示关联表单的属性，且数据同时会保存入库',
@@ -182,7 +176,6 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     page,
   }) => {
     await openForm(page)
-    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
     await line(page, '配套材料').getByPlaceholder('请选择配套材料').tap()
     const picker = stackPage(page, POP_SELECT)
     await expect(picker.getByText('材料名称: HRB400螺纹钢').first()).toBeVisible()
@@ -220,7 +213,6 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     page,
   }) => {
     await openForm(page)
-    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
     await line(page, '使用地点').getByRole('button', { name: '添加定位' }).tap()
     const picker = stackPage(page, LOCATION)
     await expect(page.getByText('选择位置', { exact: true }).first()).toBeVisible()
@@ -241,7 +233,6 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     // WGS-84 as a phone reports it, near the Binjiang site.
     await context.setGeolocation({ longitude: 120.2078, latitude: 30.2108 })
     await openForm(page)
-    test.skip(!(await hostShowsPages(page)), 'the form host shows no pick pages')
     await line(page, '使用地点').getByRole('button', { name: '添加定位' }).tap()
     const picker = stackPage(page, LOCATION)
     await expect(picker.locator('.location-page__place').first()).toContainText(

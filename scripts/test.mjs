@@ -30,6 +30,7 @@ check('format', 'npx', ['prettier', '--check', '.'])
 check('type check: app', 'npx', ['vue-tsc', '--noEmit', '-p', 'app/tsconfig.json'])
 check('type check: server', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 check('type check: journeys', 'npx', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'])
+check('type check: form host', 'npx', ['vue-tsc', '--noEmit', '-p', 'e2e/host/tsconfig.json'])
 
 const unitReport = `${results}/unit.json`
 const unitStatus = run('unit and server tests', 'npx', [

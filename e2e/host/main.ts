@@ -1,18 +1,37 @@
 import { createApp } from 'vue'
+import { syncDefineAddresses } from '@/config/define'
+import { pages, tabBar } from '@/pages'
+import PageStackView from '@/platform/navigation/PageStackView.vue'
+import { reLaunch } from '@/platform/navigation/pageStack'
+import { registerPages, type PageEntry } from '@/platform/navigation/pageTable'
 import { initStorage } from '@/platform/storage'
 import { defaultStorageBackend } from '@/platform/storage/backends'
 import { createStores } from '@/store'
 import '@/styles/global.css'
 import BenchPage from './BenchPage.vue'
-import HostPage from './HostPage.vue'
+
+/** The form under test is the bottom page, so the app's pick pages open above it. */
+const HOST_PAGE = 'host/form'
+
+const hostEntry: PageEntry = {
+  path: HOST_PAGE,
+  title: '',
+  bar: 'own',
+  group: 'main',
+  component: () => import('./HostPage.vue'),
+}
 
 async function start(): Promise<void> {
   await initStorage(await defaultStorageBackend())
-  // The form benchmark uses the same build with its own page.
-  const page = new URLSearchParams(location.search).has('bench') ? BenchPage : HostPage
-  const app = createApp(page)
-  app.use(createStores())
-  app.mount('#app')
+  // The form benchmark uses the same build with its own page and no stack.
+  if (new URLSearchParams(location.search).has('bench')) {
+    createApp(BenchPage).use(createStores()).mount('#app')
+    return
+  }
+  syncDefineAddresses()
+  registerPages([...pages, hostEntry], { entry: HOST_PAGE, tabBar })
+  createApp(PageStackView).use(createStores()).mount('#app')
+  await reLaunch({ url: '/' + HOST_PAGE })
 }
 
 void start()
