@@ -1,5 +1,6 @@
 import type { DataInterface, DataRow } from '../types.ts'
 import { IdKind, sid } from './ids.ts'
+import { popupInterfaces } from './popupInterfaces.ts'
 
 export const DATA_INTERFACE = {
   projects: sid(IdKind.dataInterface, 1),
@@ -220,4 +221,5 @@ export const dataInterfaces: DataInterface[] = [
     },
     params: [],
   },
+  ...popupInterfaces,
 ]

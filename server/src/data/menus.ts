@@ -1,6 +1,9 @@
 import type { AppSystem, Menu, MenuGrant } from '../types.ts'
 import { IdKind, sid } from './ids.ts'
 import { MODEL, modelFields } from './models.ts'
+import { customButtonsOfOnlineApps } from './onlineApps/models.ts'
+import { PURCHASE_REQUEST_MODEL } from './onlineApps/purchaseRequest.ts'
+import { SITE_INSPECTION_MODEL } from './onlineApps/siteInspection.ts'
 
 export const SYSTEM = {
   project: sid(IdKind.system, 1),
@@ -26,6 +29,8 @@ export const MENU = {
   safetyCatalogue: m(9),
   hazard: m(10),
   qualityCheck: m(11),
+  siteInspection: m(12),
+  purchaseRequest: m(13),
 } as const
 
 function menu(
@@ -76,6 +81,20 @@ export const menus: Menu[] = [
     moduleId: MODEL.constructionLog,
     iconBackgroundColor: '#e68a00',
   }),
+  menu(MENU.siteInspection, MENU.projectCatalogue, P, '现场巡检', {
+    enCode: 'siteInspection',
+    type: 3,
+    icon: 'ovn-icon-inspection',
+    moduleId: SITE_INSPECTION_MODEL,
+    iconBackgroundColor: '#0e9f9a',
+  }),
+  menu(MENU.purchaseRequest, MENU.projectCatalogue, P, '材料采购申请', {
+    enCode: 'purchaseRequest',
+    type: 3,
+    icon: 'ovn-icon-purchase',
+    moduleId: PURCHASE_REQUEST_MODEL,
+    iconBackgroundColor: '#c2571a',
+  }),
   menu(MENU.officeCatalogue, null, P, '办公应用', { enCode: 'office' }),
   menu(MENU.order, MENU.officeCatalogue, P, '订单示例', {
     enCode: 'orderDemo',
@@ -117,9 +136,13 @@ export const menus: Menu[] = [
 
 const allButtons = ['btn_add', 'btn_edit', 'btn_detail', 'btn_remove']
 
-/** A grant of a menu; an online app's columns and form fields default to all of its model's. */
-export function grant(menuId: string, button: string[] = allButtons): MenuGrant {
+/**
+ * A grant of a menu; an online app's columns and form fields default to all of its model's,
+ * its buttons to the standard ones and the model's custom buttons.
+ */
+export function grant(menuId: string, button?: string[]): MenuGrant {
   const moduleId = menus.find((entry) => entry.id === menuId)?.moduleId ?? ''
   const fields = modelFields[moduleId] ?? []
-  return { menuId, button, column: [...fields], form: [...fields] }
+  const buttons = button ?? [...allButtons, ...(customButtonsOfOnlineApps[moduleId] ?? [])]
+  return { menuId, button: buttons, column: [...fields], form: [...fields] }
 }

@@ -1,5 +1,6 @@
 import type { DataRow, OnlineModel } from '../types.ts'
 import { IdKind, sid } from './ids.ts'
+import { modelFieldsOfOnlineApps, onlineAppModels } from './onlineApps/models.ts'
 
 export const MODEL = {
   materialInbound: sid(IdKind.model, 1),
@@ -34,6 +35,7 @@ export const modelFields: Record<string, string[]> = {
     'state',
   ],
   [MODEL.qualityCheck]: ['checkNo', 'project', 'part', 'result', 'inspector', 'checkDate'],
+  ...modelFieldsOfOnlineApps,
 }
 
 let recordNumber = 0
@@ -263,4 +265,5 @@ export const models: OnlineModel[] = [
       },
     ]),
   },
+  ...onlineAppModels(),
 ]

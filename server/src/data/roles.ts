@@ -39,6 +39,7 @@ export const roles: Role[] = [
     grants: [
       grant(MENU.materialInbound, ['btn_detail', 'btn_edit']),
       grant(MENU.equipment, ['btn_detail', 'btn_edit']),
+      grant(MENU.siteInspection, ['btn_detail', 'btn_edit']),
       grant(MENU.constructionLog, view),
       grant(MENU.reportLog),
       grant(MENU.regulations),

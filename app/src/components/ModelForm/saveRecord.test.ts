@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { saveRecord, SAVE_PAUSE } from './saveRecord'
+
+vi.mock('@/platform/ui', () => ({
+  toast: vi.fn(
+    (_: string, o?: { complete?: () => void; duration?: number }) =>
+      o?.complete && setTimeout(o.complete, o.duration ?? 0),
+  ),
+}))
+
+describe('saveRecord', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('runs the after-submit script only once the server accepted the save', async () => {
+    const order: string[] = []
+    const done = vi.fn()
+    const send = vi.fn(async () => {
+      order.push('save')
+      return { code: 200, msg: '保存成功', data: null }
+    })
+    expect(await saveRecord(send, () => order.push('afterSubmit'), done)).toBe(true)
+    expect(order).toEqual(['save', 'afterSubmit'])
+    expect(done).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(SAVE_PAUSE)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs neither the script nor the follow-up when the save fails', async () => {
+    const afterSubmit = vi.fn()
+    const done = vi.fn()
+    const failed = await saveRecord(() => Promise.reject(new Error('refused')), afterSubmit, done)
+    vi.runAllTimers()
+    expect(failed).toBe(false)
+    expect(afterSubmit).not.toHaveBeenCalled()
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('still goes on when the after-submit script throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const done = vi.fn()
+    const send = async () => ({ code: 200, msg: '保存成功', data: null })
+    await saveRecord(
+      send,
+      () => {
+        throw new Error('script')
+      },
+      done,
+    )
+    vi.advanceTimersByTime(SAVE_PAUSE)
+    expect(done).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,105 @@
+import type { MenuCategory, UsualRecord, WorkbenchEntry } from '@/types/onlineDev'
+import { base64 } from '@/utils/vrel/base64'
+
+export const ENTRY_ICON_BACKGROUND = '#008cff'
+
+function propertyOf(entry: WorkbenchEntry): Record<string, unknown> {
+  if (!entry.propertyJson) return {}
+  try {
+    const parsed: unknown = JSON.parse(entry.propertyJson)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Every entry gains its icon background and model id from its property text. */
+export function prepareMenu(list: MenuCategory[] | undefined | null): MenuCategory[] {
+  return (list ?? []).map((category) => ({
+    ...category,
+    children: (category.children ?? []).map((entry) => {
+      const property = propertyOf(entry)
+      return {
+        ...entry,
+        iconBackground: String(property.iconBackgroundColor ?? ''),
+        moduleId: String(property.moduleId ?? ''),
+      }
+    }),
+  }))
+}
+
+/** A favourite is routed as its stored menu entry, laid over the favourite's own record. */
+export function favouriteEntries(list: UsualRecord[] | undefined | null): WorkbenchEntry[] {
+  return (list ?? []).map((record) => {
+    if (!record.objectData) return record as unknown as WorkbenchEntry
+    try {
+      const entry: unknown = JSON.parse(record.objectData)
+      return { ...record, ...(entry as object) } as WorkbenchEntry
+    } catch {
+      return record as unknown as WorkbenchEntry
+    }
+  })
+}
+
+export function hasBadge(entry: WorkbenchEntry): boolean {
+  return !!entry.cornerAddress && entry.cornerAddress !== '0'
+}
+
+/** What tapping an entry does. */
+export type EntryAction =
+  | { kind: 'open'; url: string }
+  | { kind: 'browser'; url: string }
+  | { kind: 'toast'; text: string }
+  | { kind: 'none' }
+
+export const NO_PAGE = '暂无此页面'
+
+export interface RouteContext {
+  token: string
+  report: string
+  baseURL: string
+}
+
+export function entryAction(entry: WorkbenchEntry, context: RouteContext): EntryAction {
+  const noPage: EntryAction = { kind: 'toast', text: NO_PAGE }
+  switch (Number(entry.type)) {
+    case 2:
+      return {
+        kind: 'open',
+        url: `${entry.urlAddress ?? ''}?menuId=${entry.id}&fullName=${entry.fullName}`,
+      }
+    case 3:
+      if (!entry.moduleId) return noPage
+      return {
+        kind: 'open',
+        url: `/pages/apply/dynamicModel/index?config=${base64.encode(JSON.stringify(entry))}`,
+      }
+    case 5: {
+      const address = `${context.report}/preview.html?id=${entry.moduleId ?? ''}&token=${context.token}&page=1&from=menu`
+      return {
+        kind: 'open',
+        url: `/pages/apply/externalLink/index?url=${encodeURIComponent(address)}&type=5`,
+      }
+    }
+    case 7:
+      if (!entry.urlAddress) return noPage
+      return {
+        kind: 'open',
+        url: `/pages/apply/externalLink/index?url=${encodeURIComponent(entry.urlAddress)}&fullName=${entry.fullName}&type=7`,
+      }
+    case 8:
+      if (!entry.urlAddress) return noPage
+      return {
+        kind: 'open',
+        url: `/pages/portal/scanPortal/index?id=${entry.moduleId ?? ''}&portalType=1&fullName=${entry.fullName}`,
+      }
+    case 10:
+      if (!entry.moduleId) return noPage
+      return {
+        kind: 'browser',
+        url: `${context.baseURL}/ovn/mobileReport?relationId=${entry.moduleId}&token=${encodeURIComponent(context.token)}`,
+      }
+    default:
+      return { kind: 'none' }
+  }
+}

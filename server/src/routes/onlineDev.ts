@@ -1,0 +1,295 @@
+import type { FastifyInstance } from 'fastify'
+import type { ModelRow, SearchField, UsualRecord } from '../../../app/src/types/onlineDev.ts'
+import { signedIn } from '../auth.ts'
+import type { ServerContext } from '../context.ts'
+import { menuListOf, permissionListOf } from '../currentUser.ts'
+import { IdKind, nextId } from '../data/ids.ts'
+import {
+  configOf,
+  displayValues,
+  emptyValue,
+  missingRequired,
+  type ModelDesign,
+  type StoredValues,
+} from '../data/onlineApps/designKit.ts'
+import { designOf, storedValues } from '../data/onlineApps/index.ts'
+import { badInput, ok } from '../envelope.ts'
+import type { DemoTenant, DemoUser, ModelRecord, OnlineModel } from '../types.ts'
+import {
+  BAD_FORMAT,
+  fields,
+  isFields,
+  matchesKeyword,
+  optionalText,
+  pageQuery,
+  requiredText,
+} from '../validate.ts'
+
+export const NO_DESIGN_MESSAGE = '功能不存在'
+export const NO_RECORD_MESSAGE = '数据不存在'
+export const NO_RIGHT_MESSAGE = '您没有此操作的权限'
+export const FAVOURITE_LIMIT_MESSAGE = '最多只能添加11个常用功能'
+const FAVOURITE_LIMIT = 11
+
+type Button = 'btn_add' | 'btn_edit' | 'btn_remove' | 'btn_detail'
+
+/**
+ * Whether one of the menus that open the model grants the button to the user. Rights are
+ * given per menu: a model that no menu opens is not guarded by them.
+ */
+function mayUse(data: DemoTenant, user: DemoUser, modelId: string, button: Button): boolean {
+  const menuIds = new Set(data.menus.filter((m) => m.moduleId === modelId).map((m) => m.id))
+  if (menuIds.size === 0) return true
+  return permissionListOf(data, user).some(
+    (entry) => menuIds.has(entry.modelId) && entry.button.some((b) => b.enCode === button),
+  )
+}
+
+function parseValues(text: unknown): StoredValues {
+  if (typeof text !== 'string') throw badInput(BAD_FORMAT)
+  let values: unknown
+  try {
+    values = JSON.parse(text)
+  } catch {
+    throw badInput(BAD_FORMAT)
+  }
+  if (!isFields(values)) throw badInput(BAD_FORMAT)
+  return values
+}
+
+/** The search value of a field as the list query sends it. */
+function matches(field: SearchField | undefined, stored: unknown, shown: unknown, wanted: unknown) {
+  if (emptyValue(wanted)) return true
+  const kind = String(field?.__config__?.vrelKey ?? '')
+  if (Array.isArray(wanted) && ['datePicker', 'inputNumber', 'calculate', 'rate'].includes(kind)) {
+    const [low, high] = wanted.map((v) => (v === null || v === '' ? undefined : Number(v)))
+    const value = Number(stored)
+    if (stored === null || stored === undefined || Number.isNaN(value)) return false
+    // A day range ends at the close of its last day.
+    const top = kind === 'datePicker' && high !== undefined ? high + 86399999 : high
+    return (low === undefined || value >= low) && (top === undefined || value <= top)
+  }
+  if (Array.isArray(wanted)) return wanted.some((v) => v === stored)
+  if (['select', 'radio', 'checkbox', 'treeSelect'].includes(kind)) return wanted === stored
+  return matchesKeyword(String(wanted), shown as string, stored as string)
+}
+
+function compare(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b
+  return String(a ?? '').localeCompare(String(b ?? ''), 'zh-CN')
+}
+
+interface Entry {
+  record: ModelRecord
+  stored: StoredValues
+}
+
+export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const data = () => ctx.state.data
+  const base = '/api/visualdev/OnlineDev'
+
+  const modelOf = (params: unknown): { model: OnlineModel; design: ModelDesign } => {
+    const id = requiredText(fields(params).modelId, BAD_FORMAT)
+    const design = designOf(id)
+    const model = data().models.find((entry) => entry.id === id)
+    if (!design || !model) throw badInput(NO_DESIGN_MESSAGE)
+    return { model, design }
+  }
+  const entriesOf = (model: OnlineModel): Entry[] => {
+    const stored = storedValues(data())
+    return model.records.map((record) => ({
+      record,
+      stored: stored.get(record.id) ?? { ...record.values },
+    }))
+  }
+  const recordOf = (model: OnlineModel, params: unknown): Entry => {
+    const id = optionalText(fields(params).id)
+    const found = entriesOf(model).find((entry) => entry.record.id === id)
+    if (!found) throw badInput(NO_RECORD_MESSAGE)
+    return found
+  }
+  const save = (design: ModelDesign, record: ModelRecord, values: StoredValues) => {
+    storedValues(data()).set(record.id, values)
+    record.values = displayValues(design, values)
+  }
+  const refuseUnless = (request: unknown, modelId: string, button: Button) => {
+    const { user } = signedIn(ctx, request as Parameters<typeof signedIn>[1])
+    if (!mayUse(data(), user, modelId, button)) throw badInput(NO_RIGHT_MESSAGE)
+  }
+
+  app.get(`${base}/:modelId/Config`, async (request) => {
+    signedIn(ctx, request)
+    return ok(configOf(modelOf(request.params).design))
+  })
+
+  app.post(`${base}/:modelId/List`, async (request) => {
+    signedIn(ctx, request)
+    const { model, design } = modelOf(request.params)
+    const body = fields(request.body)
+    const { currentPage, pageSize } = pageQuery(body)
+    const search = optionalText(body.queryJson) ? parseValues(body.queryJson) : {}
+    const searchList = design.list?.searchList ?? []
+    const keywordKeys = searchList.filter((f) => f.isKeyword).map((f) => f.id)
+    let entries = entriesOf(model).filter(({ record, stored }) =>
+      Object.entries(search).every(([key, wanted]) => {
+        if (key === 'vrelKeyword') {
+          return matchesKeyword(String(wanted ?? ''), ...keywordKeys.map((k) => record.values[k]))
+        }
+        const field = searchList.find((f) => f.id === key)
+        return matches(field, stored[key], record.values[key], wanted)
+      }),
+    )
+    const order = optionalText(body.sidx)
+      .split(',')
+      .filter(Boolean)
+      .map((part) => ({ key: part.replace(/^-/, ''), down: part.startsWith('-') }))
+    if (order.length) {
+      entries = [...entries].sort((a, b) => {
+        for (const { key, down } of order) {
+          const result = compare(a.stored[key], b.stored[key])
+          if (result) return down ? -result : result
+        }
+        return 0
+      })
+    }
+    const start = (currentPage - 1) * pageSize
+    const list: ModelRow[] = entries
+      .slice(start, start + pageSize)
+      .map(({ record }) => ({ ...record.values, id: record.id }))
+    return ok({ list })
+  })
+
+  app.get(`${base}/:modelId/:id`, async (request) => {
+    signedIn(ctx, request)
+    const { model } = modelOf(request.params)
+    const { record, stored } = recordOf(model, request.params)
+    return ok({ id: record.id, data: JSON.stringify(stored) })
+  })
+
+  app.post(`${base}/:modelId`, async (request) => {
+    const { model, design } = modelOf(request.params)
+    refuseUnless(request, model.id, 'btn_add')
+    const values = parseValues(fields(request.body).data)
+    const missing = missingRequired(design, values)
+    if (missing) throw badInput(missing)
+    const taken = data().models.flatMap((m) => m.records.map((r) => r.id))
+    const record: ModelRecord = { id: nextId(IdKind.record, taken), values: {} }
+    delete values.id
+    save(design, record, values)
+    model.records.unshift(record)
+    return ok(null, '保存成功')
+  })
+
+  app.put(`${base}/:modelId/:id`, async (request) => {
+    const { model, design } = modelOf(request.params)
+    refuseUnless(request, model.id, 'btn_edit')
+    const { record, stored } = recordOf(model, request.params)
+    const values = { ...stored, ...parseValues(fields(request.body).data) }
+    delete values.id
+    const missing = missingRequired(design, values)
+    if (missing) throw badInput(missing)
+    save(design, record, values)
+    return ok(null, '修改成功')
+  })
+
+  app.delete(`${base}/:modelId/:id`, async (request) => {
+    const { model } = modelOf(request.params)
+    refuseUnless(request, model.id, 'btn_remove')
+    const { record } = recordOf(model, request.params)
+    model.records.splice(model.records.indexOf(record), 1)
+    storedValues(data()).delete(record.id)
+    return ok(null, '删除成功')
+  })
+
+  registerWorkbenchRoutes(app, ctx)
+}
+
+/** Favourites per user of each tenant copy; a reset starts from the seeded ones. */
+const favouritesByTenant = new WeakMap<DemoTenant, Map<string, UsualRecord[]>>()
+
+/** The menu entry as the workbench and the all-apps page store it. */
+function entryData(entry: ReturnType<typeof menuListOf>[number]): Record<string, unknown> {
+  const property = JSON.parse(entry.propertyJson ?? '{}') as Record<string, string>
+  const { children: _children, ...rest } = entry
+  return {
+    ...rest,
+    iconBackground: property.iconBackgroundColor ?? '',
+    moduleId: property.moduleId ?? '',
+  }
+}
+
+function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const data = () => ctx.state.data
+
+  const favouritesOf = (user: DemoUser): UsualRecord[] => {
+    let byUser = favouritesByTenant.get(data())
+    if (!byUser) favouritesByTenant.set(data(), (byUser = new Map()))
+    let list = byUser.get(user.id)
+    if (!list) {
+      // Everyone starts with the first two functions of their menu as favourites.
+      const seeds = menuListOf(data(), user)
+        .flatMap((category) => category.children ?? [])
+        .slice(0, 2)
+      list = seeds.map((entry, i) => ({
+        id: `fav-${user.id}-${i + 1}`,
+        objectId: entry.id,
+        objectType: 2,
+        objectData: JSON.stringify(entryData(entry)),
+      }))
+      byUser.set(user.id, list)
+    }
+    return list
+  }
+
+  app.get('/api/app/Menu', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const keyword = optionalText(fields(request.query).keyword).trim()
+    const list = menuListOf(data(), user)
+      .map((category) => ({
+        id: category.id,
+        fullName: category.fullName,
+        children: (category.children ?? []).filter((entry) =>
+          matchesKeyword(keyword, entry.fullName),
+        ),
+      }))
+      .filter((category) => !keyword || category.children.length > 0)
+    return ok({ list })
+  })
+
+  app.get('/api/app/Data', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const type = optionalText(fields(request.query).type)
+    const list = favouritesOf(user).filter((entry) => !type || String(entry.objectType) === type)
+    return ok({ list })
+  })
+
+  app.post('/api/app/Data', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const body = fields(request.body)
+    const objectId = requiredText(body.objectId, BAD_FORMAT)
+    const objectType = Number(optionalText(body.objectType) || 2)
+    const list = favouritesOf(user)
+    if (list.filter((entry) => entry.objectType === objectType).length >= FAVOURITE_LIMIT) {
+      throw badInput(FAVOURITE_LIMIT_MESSAGE)
+    }
+    if (!list.some((entry) => entry.objectId === objectId)) {
+      list.push({
+        id: `fav-${user.id}-${Date.now()}-${list.length}`,
+        objectId,
+        objectType,
+        objectData: optionalText(body.objectData),
+      })
+    }
+    return ok(null, '添加成功')
+  })
+
+  app.delete('/api/app/Data/:id', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const id = optionalText(fields(request.params).id)
+    const list = favouritesOf(user)
+    const at = list.findIndex((entry) => entry.id === id || entry.objectId === id)
+    if (at < 0) throw badInput(NO_RECORD_MESSAGE)
+    list.splice(at, 1)
+    return ok(null, '移除成功')
+  })
+}
