@@ -1,7 +1,27 @@
 /**
  * Records of the stand-in's seeded tenant, and reply records that have no shared interface in
- * the app's types yet.
+ * the app's types yet; the ones that do are the app's own.
  */
+
+import type { LoginConfig as AppLoginConfig, SocialProvider } from '../../app/src/types/oauth.ts'
+import type {
+  ImContact,
+  SubordinateRecord,
+  UserCard,
+  UserMajorEntry,
+} from '../../app/src/types/permission.ts'
+import type { PasswordPolicy } from '../../app/src/types/system.ts'
+
+export type { SocialProvider }
+/** `data` of GET /api/oauth/getLoginConfig; the stand-in always sends the providers. */
+export type LoginConfig = Required<AppLoginConfig>
+/** An organisation or position of the current user, for the switch of the default one. */
+export type MajorEntry = UserMajorEntry
+export type SubordinateNode = SubordinateRecord
+/** A row of the paged contacts, GET /api/permission/Users/ImUser. */
+export type ContactRow = ImContact
+/** `data` of GET /api/app/User/{id}. */
+export type ContactCard = UserCard
 
 export type OrganizeType = 'company' | 'department'
 
@@ -195,7 +215,7 @@ export interface CentralAccount {
 }
 
 /** `data` of GET /api/system/SysConfig. */
-export interface SystemConfig {
+export interface SystemConfig extends PasswordPolicy {
   sysName: string
   sysVersion: string
   copyright: string
@@ -203,12 +223,6 @@ export interface SystemConfig {
   appIcon: string
   mandatoryModificationOfInitialPassword: 0 | 1
   passwordStrengthLimit: 0 | 1
-  passwordLengthMin: boolean
-  passwordLengthMinNumber: number
-  containsNumbers: boolean
-  includeLowercaseLetters: boolean
-  includeUppercaseLetters: boolean
-  containsCharacters: boolean
   passwordErrorsNumber: number
   tokenTimeout: number
 }
@@ -249,22 +263,6 @@ export interface TenantConfigEntry {
   domainName: string
   tenantId: string
   tenantName: string
-}
-
-export interface SocialProvider {
-  enname: string
-  name: string
-  icon: string
-  renderUrl: string
-  latest: boolean
-}
-
-/** `data` of GET /api/oauth/getLoginConfig. */
-export interface LoginConfig {
-  redirect: boolean
-  url: string
-  ticketParams: string
-  socialsList: SocialProvider[]
 }
 
 /** A user as the user pickers and the organisation tree show one. */
@@ -325,44 +323,6 @@ export interface BaseInfo {
   telePhone: string
   urgentContacts: string
   urgentTelePhone: string
-}
-
-/** An organisation or position of the current user, for the switch of the default one. */
-export interface MajorEntry {
-  id: string
-  fullName: string
-  isDefault: boolean
-}
-
-export interface SubordinateNode {
-  id: string
-  userName: string
-  department: string
-  position: string
-  avatar: string
-  isLeaf: boolean
-}
-
-/** A row of the paged contacts, GET /api/permission/Users/ImUser. */
-export interface ContactRow {
-  id: string
-  realName: string
-  account: string
-  headIcon: string
-  department: string
-}
-
-/** `data` of GET /api/app/User/{id}. */
-export interface ContactCard {
-  id: string
-  realName: string
-  account: string
-  headIcon: string
-  organizeName: string
-  mobilePhone: string
-  telePhone: string
-  email: string
-  positionName: string
 }
 
 /** `data` of an upload to /api/file/Uploader/{kind}. */

@@ -38,3 +38,24 @@ export function addPick<T>(
 export function confirmedValue<T>(ids: readonly T[], multiple: boolean): T[] | T | undefined {
   return multiple ? [...ids] : ids[0]
 }
+
+interface PickEmit<V, R> {
+  (event: 'update:modelValue', value: V[] | V | undefined): void
+  (event: 'change', value: V[] | V | undefined, picked: R[] | R | undefined): void
+}
+
+/** Reports a confirmed pick: the lists in multiple choice, their first entries otherwise. */
+export function reportPick<V, R>(
+  emit: PickEmit<V, R>,
+  multiple: boolean,
+  values: V[],
+  records: R[],
+): void {
+  if (multiple) {
+    emit('update:modelValue', values)
+    emit('change', values, records)
+  } else {
+    emit('update:modelValue', values[0])
+    emit('change', values[0], records[0])
+  }
+}

@@ -1,5 +1,6 @@
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { off, on } from '@/platform/events'
+import type { FormValues } from '@/types/form'
 
 /** Raised after a tab change: a code drawn inside a hidden tab is drawn again. */
 export const UPDATE_CODE_EVENT = 'updateCode'
@@ -26,4 +27,19 @@ export function canvasId(prefix: 'barcode_' | 'qrcode_'): string {
   const count = (counters.get(prefix) ?? 0) + 1
   counters.set(prefix, count)
   return `${prefix}${Math.floor(Math.random() * 1000000000)}${count}${Date.now()}`
+}
+
+/** Where a code's content comes from: "static" text, or a "relation" to another field. */
+export interface CodeSourceProps {
+  dataType?: string
+  staticText?: string
+  relationField?: string
+  formData?: FormValues
+}
+
+export const codeSourceDefaults = {
+  dataType: 'static',
+  staticText: '',
+  relationField: '',
+  formData: undefined,
 }

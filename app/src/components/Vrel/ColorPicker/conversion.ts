@@ -70,17 +70,22 @@ function hueSixths(r: number, g: number, b: number, max: number, d: number): num
   return (r - g) / d + 4
 }
 
-export function rgb2hsv(
-  red: number,
-  green: number,
-  blue: number,
-): { h: number; s: number; v: number } {
+/** The channels as fractions of 255, with their largest, smallest and spread. */
+function channelFractions(red: number, green: number, blue: number) {
   const r = red / 255
   const g = green / 255
   const b = blue / 255
   const max = Math.max(r, g, b)
   const min = Math.min(r, g, b)
-  const d = max - min
+  return { r, g, b, max, min, d: max - min }
+}
+
+export function rgb2hsv(
+  red: number,
+  green: number,
+  blue: number,
+): { h: number; s: number; v: number } {
+  const { r, g, b, max, min, d } = channelFractions(red, green, blue)
   const s = max === 0 ? 0 : d / max
   const h = max === min ? 0 : hueSixths(r, g, b, max, d) / 6
   return { h: Math.trunc(h * 360), s: Math.trunc(s * 100), v: Math.trunc(max * 100) }
@@ -91,12 +96,7 @@ export function rgb2hsl(
   green: number,
   blue: number,
 ): { h: number; s: string; l: string } {
-  const r = red / 255
-  const g = green / 255
-  const b = blue / 255
-  const max = Math.max(r, g, b)
-  const min = Math.min(r, g, b)
-  const d = max - min
+  const { r, g, b, max, min, d } = channelFractions(red, green, blue)
   const l = (max + min) / 2
   let h = 0
   let s = 0

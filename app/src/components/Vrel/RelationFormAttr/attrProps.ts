@@ -1,0 +1,22 @@
+/** The settings of the attribute fields that show a member of a picked relation or popup record. */
+export interface RelationAttrProps {
+  modelValue?: string | number | null
+  showField?: string
+  /** The relation key to read. */
+  relationField?: string
+  type?: string
+  isStorage?: number | string
+}
+
+/** Each field adds its own `type`. */
+export const relationAttrDefaults = {
+  modelValue: '',
+  showField: '',
+  relationField: '',
+  isStorage: 0,
+}
+
+export interface RelationAttrEmits {
+  'update:modelValue': [value: string]
+  change: [value: string]
+}
