@@ -29,7 +29,8 @@ test.describe('scanned sign-in', () => {
       mimeType: 'image/png',
       buffer: qrPng(JSON.stringify({ t: 'login', id: ticket })),
     })
-    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden()
+    // Decoding a picture is slow on a busy machine.
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden({ timeout: 15_000 })
     await page.getByRole('button', { name: '确认登录' }).tap()
     await expect(page.getByText('登录成功')).toBeVisible()
     const decided = await ticketStatus(ticket)
@@ -51,7 +52,8 @@ test.describe('scanned sign-in', () => {
       mimeType: 'image/png',
       buffer: qrPng(JSON.stringify({ t: 'ADP', id: 'x' })),
     })
-    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden()
+    // Decoding a picture is slow on a busy machine.
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden({ timeout: 15_000 })
     await expect(page.getByRole('button', { name: '重新扫码登录' })).toBeVisible()
   })
 
