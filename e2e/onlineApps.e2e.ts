@@ -1,31 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
-import { company, seedStorage, test, expect } from './fixtures'
-import { api, signInThroughApi } from './session'
+import { test, expect } from './fixtures'
+import { api, seedSignedIn, signInThroughApi } from './session'
 
 const shots = process.env.ORVANE_E2E_RESULTS ?? '/tmp'
 const PASSWORD = '123456'
 const SITE_INSPECTION_MODEL = '420000000000000006'
 
-// The session helper types its login after the demo account; other seeded accounts work the same.
-type Login = NonNullable<Parameters<typeof signInThroughApi>[0]>
-
 /** Starts the app signed in as one of the seeded accounts of the enterprise-code tenant. */
-async function signedInAs(page: Page, account: string): Promise<string> {
-  const login = { account: `sdjs@${account}`, password: PASSWORD } as unknown as Login
-  const token = await signInThroughApi(login)
-  const current = await api<{
-    userInfo: Record<string, unknown>
-    permissionList: unknown[]
-    sysConfigInfo: Record<string, unknown>
-  }>('/api/oauth/CurrentUser?type=app', { token })
-  await seedStorage(page, {
-    companyBaseUrl: company,
-    token,
-    userInfo: current.userInfo,
-    permissionList: current.permissionList,
-    sysConfigInfo: current.sysConfigInfo,
-  })
-  return token
+function signedInAs(page: Page, account: string): Promise<string> {
+  return seedSignedIn(page, {}, { account: `sdjs@${account}`, password: PASSWORD })
 }
 
 async function settled(page: Page): Promise<void> {
@@ -137,7 +120,7 @@ test.describe('online apps', () => {
     await expect(page.locator('.model-list')).toHaveAttribute('data-loaded-rows', '25')
 
     // A record entered elsewhere shows after a pull-down.
-    const token = await signInThroughApi({ account: 'sdjs@13800000000', password: PASSWORD })
+    const token = await signInThroughApi()
     await api(`/api/visualdev/OnlineDev/${SITE_INSPECTION_MODEL}`, {
       token,
       body: {

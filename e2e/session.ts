@@ -5,6 +5,12 @@ import { company, seedStorage } from './fixtures'
 /** The demo account through its enterprise-code tenant, which asks no captcha. */
 export const DEMO_LOGIN = { account: 'sdjs@13800000000', password: '123456' } as const
 
+/** An account and its plain password, as typed on the sign-in page. */
+export interface Login {
+  account: string
+  password: string
+}
+
 /** The sign-in page's password: AES-ECB (PKCS#7) of the MD5 hex, as hexadecimal text. */
 export function cipherPassword(password: string, key = 'OrvaneCipher2027'): string {
   const digest = createHash('md5').update(password, 'utf8').digest('hex')
@@ -34,8 +40,8 @@ export async function api<T = unknown>(
   return reply.data
 }
 
-/** Signs the demo user in through the server, as the sign-in page would. */
-export async function signInThroughApi(login = DEMO_LOGIN): Promise<string> {
+/** Signs a user (the demo user by default) in through the server, as the sign-in page would. */
+export async function signInThroughApi(login: Login = DEMO_LOGIN): Promise<string> {
   const response = await fetch(`${company}/api/oauth/Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -55,11 +61,15 @@ export async function signInThroughApi(login = DEMO_LOGIN): Promise<string> {
 }
 
 /**
- * Starts the app as one that signed in earlier: the company address, the token and the records
- * the sign-in stores. Answers the token.
+ * Starts the app as one that signed in earlier (the demo user by default): the company address,
+ * the token and the records the sign-in stores. Answers the token.
  */
-export async function seedSignedIn(page: Page, extra: Record<string, unknown> = {}) {
-  const token = await signInThroughApi()
+export async function seedSignedIn(
+  page: Page,
+  extra: Record<string, unknown> = {},
+  login: Login = DEMO_LOGIN,
+) {
+  const token = await signInThroughApi(login)
   const current = await api<{
     userInfo: Record<string, unknown>
     permissionList: unknown[]

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveRecord, SAVE_PAUSE } from './saveRecord'
+import type { VrelParserExpose } from '@/components/Vrel/Parser/hostContract'
+import { toast } from '@/platform/ui'
+import { PREVIEW_SAVE_MESSAGE, saveRecord, SAVE_PAUSE, submitUnlessPreview } from './saveRecord'
 
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(
@@ -49,5 +51,18 @@ describe('saveRecord', () => {
     )
     vi.advanceTimersByTime(SAVE_PAUSE)
     expect(done).toHaveBeenCalled()
+  })
+})
+
+describe('submitUnlessPreview', () => {
+  it.each([
+    [true, 0, 1],
+    [false, 1, 0],
+  ])('preview %s: submits %i times, toasts %i times', (preview, submits, toasts) => {
+    vi.mocked(toast).mockClear()
+    const submitForm = vi.fn(async () => true)
+    submitUnlessPreview(preview, { submitForm } as unknown as VrelParserExpose)
+    expect(submitForm).toHaveBeenCalledTimes(submits)
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts ? [[PREVIEW_SAVE_MESSAGE]] : [])
   })
 })

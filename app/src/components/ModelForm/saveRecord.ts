@@ -1,4 +1,4 @@
-import type { AfterSubmit } from '@/components/Vrel/Parser/hostContract'
+import type { AfterSubmit, VrelParserExpose } from '@/components/Vrel/Parser/hostContract'
 import { toast } from '@/platform/ui'
 import type { ApiReply } from '@/types/api'
 
@@ -9,6 +9,15 @@ export const PREVIEW_SAVE_MESSAGE = '功能预览不支持数据保存'
 
 export function isPreviewFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** The save button: a preview only says it saves nothing; otherwise the form checks and submits. */
+export function submitUnlessPreview(preview: boolean, parser: VrelParserExpose | null): void {
+  if (preview) {
+    toast(PREVIEW_SAVE_MESSAGE)
+    return
+  }
+  void parser?.submitForm()
 }
 
 /**

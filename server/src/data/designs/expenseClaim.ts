@@ -1,12 +1,12 @@
 import type { FormConf } from '../../../../app/src/types/form.ts'
-import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import {
   card,
   date,
-  dictionaryId,
+  dictionarySelect,
   field,
   input,
   number,
+  projectSelect,
   resetFormIds,
   textarea,
   time,
@@ -37,20 +37,8 @@ export const expenseClaim: FormConf = {
     card('报销信息', [
       input('claimant', '报销人', {}, { disabled: true }),
       date('claimDate', '报销日期', { required: true, endTimeRule: true, endTimeType: 3 }),
-      field(
-        'select',
-        'expenseType',
-        '费用类别',
-        { dataType: 'dictionary', dictionaryType: dictionaryId('expenseType'), required: true },
-        { placeholder: '请选择费用类别', props: { label: 'fullName', value: 'enCode' } },
-      ),
-      field(
-        'select',
-        'project',
-        '所属项目',
-        { dataType: 'dynamic', propsUrl: DATA_INTERFACE.projects, templateJson: [] },
-        { placeholder: '请选择所属项目', props: { label: 'projectName', value: 'id' } },
-      ),
+      dictionarySelect('expenseType', '费用类别', 'expenseType', 'enCode', { required: true }),
+      projectSelect('project', '所属项目'),
       number(
         'amount',
         '报销金额',

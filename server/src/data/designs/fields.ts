@@ -1,4 +1,5 @@
 import type { FieldConfig, FormField, FormPane } from '../../../../app/src/types/form.ts'
+import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import { dictionaries } from '../dictionaries.ts'
 
 /**
@@ -86,6 +87,39 @@ export const time = (key: string, label: string, extra: Config = {}, settings: E
     format: 'HH:mm',
     ...settings,
   })
+
+/** A select asking to choose its label, unless the settings give another placeholder. */
+export const select = (key: string, label: string, extra: Config = {}, settings: Extra = {}) =>
+  field('select', key, label, extra, { placeholder: `请选择${label}`, ...settings })
+
+/** A select of a seeded dictionary (by its code), storing the option's `value` key. */
+export const dictionarySelect = (
+  key: string,
+  label: string,
+  enCode: string,
+  value: 'id' | 'enCode' | 'fullName',
+  extra: Config = {},
+) =>
+  select(
+    key,
+    label,
+    { dataType: 'dictionary', dictionaryType: dictionaryId(enCode), ...extra },
+    { props: { label: 'fullName', value } },
+  )
+
+/** A select of the seeded projects' data interface; `templateJson` passes other fields to it. */
+export const projectSelect = (
+  key: string,
+  label: string,
+  extra: Config = {},
+  settings: Extra = {},
+) =>
+  select(
+    key,
+    label,
+    { dataType: 'dynamic', propsUrl: DATA_INTERFACE.projects, templateJson: [], ...extra },
+    { ...settings, props: { label: 'projectName', value: 'id' } },
+  )
 
 /** Options written into the design. */
 export function staticOptions(...names: string[]) {

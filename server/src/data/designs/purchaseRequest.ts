@@ -3,10 +3,11 @@ import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import {
   card,
   date,
-  dictionaryId,
+  dictionarySelect,
   field,
   input,
   number,
+  projectSelect,
   resetFormIds,
   staticOptions,
   textarea,
@@ -45,20 +46,11 @@ export const purchaseRequest: FormConf = {
       [
         input('requestNo', '申请单号', {}, { disabled: true, placeholder: '系统自动生成' }),
         input('requestTitle', '申请事由', { required: true }, { maxlength: 50 }),
-        field(
-          'select',
-          'projectType',
-          '工程类别',
-          { dataType: 'dictionary', dictionaryType: dictionaryId('projectType'), required: true },
-          { placeholder: '请选择工程类别', props: { label: 'fullName', value: 'fullName' } },
-        ),
-        field(
-          'select',
+        dictionarySelect('projectType', '工程类别', 'projectType', 'fullName', { required: true }),
+        projectSelect(
           'project',
           '所属项目',
           {
-            dataType: 'dynamic',
-            propsUrl: DATA_INTERFACE.projects,
             templateJson: [
               {
                 field: 'projectType',
@@ -69,11 +61,7 @@ export const purchaseRequest: FormConf = {
             ],
             required: true,
           },
-          {
-            placeholder: '请先选择工程类别',
-            filterable: true,
-            props: { label: 'projectName', value: 'id' },
-          },
+          { placeholder: '请先选择工程类别', filterable: true },
         ),
         date('applyDate', '申请日期', {
           required: true,

@@ -1,11 +1,12 @@
 import type { FormConf } from '../../../../app/src/types/form.ts'
-import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import {
   collapse,
   date,
   dictionaryId,
+  dictionarySelect,
   field,
   input,
+  projectSelect,
   resetFormIds,
   staticOptions,
   tab,
@@ -28,13 +29,7 @@ export const siteInspection: FormConf = {
         '检查信息',
         [
           input('checkNo', '检查编号', { required: true }),
-          field(
-            'select',
-            'project',
-            '检查项目',
-            { dataType: 'dynamic', propsUrl: DATA_INTERFACE.projects, templateJson: [] },
-            { placeholder: '请选择检查项目', props: { label: 'projectName', value: 'id' } },
-          ),
+          projectSelect('project', '检查项目'),
           date('checkDate', '检查日期', { required: true }),
           time('startTime', '开始时间', {
             tipLabel: '现场检查只在07:00至19:00之间进行',
@@ -53,13 +48,7 @@ export const siteInspection: FormConf = {
             endTimeType: 1,
             endTimeValue: '19:00',
           }),
-          field(
-            'select',
-            'weather',
-            '天气',
-            { dataType: 'dictionary', dictionaryType: dictionaryId('weather') },
-            { placeholder: '请选择天气', props: { label: 'fullName', value: 'id' } },
-          ),
+          dictionarySelect('weather', '天气', 'weather', 'id'),
           input('inspector', '检查人'),
         ],
       ],

@@ -12,6 +12,24 @@ const projects = options(
 const kinds = options(['safety', '安全巡检'], ['quality', '质量巡检'], ['civil', '文明施工'])
 const results = options(['pass', '合格'], ['rectify', '限期整改'], ['fail', '不合格'])
 
+/** A single-choice search over options written into the list design. */
+function staticSelectSearch(
+  id: string,
+  label: string,
+  choices: ReturnType<typeof options>,
+  placeholder: string,
+) {
+  return {
+    id,
+    label,
+    searchMultiple: false,
+    options: choices,
+    props: { label: 'fullName', value: 'id' },
+    placeholder,
+    __config__: { vrelKey: 'select', label, dataType: 'static' },
+  }
+}
+
 export const siteInspectionDesign: ModelDesign = {
   modelId: SITE_INSPECTION_MODEL,
   fullName: '现场巡检',
@@ -88,24 +106,8 @@ export const siteInspectionDesign: ModelDesign = {
         isKeyword: true,
         __config__: { vrelKey: 'input', label: '巡检编号' },
       },
-      {
-        id: 'project',
-        label: '所属项目',
-        searchMultiple: false,
-        options: projects,
-        props: { label: 'fullName', value: 'id' },
-        placeholder: '请选择项目',
-        __config__: { vrelKey: 'select', label: '所属项目', dataType: 'static' },
-      },
-      {
-        id: 'result',
-        label: '巡检结论',
-        searchMultiple: false,
-        options: results,
-        props: { label: 'fullName', value: 'id' },
-        placeholder: '请选择结论',
-        __config__: { vrelKey: 'select', label: '巡检结论', dataType: 'static' },
-      },
+      staticSelectSearch('project', '所属项目', projects, '请选择项目'),
+      staticSelectSearch('result', '巡检结论', results, '请选择结论'),
       {
         id: 'inspectionDate',
         label: '巡检日期',

@@ -23,6 +23,9 @@ export const silentKinds: ReadonlySet<string> = new Set(['calculate', 'editor', 
 /** Kinds that show something but hold no value of their own. */
 export const unboundKinds: ReadonlySet<string> = new Set(['barcode', 'qrcode'])
 
+/** The settings the organisation, department and position pickers share. */
+const orgPickerSettings = ['multiple', 'placeholder', 'disabled', 'ableIds', 'selectType']
+
 /** The design settings each kind's control takes from the item, by member name. */
 const settingNames: Record<string, readonly string[]> = {
   text: ['content', 'textStyle'],
@@ -102,9 +105,9 @@ const settingNames: Record<string, readonly string[]> = {
     'relationField',
   ],
   qrcode: ['staticText', 'width', 'dataType', 'colorDark', 'colorLight', 'relationField'],
-  organizeSelect: ['multiple', 'placeholder', 'disabled', 'ableIds', 'selectType'],
-  depSelect: ['multiple', 'placeholder', 'disabled', 'ableIds', 'selectType'],
-  posSelect: ['multiple', 'placeholder', 'disabled', 'ableIds', 'selectType'],
+  organizeSelect: orgPickerSettings,
+  depSelect: orgPickerSettings,
+  posSelect: orgPickerSettings,
   userSelect: [
     'multiple',
     'placeholder',
