@@ -10,6 +10,7 @@ import { ensureChromium } from '../scripts/chromium.mjs'
 
 const RUNS = 3
 const KEYSTROKES = 20
+const TABLE_ADDS = 10
 // Outside the repository, so the build never meets the linters.
 const outDir = join(tmpdir(), 'orvane-form-bench')
 
@@ -104,6 +105,28 @@ export async function formFigures() {
         keystroke: median(runs.map((r) => r.keystroke)),
       }
     }
+    // The child table: 50 loaded rows, a line formula and a total; adding a row and typing
+    // into a cell of row 25, each until the next paint.
+    figures.table = {}
+    for (const mode of ['floor', 'vrel']) {
+      const runs = []
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+        const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        await page.goto(`http://127.0.0.1:${port}/?bench=table&table=${mode}`)
+        await page.waitForFunction(() => window.tableBench?.ready, null, { timeout: 60_000 })
+        const edit = await page.evaluate((times) => window.tableEdit(times), KEYSTROKES)
+        const add = await page.evaluate((times) => window.tableBench.addRow(times), TABLE_ADDS)
+        runs.push({ addRow: median(add), editCell: median(edit) })
+        await context.close()
+      }
+      figures.table[mode] = {
+        addRow: median(runs.map((r) => r.addRow)),
+        editCell: median(runs.map((r) => r.editCell)),
+      }
+    }
     return figures
   } finally {
     await browser.close()
@@ -132,6 +155,17 @@ export function printFormFigures(figures) {
     `  keystroke to paint    ${ms(floor.keystroke)}    ${ms(vrel.keystroke)}    ${ratio(vrel.keystroke, floor.keystroke)}   (aim: under 16 ms)`,
   )
   console.log('  peer (@formily/core + @formily/vue): not measured, the packages are not installed')
+  if (figures.table) {
+    const t = figures.table
+    console.log('\nchild table (50 rows, a line formula and a total, same throttling, median of 3)')
+    console.log('                         hand-written   VrelParser   VrelParser / floor')
+    console.log(
+      `  add a row to paint    ${ms(t.floor.addRow)}    ${ms(t.vrel.addRow)}    ${ratio(t.vrel.addRow, t.floor.addRow)}   (aim: under 16 ms where the floor is)`,
+    )
+    console.log(
+      `  cell keystroke        ${ms(t.floor.editCell)}    ${ms(t.vrel.editCell)}    ${ratio(t.vrel.editCell, t.floor.editCell)}   (aim: under 16 ms where the floor is)`,
+    )
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

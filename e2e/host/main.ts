@@ -9,6 +9,7 @@ import { defaultStorageBackend } from '@/platform/storage/backends'
 import { createStores } from '@/store'
 import '@/styles/global.css'
 import BenchPage from './BenchPage.vue'
+import TableBenchPage from './TableBenchPage.vue'
 
 /** The form under test is the bottom page, so the app's pick pages open above it. */
 const HOST_PAGE = 'host/form'
@@ -24,8 +25,11 @@ const hostEntry: PageEntry = {
 async function start(): Promise<void> {
   await initStorage(await defaultStorageBackend())
   // The form benchmark uses the same build with its own page and no stack.
-  if (new URLSearchParams(location.search).has('bench')) {
-    createApp(BenchPage).use(createStores()).mount('#app')
+  const query = new URLSearchParams(location.search)
+  if (query.has('bench')) {
+    createApp(query.has('table') ? TableBenchPage : BenchPage)
+      .use(createStores())
+      .mount('#app')
     return
   }
   syncDefineAddresses()

@@ -8,6 +8,7 @@ import { pickerDesigns } from './pickers.ts'
 import { purchaseRequest } from './purchaseRequest.ts'
 import { relationDesigns } from './relations.ts'
 import { siteInspection } from './siteInspection.ts'
+import { tableDesigns } from './tables.ts'
 
 /** Models that show what the form engine does; numbered apart from the other seeded models. */
 export const DESIGNED_MODEL = {
@@ -36,6 +37,7 @@ export const formDesigns: ModelDesign[] = [
   ...pickerDesigns,
   ...relationDesigns,
   ...fileDesigns,
+  ...tableDesigns,
 ]
 
 export const designedModels: OnlineModel[] = formDesigns.map((design) => ({

@@ -1,0 +1,111 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import VrelCalculate from './index.vue'
+
+const ref = (key: string) => ({ __vModel__: key })
+
+/** Calculation fields bound into one form data object, as the renderer binds them. */
+function form(data: Record<string, unknown>, fields: Record<string, unknown[]>, extra = {}) {
+  const formData = reactive<Record<string, unknown>>(data)
+  const evaluations: Record<string, number> = {}
+  const Host = defineComponent(
+    () => () =>
+      Object.entries(fields).map(([key, expression]) =>
+        h(VrelCalculate, {
+          key,
+          vModel: key,
+          expression,
+          precision: 2,
+          formData,
+          modelValue: formData[key] as number,
+          'onUpdate:modelValue': (value: unknown) => {
+            evaluations[key] = (evaluations[key] ?? 0) + 1
+            formData[key] = value
+          },
+          ...extra,
+        }),
+      ),
+  )
+  return { formData, evaluations, wrapper: mount(Host) }
+}
+
+async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await vi.advanceTimersByTimeAsync(1)
+    await nextTick()
+  }
+}
+
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
+
+describe('VrelCalculate', () => {
+  it('follows its inputs as they change', async () => {
+    const { formData, wrapper } = form(
+      { qty: 2, price: 3 },
+      { total: [ref('qty'), '×', ref('price')] },
+    )
+    await settle()
+    expect(formData.total).toBe(6)
+    formData.qty = 4
+    await settle()
+    expect(formData.total).toBe(12)
+    expect(wrapper.find('input').element.value).toBe('12')
+  })
+
+  it('a total of another total follows a change two steps away', async () => {
+    const { formData } = form({ a: 1 }, { b: [ref('a'), '+', '1'], c: [ref('b'), '×', '10'] })
+    await settle()
+    expect(formData.c).toBe(20)
+    formData.a = 5
+    await settle()
+    expect(formData.c).toBe(60)
+  })
+
+  it('two fields that read each other settle instead of feeding each other for ever', async () => {
+    const { formData, evaluations } = form(
+      { x: 1 },
+      { a: [ref('b'), '+', ref('x')], b: [ref('a'), '+', '1'] },
+    )
+    await settle(50)
+    const counted = { ...evaluations }
+    await settle(50)
+    expect(evaluations).toEqual(counted)
+    expect(counted.a! + counted.b!).toBeLessThan(6)
+    formData.x = 10
+    await settle(50)
+    expect(evaluations.a).toBe(counted.a! + 1)
+    expect(typeof formData.a).toBe('number')
+  })
+
+  it('a value set from outside shows at once; the next evaluation replaces it', async () => {
+    const { formData, wrapper } = form({ qty: 2 }, { total: [ref('qty'), '×', '2'] })
+    await settle()
+    formData.total = 99
+    await nextTick()
+    expect(wrapper.find('input').element.value).toBe('99')
+    await settle()
+    expect(formData.total).toBe(4)
+    expect(wrapper.find('input').element.value).toBe('4')
+  })
+
+  it.each<[string, unknown[], Record<string, unknown>, string, string]>([
+    ['division by zero', ['1', '÷', '0'], {}, 'Infinity', '零元整'],
+    ['a non-numeric input', [ref('a'), '+', '1'], { a: 'x' }, '0', '零元整'],
+    ['an amount', [ref('a'), '×', '1'], { a: 1234.5 }, '1,234.5', '壹仟贰佰叁拾肆元伍角'],
+  ])('%s', async (_name, expression, data, shown, capitals) => {
+    const { formData, wrapper } = form(
+      data,
+      { r: expression },
+      {
+        thousands: true,
+        isAmountChinese: true,
+      },
+    )
+    await settle()
+    expect(wrapper.find('input').element.value).toBe(shown)
+    expect(wrapper.find('.vrel-calculate__chinese').text()).toBe(capitals)
+    if (shown !== '1,234.5') expect(formData.r).toBeNull()
+  })
+})

@@ -1,0 +1,304 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive } from 'vue'
+import { emit } from '@/platform/events'
+import type { FormField } from '@/types/form'
+import { formContextKey, type FormContext } from '../Parser/formContext'
+import type { RelationEntry, Relations } from '../Parser/relations'
+import ChildTable from './index.vue'
+import TableRow from './TableRow.vue'
+
+const toast = vi.hoisted(() => vi.fn())
+const modal = vi.hoisted(() => vi.fn(async () => true))
+const interfaceRes = vi.hoisted(() => vi.fn(async () => ({ data: [{ id: 'x' }] })))
+vi.mock('@/platform/ui', () => ({ toast, modal }))
+vi.mock('@/api/system', () => ({ getDataInterfaceRes: interfaceRes }))
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(async () => undefined) }))
+// The cells' own controls are not under test here; a plain box stands in for each.
+vi.mock('../controlTable', async () => {
+  const { defineComponent, h } = await import('vue')
+  const Cell = defineComponent({
+    props: ['modelValue', 'disabled'],
+    setup: (props) => () => h('input', { 'data-disabled': String(!!props.disabled) }),
+  })
+  return { controlFor: () => Cell }
+})
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  toast.mockClear()
+  interfaceRes.mockClear()
+})
+
+const column = (key: string, label: string, extra: Partial<FormField['__config__']> = {}) => ({
+  __vModel__: key,
+  __config__: { vrelKey: 'input', label, showLabel: true, isVisibility: true, ...extra },
+  placeholder: '',
+})
+
+function tableField(key: string): FormField {
+  return {
+    __vModel__: key,
+    __config__: {
+      vrelKey: 'table',
+      label: key === 'a' ? '甲表' : '乙表',
+      isVisibility: true,
+      children: [column('kind', '类别'), column('name', '名称', { required: true })],
+    },
+    columnBtnsList: [{ value: 'remove', label: '删除', show: true }],
+    footerBtnsList: [{ value: 'add', label: '添加', show: true }],
+  }
+}
+
+/** A dependent of the main field "project": the column "kind" of table `table`. */
+const dependent = (table: string): RelationEntry => ({
+  ...column('kind', '类别'),
+  realVModel: `${table}-kind`,
+  opType: 'setPopupOptions',
+})
+
+function mountTables(rows: Record<string, unknown>[]) {
+  const relations: Relations = { project: [dependent('a'), dependent('b')] }
+  const formData = reactive<Record<string, unknown>>({})
+  const context: FormContext = {
+    keyOf: (_item, index) => index,
+    owner: {},
+    labelWidth: 150,
+    labelAlign: 'left',
+    parameter: {} as FormContext['parameter'],
+    relations,
+    runFieldScript: () => ({ status: 'none' }),
+    registerTable: vi.fn(),
+    unregisterTable: vi.fn(),
+  }
+  const values: Record<string, unknown> = {}
+  const Host = defineComponent(
+    () => () =>
+      ['a', 'b'].map((key) =>
+        h(ChildTable, {
+          key,
+          config: tableField(key),
+          formData,
+          modelValue: rows,
+          onInput: (item: FormField) => (values[key] = item.__config__.defaultValue),
+        }),
+      ),
+  )
+  const wrapper = mount(Host, { global: { provide: { [formContextKey as symbol]: context } } })
+  return { wrapper, relations, values, handles: context.registerTable as ReturnType<typeof vi.fn> }
+}
+
+const kinds = (values: Record<string, unknown>, key: string) =>
+  (values[key] as Record<string, unknown>[]).map((row) => row.kind)
+
+describe('the child table', () => {
+  it('a dependency aimed at one table clears only that table’s column', async () => {
+    const { relations, values } = mountTables([{ kind: 'k1', name: 'n' }])
+    await nextTick()
+    emit('handleRelation', relations.project![1], '', true)
+    await nextTick()
+    expect([kinds(values, 'a'), kinds(values, 'b')]).toEqual([['k1'], ['']])
+  })
+
+  it('a dependent that is not of this form is not heard', async () => {
+    const { relations, values } = mountTables([{ kind: 'k1', name: 'n' }])
+    emit('handleRelation', structuredClone(relations.project![0]), '', true)
+    await nextTick()
+    expect([kinds(values, 'a'), kinds(values, 'b')]).toEqual([['k1'], ['k1']])
+  })
+
+  it('picked rows go to the table they are addressed to; nothing ticked adds nothing', async () => {
+    const { values } = mountTables([])
+    emit('linkPageConfirm', [{ kind: 'p1' }, { kind: 'p2', extra: 7 }], 'b')
+    emit('linkPageConfirm', [], 'a')
+    await nextTick()
+    expect(values.a).toEqual([])
+    expect(values.b).toEqual([
+      { kind: 'p1', name: undefined },
+      { kind: 'p2', name: undefined, extra: 7 },
+    ])
+  })
+
+  it('the submit check names the table and row and gives false', async () => {
+    const { handles } = mountTables([
+      { kind: 'k', name: 'n' },
+      { kind: 'k', name: '' },
+    ])
+    await flushPromises()
+    const [, handle] = handles.mock.calls.find(([key]) => key === 'b')!
+    expect(handle.submit()).toBe(false)
+    expect(toast).toHaveBeenCalledWith('乙表(2)名称不能为空')
+  })
+
+  it('a row added after a removal holds the column defaults, not the removed values', async () => {
+    const { wrapper, values } = mountTables([{ kind: 'k1', name: 'n1' }])
+    const table = wrapper.findAllComponents(ChildTable)[0]!
+    const button = (text: string) => table.findAll('button').find((b) => b.text() === text)!
+    await button('删除').trigger('click')
+    await flushPromises()
+    expect(values.a).toEqual([])
+    await button('添加').trigger('click')
+    await nextTick()
+    expect(values.a).toEqual([{ kind: undefined, name: undefined }])
+  })
+})
+
+describe('a disabled table', () => {
+  it('shows no row or footer buttons and hands every cell disabled', async () => {
+    const config = { ...tableField('a'), disabled: true }
+    const wrapper = mount(ChildTable, {
+      props: { config, formData: reactive({}), modelValue: [{ kind: 'k', name: 'n' }] },
+      global: {
+        provide: {
+          [formContextKey as symbol]: {
+            relations: {},
+            parameter: {},
+            registerTable: vi.fn(),
+            unregisterTable: vi.fn(),
+          },
+        },
+      },
+    })
+    await flushPromises()
+    expect(wrapper.findAll('button')).toHaveLength(0)
+    const inputs = wrapper.findAll('input')
+    expect(inputs.map((input) => input.attributes('data-disabled'))).toEqual(['true', 'true'])
+  })
+})
+
+describe('linkage inside a row', () => {
+  const kindColumn = () => ({
+    ...column('kind', '类别', {
+      vrelKey: 'select',
+      dataType: 'dynamic',
+      propsUrl: 'kinds',
+      templateJson: [{ field: 'c', relationField: 't-cat', sourceType: 1 }],
+    }),
+    options: [],
+  })
+  const dependentKind = (): RelationEntry => ({
+    ...kindColumn(),
+    realVModel: 't-kind',
+    opType: 'setOptions',
+  })
+
+  function mountOne(rows: Record<string, unknown>[], script = '') {
+    const relations: Relations = { 't-cat': [dependentKind()] }
+    const context: FormContext = {
+      keyOf: (_item, index) => index,
+      owner: {},
+      labelWidth: 150,
+      labelAlign: 'left',
+      parameter: { formData: {} } as FormContext['parameter'],
+      relations,
+      runFieldScript: () => ({ status: 'none' }),
+      registerTable: vi.fn(),
+      unregisterTable: vi.fn(),
+    }
+    const config: FormField = {
+      __vModel__: 't',
+      __config__: {
+        vrelKey: 'table',
+        label: '明细',
+        isVisibility: true,
+        children: [
+          { ...column('cat', '大类'), on: { change: script } },
+          kindColumn(),
+          column('note', '备注'),
+        ],
+      },
+      footerBtnsList: [{ value: 'add', label: '添加', show: true }],
+    }
+    let value: Record<string, unknown>[] = []
+    const wrapper = mount(ChildTable, {
+      props: {
+        config,
+        formData: reactive({}),
+        modelValue: rows,
+        onInput: (item: FormField) => (value = item.__config__.defaultValue as typeof value),
+      },
+      global: { provide: { [formContextKey as symbol]: context } },
+    })
+    const handle = (context.registerTable as ReturnType<typeof vi.fn>).mock.calls[0]?.[1]
+    return { wrapper, value: () => value, handle }
+  }
+
+  const changeCell = async (wrapper: ReturnType<typeof mount>, row: number, value: unknown) => {
+    const rowView = wrapper.findAllComponents(TableRow)[row]!
+    const cell = (rowView.props('row') as Record<string, unknown>[])[0]!
+    cell.value = value
+    rowView.vm.$emit('change', cell, row, value, [])
+    await flushPromises()
+  }
+
+  it('a changed source cell fetches the row’s options with its own value and empties the dependent', async () => {
+    const { wrapper, value } = mountOne([
+      { cat: 'a', kind: 'k1' },
+      { cat: 'b', kind: 'k2' },
+    ])
+    await flushPromises()
+    interfaceRes.mockClear()
+    await changeCell(wrapper, 1, 'c')
+    expect(interfaceRes).toHaveBeenCalledTimes(1)
+    expect(interfaceRes).toHaveBeenCalledWith('kinds', {
+      paramList: [{ field: 'c', relationField: 't-cat', sourceType: 1, defaultValue: 'c' }],
+    })
+    expect(value().map((row) => row.kind)).toEqual(['k1', ''])
+  })
+
+  it('rows asking the same question before any reply each ask; a later row reuses the answer', async () => {
+    const { wrapper } = mountOne([{ cat: 'a' }, { cat: 'a' }])
+    // The column-wide request and one per loaded row.
+    expect(interfaceRes).toHaveBeenCalledTimes(3)
+    await flushPromises()
+    interfaceRes.mockClear()
+    const rowView = wrapper.findAllComponents(TableRow)[0]!
+    const cell = (rowView.props('row') as Record<string, unknown>[])[0]!
+    expect(cell.value).toBe('a')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '添加')!
+      .trigger('click')
+    await flushPromises()
+    // The new row's empty source asks its own question once.
+    expect(interfaceRes).toHaveBeenCalledTimes(1)
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '添加')!
+      .trigger('click')
+    await flushPromises()
+    expect(interfaceRes).toHaveBeenCalledTimes(1)
+  })
+
+  it('a column script gets the row index and can set a cell of the active row', async () => {
+    const { wrapper, value } = mountOne(
+      [{ cat: 'a' }, { cat: 'b' }],
+      '({ data, rowIndex }) => { this.setTableFormData("note", data + "@" + rowIndex) }',
+    )
+    await flushPromises()
+    await changeCell(wrapper, 1, 'z')
+    expect(value().map((row) => row.note)).toEqual([undefined, 'z@1'])
+  })
+
+  it('a script that throws stops the linkage of that change', async () => {
+    const { wrapper, value } = mountOne(
+      [{ cat: 'a', kind: 'k1' }],
+      '() => { throw new Error("x") }',
+    )
+    await flushPromises()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await changeCell(wrapper, 0, 'b')
+    expect(value()[0]!.kind).toBe('k1')
+  })
+
+  it('setCellValue from the form writes the active row only', async () => {
+    const { wrapper, value, handle } = mountOne([{ cat: 'a' }, { cat: 'b' }])
+    await flushPromises()
+    await changeCell(wrapper, 1, 'x')
+    handle.setCellValue('note', '备')
+    handle.setCellValue('nothing', 1)
+    await nextTick()
+    expect(value().map((row) => row.note)).toEqual([undefined, '备'])
+  })
+})

@@ -1,0 +1,211 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { ports, url } from './ports'
+
+/** Seeded designs with child tables and formulas (model ids of kind 42). */
+const DESIGN = {
+  materialOrder: '420000000000000071',
+  travelClaim: '420000000000000072',
+} as const
+
+const hostUrl = url(ports.host)
+
+async function openDesign(page: Page, model: string, firstCaption: string): Promise<void> {
+  await page.goto(`${hostUrl}/?model=${model}`)
+  await expect(page.getByText(firstCaption, { exact: true }).first()).toBeVisible()
+}
+
+/** The card of a table row, rows counted from 1. */
+const rowCard = (page: Page, table: string, n: number) =>
+  page.locator(`[data-table="${table}"]`).getByLabel(`第${n}行`, { exact: true })
+const rowCards = (page: Page, table: string) =>
+  page.locator(`[data-table="${table}"] .vrel-table-row`)
+
+const pageOf = (scope: Page | Locator): Page => ('goto' in scope ? scope : scope.page())
+
+/** The captioned line of a field, inside a row card or the form. */
+const line = (scope: Page | Locator, caption: string) =>
+  scope
+    .locator('.vrel-field')
+    .filter({ has: pageOf(scope).locator('.van-field__label').getByText(caption, { exact: true }) })
+
+async function typeInto(scope: Page | Locator, caption: string, text: string): Promise<void> {
+  const box = line(scope, caption).locator('input').first()
+  await box.tap()
+  await box.fill(text)
+  await box.blur()
+}
+
+/** The value a read-only line shows (a calculation or a summary). */
+const shownValue = (scope: Page | Locator, caption: string) =>
+  line(scope, caption).locator('input').first()
+
+/** The option sheet on screen; every select keeps its own sheet in the page. */
+async function pickOption(scope: Locator, caption: string, option: string): Promise<void> {
+  const page = scope.page()
+  await line(scope, caption).locator('.picker-field').tap()
+  const sheet = page.locator('.mult-select').filter({ visible: true })
+  await sheet.getByText(option, { exact: true }).tap()
+  await sheet.getByRole('button', { name: '确认' }).tap()
+  await expect(page.locator('.mult-select').filter({ visible: true })).toHaveCount(0)
+}
+
+const summary = (page: Page, table: string) => page.getByRole('group', { name: `${table}合计` })
+
+async function fillRow(page: Page, n: number, name: string, qty: string, price: string) {
+  const card = rowCard(page, 'items', n)
+  await typeInto(card, '材料名称', name)
+  await typeInto(card, '数量', qty)
+  await typeInto(card, '单价', price)
+}
+
+test.describe('child tables', () => {
+  test('rows are added, copied and removed; the sums follow; an empty cell blocks submit', async ({
+    page,
+  }) => {
+    await openDesign(page, DESIGN.materialOrder, '采购明细')
+    await page.getByText('采购明细', { exact: true }).tap()
+    const tip = page.locator('.van-dialog').filter({ hasText: '每行一种材料' })
+    await expect(tip).toBeVisible()
+    await tip.getByRole('button', { name: '确定' }).tap()
+    await expect(tip).toBeHidden()
+    const add = page.getByRole('button', { name: '添加' })
+    for (let i = 0; i < 3; i++) await add.tap()
+    await expect(rowCards(page, 'items')).toHaveCount(3)
+    await fillRow(page, 1, '钢筋', '2', '10')
+    await fillRow(page, 2, '水泥', '3', '5')
+    await fillRow(page, 3, '中砂', '1', '4')
+
+    await expect(shownValue(rowCard(page, 'items', 2), '金额')).toHaveValue('15')
+    await expect(shownValue(summary(page, '采购明细'), '数量')).toHaveValue('6')
+    await expect(shownValue(summary(page, '采购明细'), '金额')).toHaveValue('39')
+    await expect(shownValue(page, '订单总额')).toHaveValue('39')
+    await expect(page.getByText('叁拾玖元整')).toBeVisible()
+    await expect(shownValue(page, '税额')).toHaveValue('5.07')
+
+    // A copy of the first row goes to the end.
+    await rowCard(page, 'items', 1).getByRole('button', { name: '复制' }).tap()
+    await expect(rowCards(page, 'items')).toHaveCount(4)
+    await expect(line(rowCard(page, 'items', 4), '材料名称').locator('input')).toHaveValue('钢筋')
+    await expect(shownValue(summary(page, '采购明细'), '金额')).toHaveValue('59')
+
+    // Removing asks first; cancelling keeps the row.
+    await rowCard(page, 'items', 2).getByRole('button', { name: '删除' }).tap()
+    const dialog = page.locator('.van-dialog').filter({ hasText: '确认删除该条信息吗？' })
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(rowCards(page, 'items')).toHaveCount(4)
+    await rowCard(page, 'items', 2).getByRole('button', { name: '删除' }).tap()
+    await dialog
+      .getByRole('button', { name: '确认' })
+      .or(dialog.getByRole('button', { name: '确定' }))
+      .tap()
+    await expect(rowCards(page, 'items')).toHaveCount(3)
+    await expect(line(rowCard(page, 'items', 2), '材料名称').locator('input')).toHaveValue('中砂')
+    await expect(shownValue(summary(page, '采购明细'), '数量')).toHaveValue('5')
+    await expect(shownValue(summary(page, '采购明细'), '金额')).toHaveValue('44')
+    await expect(shownValue(page, '订单总额')).toHaveValue('44')
+
+    await typeInto(page, '订单编号', 'PO-2027-001')
+    await add.tap()
+    await page.getByRole('button', { name: '确定' }).last().tap()
+    await expect(page.getByText('采购明细(4)材料名称不能为空')).toBeVisible()
+    await expect(page.getByText('已保存')).toHaveCount(0)
+    await page.screenshot({ path: '/tmp/h9-table.png', fullPage: true })
+
+    await fillRow(page, 4, '碎石', '2', '1.5')
+    await page.getByRole('button', { name: '确定' }).last().tap()
+    await expect(page.getByText('已保存')).toBeVisible()
+    const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as {
+      items: Record<string, unknown>[]
+      totalAmount: number
+    }
+    expect(data.items.map((row) => [row.materialName, row.amount])).toEqual([
+      ['钢筋', 20],
+      ['中砂', 4],
+      ['钢筋', 20],
+      ['碎石', 3],
+    ])
+    expect(data.totalAmount).toBe(47)
+  })
+
+  test('rows picked on the linkage page, across a search, arrive in the table', async ({
+    page,
+  }) => {
+    await openDesign(page, DESIGN.materialOrder, '采购明细')
+    // Form values with URL characters travel to the pick page intact.
+    await typeInto(page, '供应商', '华东&钢铁#1%')
+    await page.getByRole('button', { name: '从材料档案选择' }).tap()
+    const picker = page.locator('.table-linkage')
+    await expect(picker.getByText('材料名称: HRB400螺纹钢').first()).toBeVisible()
+    await expect(picker.getByText('材料编码')).toHaveCount(0)
+    await picker.getByRole('checkbox').filter({ hasText: 'Φ25' }).tap()
+
+    await picker.getByPlaceholder('请输入关键词搜索').fill('混凝土')
+    const c30 = picker.getByRole('checkbox').filter({ hasText: 'C30' })
+    await expect(c30).toBeVisible()
+    await expect(picker.getByText('Φ25')).toHaveCount(0)
+    await c30.tap()
+    await expect(c30).toHaveAttribute('aria-checked', 'true')
+
+    // Back to the whole list: the pick made before the search is still ticked.
+    await picker.getByPlaceholder('请输入关键词搜索').fill('')
+    const steel = picker.getByRole('checkbox').filter({ hasText: 'Φ25' })
+    await expect(steel).toHaveAttribute('aria-checked', 'true')
+    await page.screenshot({ path: '/tmp/h9-linkage.png' })
+    await picker.getByRole('button', { name: '确定' }).tap()
+
+    await expect(picker).toHaveCount(0)
+    await expect(rowCards(page, 'items')).toHaveCount(2)
+    await expect(line(page, '供应商').locator('input')).toHaveValue('华东&钢铁#1%')
+    const first = rowCard(page, 'items', 1)
+    await expect(line(first, '材料名称').locator('input')).toHaveValue('HRB400螺纹钢')
+    await expect(line(first, '计量单位').locator('input')).toHaveValue('吨')
+    await expect(line(first, '来源').locator('input')).toHaveValue('材料档案')
+    const second = rowCard(page, 'items', 2)
+    await expect(line(second, '规格型号').locator('input')).toHaveValue('C30')
+    await typeInto(second, '数量', '12')
+    await typeInto(second, '单价', '480')
+    await expect(shownValue(page, '订单总额')).toHaveValue('5,760')
+  })
+
+  test('a total follows its formula as receipt cells change', async ({ page }) => {
+    await openDesign(page, DESIGN.travelClaim, '票据明细')
+    await typeInto(page, '报销人', '张建国')
+    await typeInto(page, '预支金额', '100')
+    const add = page.getByRole('button', { name: '添加' })
+    await add.tap()
+    await add.tap()
+    await typeInto(rowCard(page, 'receipts', 1), '金额', '100')
+    await expect(shownValue(page, '报销合计')).toHaveValue('100')
+    await expect(shownValue(page, '应付金额')).toHaveValue('0')
+    await typeInto(rowCard(page, 'receipts', 2), '金额', '250.5')
+    await expect(shownValue(page, '报销合计')).toHaveValue('350.5')
+    await expect(page.getByText('叁佰伍拾元伍角')).toBeVisible()
+    await expect(shownValue(page, '应付金额')).toHaveValue('250.5')
+    await typeInto(rowCard(page, 'receipts', 1), '金额', '80')
+    await expect(shownValue(page, '应付金额')).toHaveValue('230.5')
+    await expect(shownValue(summary(page, '票据明细'), '金额')).toHaveValue('330.50')
+
+    // The receipt number's pattern is checked per row.
+    await typeInto(rowCard(page, 'receipts', 1), '票据号码', '12ab')
+    await page.getByRole('button', { name: '确定' }).last().tap()
+    await expect(page.getByText('票据明细(1)票据类型不能为空')).toBeVisible()
+    await page.screenshot({ path: '/tmp/h9-claim.png', fullPage: true })
+    await pickOption(rowCard(page, 'receipts', 1), '票据类型', '交通')
+    await pickOption(rowCard(page, 'receipts', 2), '票据类型', '住宿')
+    await page.getByRole('button', { name: '确定' }).last().tap()
+    await expect(page.getByText('票据明细(1)票据号码须为8位数字')).toBeVisible()
+    await typeInto(rowCard(page, 'receipts', 1), '票据号码', '20270001')
+    await page.getByRole('button', { name: '确定' }).last().tap()
+    await expect(page.getByText('已保存')).toBeVisible()
+    const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as {
+      receipts: Record<string, unknown>[]
+      payable: number
+    }
+    expect(data.receipts.map((row) => [row.receiptType, Number(row.amount)])).toEqual([
+      ['1', 80],
+      ['2', 250.5],
+    ])
+    expect(data.payable).toBe(230.5)
+  })
+})
