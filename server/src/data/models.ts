@@ -15,7 +15,7 @@ export const modelFields: Record<string, string[]> = {
   [MODEL.materialInbound]: [
     'inboundNo',
     'materialName',
-    'specification',
+    'specModel',
     'unit',
     'quantity',
     'supplier',
@@ -52,7 +52,7 @@ export const models: OnlineModel[] = [
       {
         inboundNo: 'RK202703001',
         materialName: 'HRB400螺纹钢',
-        specification: 'Φ25',
+        specModel: 'Φ25',
         unit: '吨',
         quantity: 36.5,
         supplier: '华东钢铁贸易有限公司',
@@ -63,7 +63,7 @@ export const models: OnlineModel[] = [
       {
         inboundNo: 'RK202703002',
         materialName: '商品混凝土',
-        specification: 'C30',
+        specModel: 'C30',
         unit: '立方米',
         quantity: 420,
         supplier: '江城建材集团',
@@ -74,7 +74,7 @@ export const models: OnlineModel[] = [
       {
         inboundNo: 'RK202703003',
         materialName: '普通硅酸盐水泥',
-        specification: 'P.O 42.5',
+        specModel: 'P.O 42.5',
         unit: '吨',
         quantity: 60,
         supplier: '海螺水泥经销部',
@@ -85,7 +85,7 @@ export const models: OnlineModel[] = [
       {
         inboundNo: 'RK202703004',
         materialName: '盾构管片',
-        specification: 'C50 P12',
+        specModel: 'C50 P12',
         unit: '环',
         quantity: 48,
         supplier: '城建构件厂',
@@ -96,7 +96,7 @@ export const models: OnlineModel[] = [
       {
         inboundNo: 'RK202703005',
         materialName: '镀锌钢管',
-        specification: 'DN100',
+        specModel: 'DN100',
         unit: '米',
         quantity: 800,
         supplier: '华东钢铁贸易有限公司',
@@ -107,7 +107,7 @@ export const models: OnlineModel[] = [
       {
         inboundNo: 'RK202703006',
         materialName: '防水卷材',
-        specification: 'SBS 4mm',
+        specModel: 'SBS 4mm',
         unit: '平方米',
         quantity: 2600,
         supplier: '东方雨虹经销处',

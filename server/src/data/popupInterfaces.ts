@@ -27,7 +27,7 @@ const materials: DataRow[] = materialNames.map(([name, grade, unit], index) => (
   id: index + 1,
   materialCode: `CL${String(index + 1).padStart(3, '0')}`,
   materialName: name,
-  specification: grade,
+  specModel: grade,
   unit,
 }))
 

@@ -176,7 +176,7 @@ export const everyKind: FormConf = {
               'relationFormAttr',
               '关联属性',
               {},
-              { relationField: 'relationForm', showField: 'specification', isStorage: 0 },
+              { relationField: 'relationForm', showField: 'specModel', isStorage: 0 },
             ),
             field(
               'popupSelect',

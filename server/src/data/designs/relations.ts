@@ -94,7 +94,7 @@ const equipmentUse: FormConf = {
         relationField: 'materialName',
         columnOptions: [
           { label: '材料名称', value: 'materialName' },
-          { label: '规格', value: 'specification' },
+          { label: '规格', value: 'specModel' },
         ],
         templateJson: [],
         hasPage: true,

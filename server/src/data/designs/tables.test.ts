@@ -64,7 +64,7 @@ describe('the material list behind the order’s pick button', () => {
       url: `/api/system/DataInterface/${POPUP_INTERFACE.materials}/Actions/List`,
       token,
       body: {
-        columnOptions: 'materialName,specification,unit,materialCode',
+        columnOptions: 'materialName,specModel,unit,materialCode',
         paramList: [],
         ...body,
       },

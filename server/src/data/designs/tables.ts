@@ -79,13 +79,13 @@ const pickMaterials = {
     templateJson: [],
     columnOptions: [
       { label: '材料名称', value: 'materialName', ifShow: true },
-      { label: '规格型号', value: 'specification', ifShow: true },
+      { label: '规格型号', value: 'specModel', ifShow: true },
       { label: '计量单位', value: 'unit', ifShow: true },
       { label: '材料编码', value: 'materialCode', ifShow: false },
     ],
     relationOptions: [
       { field: 'materialName', type: 1, value: 'materialName' },
-      { field: 'specification', type: 1, value: 'specification' },
+      { field: 'specModel', type: 1, value: 'specModel' },
       { field: 'unit', type: 1, value: 'unit' },
       { field: 'source', type: 2, value: '材料档案' },
     ],
@@ -110,7 +110,7 @@ const materialOrder: FormConf = {
       '采购明细',
       [
         input('materialName', '材料名称', { required: true }),
-        input('specification', '规格型号'),
+        input('specModel', '规格型号'),
         input('unit', '计量单位'),
         number('quantity', '数量', { required: true }, { min: 0, precision: 2 }),
         number('price', '单价', {}, { min: 0, precision: 2, addonAfter: '元' }),

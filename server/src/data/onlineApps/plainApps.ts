@@ -4,7 +4,7 @@ import { formField, type ModelDesign } from './designKit.ts'
 const labels: Record<string, string> = {
   inboundNo: '入库单号',
   materialName: '材料名称',
-  specification: '规格型号',
+  specModel: '规格型号',
   unit: '单位',
   quantity: '数量',
   supplier: '供应商',
