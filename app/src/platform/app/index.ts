@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { appVersion } from '@/config/settings'
 import { platform } from '@/platform/device'
+import { requestNotificationPermission } from '@/platform/notifications'
 
 /** The installed app's version name; the browser build carries its own. */
 export async function getAppVersion(): Promise<string> {
@@ -58,6 +59,5 @@ export async function openNotificationSettings(): Promise<void> {
     await AppLauncher.openUrl({ url: 'app-settings:' })
     return
   }
-  const { requestNotificationPermission } = await import('@/platform/notifications')
   await requestNotificationPermission()
 }
