@@ -43,8 +43,9 @@ const unitStatus = run('unit and server tests', 'npx', [
 if (existsSync(unitReport)) {
   const report = JSON.parse(readFileSync(unitReport, 'utf8'))
   passed += report.numPassedTests ?? 0
-  failed +=
-    (report.numFailedTests ?? 0) + (report.numFailedTestSuites && !report.numFailedTests ? 1 : 0)
+  failed += report.numFailedTests ?? 0
+  // A failed file or an unhandled error fails the run without failing a test: count it once.
+  if (unitStatus !== 0 && !report.numFailedTests) failed++
 } else if (unitStatus !== 0) failed++
 
 const e2eReport = `${results}/e2e.json`

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageStackView from './PageStackView.vue'
@@ -106,6 +106,10 @@ afterEach(() => {
   wrapper.unmount()
   vi.mocked(toast).mockClear()
 })
+
+// A framework bar measures itself again 100, 200 and 300 ms after it mounts; those timers must
+// fire while the test document still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('page stack', () => {
   it('opens the same path twice with different queries, each keeping its own state', async () => {
