@@ -1,4 +1,7 @@
 import { resources, type StatusStamp } from '@/config/resources'
+import { NO_PAGE } from '@/components/Workbench/menuEntries'
+import { navigateTo } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
 import { base64 } from './vrel/base64'
 
 /** The page mode of the flow task page; "-1" arrives as text, the rest as numbers. */
@@ -105,4 +108,9 @@ export function undeletableWord(state: unknown): string | undefined {
 /** Hand-over key of the approval action page; a submit hands over under task id 0. */
 export function flowOperateKey(taskId: string | number): string {
   return `flow_operate_${taskId}`
+}
+
+/** Opens the flow task page; a build without it says so. */
+export function openFlowPage(config: FlowPageConfig): Promise<void> {
+  return navigateTo({ url: flowPageUrl(config) }).catch(() => toast(NO_PAGE))
 }
