@@ -259,6 +259,27 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
     return ok({ list })
   })
 
+  // The menu's function groups for the favourites page, each entry marked when it is one.
+  app.get('/api/app/Data/getDataList', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const chosen = new Set(
+      favourites(user)
+        .filter((record) => Number(record.objectType) === 2)
+        .map((record) => record.objectId),
+    )
+    const list = menuListOf(data(), user)
+      .map((group) => ({
+        id: group.id,
+        fullName: group.fullName,
+        children: (group.children ?? []).map(({ children: _children, ...entry }) => ({
+          ...entry,
+          isData: chosen.has(entry.id),
+        })),
+      }))
+      .filter((group) => group.children.length > 0)
+    return ok({ list })
+  })
+
   app.get('/api/app/Data', async (request) => {
     const { user } = signedIn(ctx, request)
     const type = optionalText(fields(request.query).type)
@@ -271,6 +292,7 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
     const body = fields(request.body)
     const objectId = requiredText(body.objectId, BAD_FORMAT)
     const objectType = Number(optionalText(body.objectType) || 2)
+    if (objectType !== 1 && objectType !== 2) throw badInput(BAD_FORMAT)
     const list = favourites(user)
     if (list.filter((entry) => entry.objectType === objectType).length >= FAVOURITE_LIMIT) {
       throw badInput(objectType === 1 ? FLOW_FAVOURITE_LIMIT_MESSAGE : FAVOURITE_LIMIT_MESSAGE)
