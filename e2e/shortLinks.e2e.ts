@@ -144,16 +144,24 @@ test.describe('public short links', () => {
     await page.goto(linkUrl(SITE_INSPECTION_MODEL, 'list'))
     await expect(title(page)).toHaveText('现场巡检')
     await expect(cards(page).first()).toContainText('XJ202612025')
-    await expect(cards(page)).toHaveCount(10)
     await page.screenshot({ path: `${results}/short-link-list.png` })
     const scroller = page.locator('.link-list .paging-list')
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect(page.getByText('没有更多数据')).toBeVisible({ timeout: 10_000 })
+    // Pages of ten follow as the list scrolls, until the 25 records end it.
+    const paged = page.waitForRequest(
+      (r) => r.url().includes('/ListLink') && r.postDataJSON().currentPage === 3,
+    )
+    for (let i = 0; i < 5; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(300)
+    }
+    await paged
+    await expect(page.getByText('没有更多数据')).toBeVisible()
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
     await cards(page).first().tap()
     await expect(title(page)).toHaveText('详情')
-    await expect(page.getByText('XJ202612025')).toBeVisible()
+    await expect(page.locator('.link-detail').getByText('XJ202612025')).toBeVisible()
+    await page.screenshot({ path: `${results}/short-link-detail.png` })
     await page.getByRole('button', { name: '取消' }).tap()
     await expect(title(page)).toHaveText('现场巡检')
   })
@@ -181,8 +189,9 @@ test.describe('public short links', () => {
         if (r.url().includes('/ShortLink/')) asked.push(r.url())
       })
       await page.goto(address)
-      await expect(page.locator('.van-nav-bar').filter({ visible: true })).toBeVisible()
-      await expect(title(page)).toHaveText('')
+      const bar = page.locator('.van-nav-bar').filter({ visible: true })
+      await expect(bar).toBeVisible()
+      await expect(bar).toHaveText('')
       await page.waitForTimeout(500)
       expect(asked).toEqual([])
     })

@@ -76,6 +76,9 @@ export async function createServers(options: CreateServersOptions = {}): Promise
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
+  // The app's built-in address is the default company's: a short link opened on a phone that
+  // never signed in reaches the links there.
+  registerShortLinkRoutes(central, ctx)
 
   const update = await createInstance()
   registerUpdateRoutes(update, ctx)
