@@ -136,57 +136,6 @@ export interface FlowDelegator {
   fullName: string
 }
 
-/** A row of the launch list: one flow the user launched. */
-export interface FlowLaunchRow {
-  /** The process id. */
-  id: string
-  flowId: string
-  fullName: string
-  status: number
-  thisStep?: string
-  thisSteper?: string
-  flowUrgent?: number
-  creatorTime?: number
-  delegateUser?: string
-  [field: string]: unknown
-}
-
-/** A row of the to-do, done or copy list: the user's operator record of a task. */
-export interface FlowBeforeRow {
-  /** The operator record id. */
-  id: string
-  processId: string
-  flowId: string
-  fullName: string
-  status: number
-  thisStep?: string
-  thisStepId?: string
-  thisSteper?: string
-  flowUrgent?: number
-  creatorTime?: number
-  delegateUser?: string
-  /** Copy list: 0 not read yet. */
-  readType?: number
-  [field: string]: unknown
-}
-
-/** 1 to-do, 2 done, 3 copied to the user. */
-export type FlowBeforeKind = 1 | 2 | 3
-
-export interface FlowLaunchQuery {
-  currentPage: number
-  pageSize: number
-  keyword: string
-  delegateType?: boolean
-}
-
-export interface FlowBeforeQuery {
-  currentPage: number
-  pageSize: number
-  keyword: string
-  category?: string
-}
-
 /** A flow that can be added to the favourites; `isData` marks one that already is. */
 export interface UsualFlowItem {
   id: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resources } from '@/config/resources'
-import type { FlowBeforeRow, FlowLaunchRow } from '@/types/flowCatalogue'
+import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@/types/workFlow'
 import {
   beforeRowConfig,
   canDelete,
@@ -12,6 +12,7 @@ import {
   type FlowListKind,
 } from './flowRows'
 
+const shared = { thisStep: '', thisSteper: '', flowUrgent: 1, creatorTime: 0 }
 const stamp = (key: keyof typeof resources.status | '') => (key ? resources.status[key] : '')
 
 describe('flow list rows', () => {
@@ -48,13 +49,14 @@ describe('flow list rows', () => {
     [5, 0, false],
     [7, '-1', true],
   ])('a launched flow in status %i opens with %j and can be deleted: %j', (status, op, del) => {
-    const row: FlowLaunchRow = { id: 'p1', flowId: 't1', fullName: 'x', status }
+    const row: FlowLaunchRow = { ...shared, id: 'p1', flowId: 't1', fullName: 'x', status }
     expect(launchRowConfig(row)).toEqual({ id: 'p1', flowId: 't1', opType: op, status })
     expect(canDelete(status)).toBe(del)
   })
 
   it('opens a task row by its process, node and own handling record, in the list mode', () => {
     const row: FlowBeforeRow = {
+      ...shared,
       id: 'op1',
       processId: 'p1',
       flowId: 't1',

@@ -1,5 +1,5 @@
 import { resources, type StatusStamp } from '@/config/resources'
-import type { FlowBeforeRow, FlowLaunchRow } from '@/types/flowCatalogue'
+import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@/types/workFlow'
 import type { FlowPageConfig } from '@/utils/flowTask'
 import { toDate } from '@/utils/vrel/date'
 
