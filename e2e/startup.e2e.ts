@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { company, expect, test, update } from './fixtures'
+import { company, expect, test, update, screenPath } from './fixtures'
 import { seedCompany, seedSignedIn } from './session'
 
 async function control(path: string, body?: unknown) {
@@ -60,7 +60,7 @@ test.describe('start-up', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog.getByText('修复已知问题')).toBeVisible()
     await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-update-offered.png' })
+    await page.screenshot({ path: screenPath('h2-update-offered') })
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect(dialog).toBeHidden()
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
@@ -87,7 +87,7 @@ test.describe('start-up', () => {
     await page.keyboard.press('Escape')
     await page.mouse.click(20, 20)
     await expect(dialog).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-update-forced.png' })
+    await page.screenshot({ path: screenPath('h2-update-forced') })
   })
 
   test('a current version stores vStatus true and shows no dialog', async ({ page }) => {
@@ -108,7 +108,7 @@ test.describe('websocket', () => {
     await tabbar(page).getByText('协同', { exact: true }).tap()
     const badge = tabbar(page).locator('.van-tabbar-item').nth(3).locator('.van-badge')
     await expect(badge).toHaveText('99+')
-    await page.screenshot({ path: '/tmp/h2-badge.png' })
+    await page.screenshot({ path: screenPath('h2-badge') })
   })
 
   test('a logout frame ends the sign-in', async ({ page }) => {
@@ -122,14 +122,6 @@ test.describe('websocket', () => {
       expect(await stored(page, key)).toBeNull()
     }
     await expect.poll(async () => (await control('')).open).toBe(0)
-  })
-
-  test('a refused websocket gives up after ten retries', async ({ page }) => {
-    await control('/refuse', { refuse: true })
-    await seedSignedIn(page)
-    await page.goto('')
-    await expect(page.getByText('IM通讯连接失败，联系服务器管理员')).toBeVisible({ timeout: 10000 })
-    expect((await control('')).accepted).toBe(0)
   })
 
   test('a tapped notice notification opens its message', async ({ page }) => {

@@ -16,6 +16,7 @@ import { registerSystemRoutes } from './routes/system.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
+import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { registerResetControl, registerUpdateControl } from './testControl.ts'
@@ -71,6 +72,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   await registerSocketRoutes(company, ctx, options.testControl)
   registerOnlineDevRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
+  registerWorkflowRoutes(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
@@ -83,6 +85,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
 
   if (options.testControl) {
     registerResetControl(company, ctx)
+    registerWorkflowTestControl(company, ctx)
     registerUpdateControl(update, ctx)
   }
 
