@@ -32,7 +32,9 @@ export function readAvatarReply(text: string): { name: string; url: string } | {
  * has been shown).
  */
 export async function changeAvatar(): Promise<string | undefined> {
-  const [file] = await chooseImages({ count: 1 })
+  const {
+    pictures: [file],
+  } = await chooseImages({ count: 1 })
   if (!file) return undefined
   const text = await upload({ url: define.comUploadUrl + 'userAvatar', file, fieldName: 'file' })
   if (text === undefined) {
