@@ -281,7 +281,13 @@ export const pages: PageEntry[] = [
   { path: 'pages/my/abouts/index', title: '关于平台', bar: 'framework', group: 'my' },
   { path: 'pages/my/accountSecurity/index', title: '账号安全', bar: 'framework', group: 'my' },
   { path: 'pages/my/cancellation/index', title: '注销账号', bar: 'framework', group: 'my' },
-  { path: 'pages/my/personalData/index', title: '个人信息', bar: 'framework', group: 'my' },
+  {
+    path: 'pages/my/personalData/index',
+    title: '个人信息',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/personalData/index.vue'),
+  },
   { path: 'pages/my/business/index', title: '企业组织', bar: 'framework', group: 'my' },
   { path: 'pages/my/subordinate/index', title: '我的下属', bar: 'framework', group: 'my' },
 ]
