@@ -11,6 +11,7 @@ import { registerLocationRoutes } from './routes/location.ts'
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
+import { registerPortalRoutes, registerPortalTestControl } from './routes/portal.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
@@ -71,6 +72,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   await registerSocketRoutes(company, ctx, options.testControl)
   registerOnlineDevRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
+  registerPortalRoutes(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
@@ -83,6 +85,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
 
   if (options.testControl) {
     registerResetControl(company, ctx)
+    registerPortalTestControl(company, ctx)
     registerUpdateControl(update, ctx)
   }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
+import { liveInterfaceResult } from '../data/portalInterfaces.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { BillRule, DataInterface, DataRow, DictionaryItem } from '../types.ts'
 import {
@@ -120,6 +121,9 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/system/DataInterface/:interfaceId/Actions/Preview', async (request) => {
     const source = dataInterface(request.params)
     if (source.result.kind === 'object') return ok({ ...source.result.record })
+    if (source.result.kind === 'live') {
+      return ok(liveInterfaceResult(data(), source.result.name, ctx.urls.company))
+    }
     return ok(filteredRows(source, paramValues(fields(request.body).paramList)))
   })
 
