@@ -10,10 +10,7 @@ import { base64 } from './vrel/base64'
 export type ScannerTab = 'home' | 'my'
 
 /** What a scanned text leads to: a page to open, the "no such page" toast, or nothing. */
-export type ScanRoute =
-  | { kind: 'open'; url: string }
-  | { kind: 'noPage' }
-  | { kind: 'none' }
+export type ScanRoute = { kind: 'open'; url: string } | { kind: 'noPage' } | { kind: 'none' }
 
 export interface ScanContext {
   /** The report address (`define.report`). */
@@ -29,7 +26,9 @@ const q = (value: unknown) => encodeURIComponent(text(value))
 export function scannedPayload(scanned: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(scanned.trim())
-    return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null
+    return parsed !== null && typeof parsed === 'object'
+      ? (parsed as Record<string, unknown>)
+      : null
   } catch {
     return null
   }
@@ -50,22 +49,26 @@ export function routeScan(scanned: string, tab: ScannerTab, context: ScanContext
       const config = { isPreview: 1, moduleId: payload.id, previewType: payload.previewType }
       return {
         kind: 'open',
-        url: `/pages/apply/dynamicModel/index?config=${base64.encode(JSON.stringify(config))}` }
+        url: `/pages/apply/dynamicModel/index?config=${base64.encode(JSON.stringify(config))}`,
+      }
     }
     case 'DFD':
       return {
         kind: 'open',
-        url: `/pages/apply/dynamicModel/scanForm?config=${q(JSON.stringify(payload))}` }
+        url: `/pages/apply/dynamicModel/scanForm?config=${q(JSON.stringify(payload))}`,
+      }
     case 'WFP':
       return {
         kind: 'open',
-        url: `/pages/workFlow/scanForm/index?config=${q(JSON.stringify(payload))}` }
+        url: `/pages/workFlow/scanForm/index?config=${q(JSON.stringify(payload))}`,
+      }
     case 'report': {
       let address = `${context.report}/preview.html?id=${q(payload.id)}&token=${q(context.token)}&page=1&from=menu`
       if (tab === 'home') address += `&fullName=${q(payload.fullName)}`
       return {
         kind: 'open',
-        url: `/pages/apply/externalLink/index?url=${q(address)}&fullName=${q(payload.fullName)}` }
+        url: `/pages/apply/externalLink/index?url=${q(address)}&fullName=${q(payload.fullName)}`,
+      }
     }
     case 'portal':
       return { kind: 'open', url: `/pages/portal/scanPortal/index?id=${q(payload.id)}` }

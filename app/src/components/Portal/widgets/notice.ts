@@ -21,7 +21,8 @@ export const isAnnouncement = (notice: NoticeEntry) => notice.category === 'å…¬å
 export function noticeCategories(columns: NoticeColumn[], current: string[]): string[] {
   let list = current
   for (const column of columns) {
-    if (Array.isArray(column?.classify) && column.classify.length) list = column.classify.map(String)
+    if (Array.isArray(column?.classify) && column.classify.length)
+      list = column.classify.map(String)
   }
   return list
 }
@@ -44,11 +45,7 @@ export function noticeTag(notice: NoticeEntry, layout: number): string {
 export function noticeTime(notice: NoticeEntry, layout: number, column: NoticeColumn | undefined) {
   const kind = numberOf(column?.timeClassify)
   const time =
-    kind === 1
-      ? notice.creatorTime
-      : kind === 2 || layout === 3
-        ? notice.releaseTime
-        : undefined
+    kind === 1 ? notice.creatorTime : kind === 2 || layout === 3 ? notice.releaseTime : undefined
   return time ? toDate(time, 'MM-dd HH:mm') : ''
 }
 
