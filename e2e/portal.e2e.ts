@@ -6,12 +6,12 @@ import { seedSignedIn } from './session'
 const PROJECT = '520000000000000001'
 const SAFETY = '520000000000000002'
 const INTERFACE = {
-  boardFigures: '390000000000000041',
-  richNotice: '390000000000000042',
-  progressRows: '390000000000000043',
-  safetyScores: '390000000000000044',
-  bannerAddress: '390000000000000045',
-  hazardSteps: '390000000000000046',
+  boardFigures: '390000000000000061',
+  richNotice: '390000000000000062',
+  progressRows: '390000000000000063',
+  safetyScores: '390000000000000064',
+  bannerAddress: '390000000000000065',
+  hazardSteps: '390000000000000066',
 }
 
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')

@@ -3,15 +3,15 @@ import { IdKind, sid } from './ids.ts'
 
 /** Data interfaces that feed portal widgets; their results are worked out on every call. */
 export const PORTAL_INTERFACE = {
-  boardFigures: sid(IdKind.dataInterface, 41),
-  richNotice: sid(IdKind.dataInterface, 42),
-  progressRows: sid(IdKind.dataInterface, 43),
-  safetyScores: sid(IdKind.dataInterface, 44),
-  bannerAddress: sid(IdKind.dataInterface, 45),
-  hazardSteps: sid(IdKind.dataInterface, 46),
-  patrolPicture: sid(IdKind.dataInterface, 47),
-  monthlyOutput: sid(IdKind.dataInterface, 48),
-  regionOutput: sid(IdKind.dataInterface, 49),
+  boardFigures: sid(IdKind.dataInterface, 61),
+  richNotice: sid(IdKind.dataInterface, 62),
+  progressRows: sid(IdKind.dataInterface, 63),
+  safetyScores: sid(IdKind.dataInterface, 64),
+  bannerAddress: sid(IdKind.dataInterface, 65),
+  hazardSteps: sid(IdKind.dataInterface, 66),
+  patrolPicture: sid(IdKind.dataInterface, 67),
+  monthlyOutput: sid(IdKind.dataInterface, 68),
+  regionOutput: sid(IdKind.dataInterface, 69),
 } as const
 
 type LiveName = keyof typeof PORTAL_INTERFACE
