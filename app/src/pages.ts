@@ -102,8 +102,20 @@ export const pages: PageEntry[] = [
     component: () => import('./pages/index/apply.vue'),
   },
   { path: 'pages/portal/schedule/detail', title: '详情', bar: 'own', group: 'main' },
-  { path: 'pages/portal/scanPortal/index', title: '', bar: 'framework', group: 'main' },
-  { path: 'pages/portal/applyPortal/index', title: '', bar: 'own', group: 'main' },
+  {
+    path: 'pages/portal/scanPortal/index',
+    title: '',
+    bar: 'framework',
+    group: 'main',
+    component: () => import('./pages/portal/scanPortal/index.vue'),
+  },
+  {
+    path: 'pages/portal/applyPortal/index',
+    title: '',
+    bar: 'own',
+    group: 'main',
+    component: () => import('./pages/portal/applyPortal/index.vue'),
+  },
   { path: 'pages/portal/schedule/index', title: '', bar: 'own', group: 'main' },
   {
     path: 'pages/formShortLink/index',

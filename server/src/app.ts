@@ -11,6 +11,7 @@ import { registerLocationRoutes } from './routes/location.ts'
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
+import { registerPortalRoutes, registerPortalTestControl } from './routes/portal.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
@@ -76,6 +77,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
+  registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)
   registerWorkflowListRoutes(company, ctx)
   registerWorkflowCatalogueRoutes(company, ctx)
@@ -94,6 +96,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
 
   if (options.testControl) {
     registerResetControl(company, ctx)
+    registerPortalTestControl(company, ctx)
     registerWorkflowTestControl(company, ctx)
     registerUpdateControl(update, ctx)
   }
