@@ -1,6 +1,6 @@
 import { createCipheriv, createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { company, seedStorage, test, expect } from './fixtures'
+import { company, seedStorage, test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 
 /** 设备使用登记, the seeded design with relation, popup, location and editor fields. */
@@ -94,7 +94,7 @@ test.describe('pick pages of the app', () => {
     const row = picker.getByRole('option', { name: /土压平衡盾构机/ })
     await row.tap()
     await expect(row).toHaveAttribute('aria-selected', 'true')
-    await shot(page, '/tmp/h7-pop-select.png')
+    await shot(page, screenPath('h7-pop-select'))
   })
 
   test('a paged data interface loads its next page at the end of the list', async ({ page }) => {
@@ -141,7 +141,7 @@ test.describe('pick pages of the app', () => {
       'aria-selected',
       'true',
     )
-    await shot(page, '/tmp/h7-location-app.png')
+    await shot(page, screenPath('h7-location-app'))
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('超出微调范围')).toBeVisible()
     await picker.getByPlaceholder('搜索').fill('地铁')
@@ -164,12 +164,12 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     await expect(page.getByText('选择设备', { exact: true }).first()).toBeVisible()
     await expect(picker.getByText('设备名称: 塔式起重机')).toBeVisible()
     await picker.getByText('设备名称: 施工升降机').tap()
-    await shot(page, '/tmp/h7-relation-pick.png')
+    await shot(page, screenPath('h7-relation-pick'))
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(valueOf(page, '使用设备')).toHaveValue('施工升降机')
     await expect(valueOf(page, '规格型号')).toHaveValue('SC200/200')
     await expect(valueOf(page, '保管人')).toHaveValue('罗大勇')
-    await shot(page, '/tmp/h7-relation-form.png')
+    await shot(page, screenPath('h7-relation-form'))
   })
 
   test('a popup select searches its page and keeps earlier picks of a multiple choice', async ({
@@ -204,7 +204,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
       'true',
     )
     await again.getByText('班组: 路基班').tap()
-    await shot(page, '/tmp/h7-popup-multiple.png')
+    await shot(page, screenPath('h7-popup-multiple'))
     await again.getByRole('button', { name: '确定' }).tap()
     await expect(valueOf(page, '作业班组')).toHaveValue('钢筋一班,盾构掘进班,路基班')
   })
@@ -219,7 +219,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     // No fix: the page stays at the default centre in Beijing and lists what lies near it.
     await expect(picker.getByText('王府井大街项目部')).toBeVisible()
     await picker.getByText('王府井大街项目部').tap()
-    await shot(page, '/tmp/h7-location-page.png')
+    await shot(page, screenPath('h7-location-page'))
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(line(page, '使用地点')).toContainText('北京市东城区王府井大街88号王府井大街项目部')
     await expect(line(page, '使用地点').getByRole('button', { name: '重新定位' })).toBeVisible()
@@ -245,7 +245,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     await expect(line(page, '使用地点')).toContainText(
       '浙江省杭州市上城区秋涛路258号地铁5号线SG-3标项目部',
     )
-    await shot(page, '/tmp/h7-location-field.png')
+    await shot(page, screenPath('h7-location-field'))
   })
 
   test('a location field that locates itself takes the browser position as an address', async ({
@@ -266,7 +266,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
       /\/api\/system\/Location\/staticmap\?location=120\.21\d*,30\.20\d*&zoom=19/,
     )
     await field.scrollIntoViewIfNeeded()
-    await shot(page, '/tmp/h7-check-in.png')
+    await shot(page, screenPath('h7-check-in'))
   })
 
   test('without a position the self-locating field says so and offers to locate again', async ({
@@ -293,6 +293,6 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     expect(
       await page.evaluate(() => (window as { __injected?: number }).__injected),
     ).toBeUndefined()
-    await shot(page, '/tmp/h7-editor.png')
+    await shot(page, screenPath('h7-editor'))
   })
 })

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { latestOnly } from './latestOnly'
 
 describe('latestOnly', () => {
-  it('keeps only the newest run current', () => {
+  it('keeps only the newest ticket current', () => {
     const loads = latestOnly()
     const first = loads.begin()
-    expect(first()).toBe(true)
+    expect(loads.isLatest(first)).toBe(true)
     const second = loads.begin()
-    expect([first(), second()]).toEqual([false, true])
+    expect([loads.isLatest(first), loads.isLatest(second)]).toEqual([false, true])
   })
 })

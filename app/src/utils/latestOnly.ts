@@ -1,14 +1,19 @@
 /**
- * Numbers the runs of one load: each `begin` starts a run and answers a test that stays true
- * only while no newer run has begun. A reply that arrives after a newer load started (a new
- * search, a refresh, a second "refresh" event) is dropped instead of overwriting the newer one.
+ * Tells whether a reply still belongs to the latest request. Each `begin` outdates the tickets
+ * handed out before it, so a reply that arrives after the user moved on (a newer search, another
+ * tab, a map move, a new value) is recognised and dropped instead of trusting arrival order.
  */
-export function latestOnly(): { begin(): () => boolean } {
-  let count = 0
+export function latestOnly() {
+  let latest = 0
   return {
-    begin() {
-      const mine = ++count
-      return () => mine === count
+    begin(): number {
+      latest += 1
+      return latest
+    },
+    isLatest(ticket: number): boolean {
+      return ticket === latest
     },
   }
 }
+
+export type LatestOnly = ReturnType<typeof latestOnly>

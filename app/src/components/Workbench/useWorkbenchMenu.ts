@@ -41,10 +41,10 @@ export function useWorkbenchMenu(options: WorkbenchMenuOptions) {
 
   const usualLoads = latestOnly()
   async function getUsual(): Promise<void> {
-    const current = usualLoads.begin()
+    const ticket = usualLoads.begin()
     try {
       const reply = await getUsualList(2)
-      if (current()) usualList.value = favouriteEntries(reply.data?.list)
+      if (usualLoads.isLatest(ticket)) usualList.value = favouriteEntries(reply.data?.list)
     } catch {
       // The previous favourites stay.
     }
@@ -52,8 +52,8 @@ export function useWorkbenchMenu(options: WorkbenchMenuOptions) {
 
   const loads = latestOnly()
   async function upCallback(): Promise<{ rows: never[]; hasNext: false }> {
-    const latest = loads.begin()
-    const replaced = () => !latest()
+    const ticket = loads.begin()
+    const replaced = () => !loads.isLatest(ticket)
     const none = { rows: [] as never[], hasNext: false as const }
     showLoading('正在加载')
     try {
