@@ -68,6 +68,14 @@ describe('what a start at an address opens', () => {
         above: '/pages/login/scanLogin?id=t1',
       },
     ],
+    [
+      'a public short link, signed out',
+      '/pages/formShortLink/index?encryption=ab',
+      false,
+      {
+        bottom: { url: '/pages/formShortLink/index?encryption=ab', tab: false },
+      },
+    ],
   ])('%s', (_, url, signedIn, plan) => {
     expect(startPlan(url, signedIn)).toEqual(plan)
   })

@@ -54,10 +54,14 @@ export function pageFromHash(hash = window.location.hash): string | undefined {
   return entry?.component ? url : undefined
 }
 
-/** The pages of the way in: they are the first page themselves, with nothing beneath. */
+/**
+ * The pages of the way in, and the public pages that people open from outside: they are the
+ * first page themselves, with nothing beneath.
+ */
 function opensAlone(path: string): boolean {
   return (
     path === entryPage() ||
+    !!findPage(path)?.public ||
     /^pages\/launch\//.test(path) ||
     /^pages\/login\/(index|register|otherLogin)$/.test(path)
   )
