@@ -11,6 +11,7 @@ import { registerLocationRoutes } from './routes/location.ts'
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
+import { registerScheduleRoutes } from './routes/schedule.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
@@ -73,6 +74,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   await registerSocketRoutes(company, ctx, options.testControl)
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
+  registerScheduleRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)
 
