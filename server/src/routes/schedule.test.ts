@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Servers } from '../app.ts'
 import { dayKey, dayOf, dayStart } from '../schedule/scheduleBook.ts'
 import { resetState } from '../state.ts'
+import { scheduleBook } from './schedule.ts'
 import { call, signIn, startServers } from '../testSupport.ts'
 
 const base = '/api/system/Schedule'
@@ -17,6 +18,8 @@ afterAll(async () => {
 })
 beforeEach(async () => {
   resetState(servers.state)
+  // The seeded entries lie around today; these cases start from an empty calendar.
+  scheduleBook(servers.state.data).length = 0
   token = await signIn(servers)
 })
 
@@ -67,9 +70,7 @@ describe('schedules', () => {
     expect((await create(weekly)).code).toBe(200)
     const listed = await month(first, first + 34, first + 7)
     const marked = Object.keys(listed.data.signList).filter((k) => k.startsWith('2027'))
-    expect(marked).toEqual(
-      expect.arrayContaining(['20270301', '20270308', '20270315', '20270322', '20270329']),
-    )
+    expect(marked).toEqual(['20270301', '20270308', '20270315', '20270322', '20270329'])
     expect(listed.data.signList['20270302']).toBeUndefined()
     expect(listed.data.todayList).toMatchObject([{ title: '工程例会', startTime: '09:00' }])
   })
