@@ -161,7 +161,7 @@ test.describe('files, pictures, codes and signatures', () => {
     await expect(button).toBeEnabled()
     await expect(button.locator('.van-loading')).toHaveCount(0)
     await expect(documents.getByText('日报.txt', { exact: false })).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/upload-lost.png' })
+    await page.screenshot({ path: screenPath('upload-lost') })
 
     await page.unroute('**/api/file/Uploader/annex')
     await attach(page, '验收资料', 'button', {
@@ -181,7 +181,7 @@ test.describe('files, pictures, codes and signatures', () => {
       buffer: Buffer.from('不是图片'),
     })
     await expect(page.getByText('只能上传图片文件', { exact: true })).toBeVisible()
-    await page.screenshot({ path: 'test-results/picture-not-picture.png' })
+    await page.screenshot({ path: screenPath('picture-not-picture') })
 
     // A page renamed to .png reaches the server, which looks at its content.
     await attach(page, '现场照片', 'tile', {
