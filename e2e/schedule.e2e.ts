@@ -153,3 +153,35 @@ test.describe('schedule pages', () => {
     await expect(page.getByText('此为重复日程，将删除应用于')).toBeVisible()
   })
 })
+
+test.describe('the schedule widget', () => {
+  test('shows today with its lunar date, and adds an entry for the chosen day', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(dayStart(today()) + 10 * 3_600_000)
+    const token = await seedSignedIn(page)
+    await page.goto('#/pages/index/index')
+    const widget = page.locator('.h-schedule')
+    await widget.scrollIntoViewIfNeeded()
+    await expect(widget.locator('.h-schedule__lunar')).toContainText('农历')
+    await expect(widget.locator('.h-schedule__header')).toContainText('(今天)')
+    // The seeded weekly meeting began two weeks ago, so it is on today's list.
+    await expect(widget.getByText('项目周例会')).toBeVisible()
+    await page.screenshot({ path: `${results}/schedule-widget.png`, fullPage: true })
+
+    const chosen = today() + 1
+    let cell = widget.locator(`[data-day="${iso(chosen)}"]`)
+    if (!(await cell.isVisible()) || (await cell.getAttribute('class'))?.includes('--other')) {
+      await widget.getByLabel('下个月').tap()
+      cell = widget.locator(`[data-day="${iso(chosen)}"]`)
+    }
+    await cell.tap()
+    await expect(widget.locator('.h-schedule__header')).toContainText('(明天)')
+    await widget.getByRole('button', { name: '+添加日程内容' }).tap()
+    await expect(field(page, '时长')).toContainText('30分钟')
+    await field(page, '标题').locator('input').fill('基坑监测复核')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByText('新建成功')).toBeVisible()
+    expect(await titlesOn(chosen, token)).toContain('基坑监测复核')
+  })
+})
