@@ -86,3 +86,8 @@ export function undeletableWord(state: unknown): string | undefined {
 export function flowOperateKey(taskId: string | number): string {
   return `flow_operate_${taskId}`
 }
+
+/** Hand-over key of the candidate picker. */
+export function flowCandidateKey(taskId: string | number): string {
+  return `flow_candidate_${taskId}`
+}

@@ -10,6 +10,8 @@ export interface ToastOptions {
   duration?: number
   /** Called once the toast has been shown for its duration. */
   complete?: () => void
+  /** Block taps on the page while the toast shows. @default false */
+  mask?: boolean
 }
 
 /** A toast with text; `complete` runs when it has gone. */
@@ -17,7 +19,7 @@ export function toast(message: string, options: ToastOptions = {}): void {
   const duration = options.duration ?? 2000
   const icon = options.icon ?? 'none'
   const type = icon === 'none' ? 'text' : icon
-  showToast({ message, type, duration, forbidClick: false, className: 'ovn-toast' })
+  showToast({ message, type, duration, forbidClick: !!options.mask, className: 'ovn-toast' })
   if (options.complete) setTimeout(options.complete, duration)
 }
 
