@@ -144,6 +144,58 @@ test.describe('files, pictures, codes and signatures', () => {
     await expect(line(page, '签认单').getByText('签认单.pdf', { exact: false })).toHaveCount(0)
   })
 
+  test('an upload lost on the way says so, keeps the list and can be tried again', async ({
+    page,
+  }) => {
+    await openForm(page)
+    const documents = line(page, '验收资料')
+    // The network drops while the file is on its way.
+    await page.route('**/api/file/Uploader/annex', (route) => route.abort('internetdisconnected'))
+    await attach(page, '验收资料', 'button', {
+      name: '日报.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('今日完成基坑开挖'),
+    })
+    await expect(page.getByText('上传失败，请重试')).toBeVisible()
+    const button = documents.getByRole('button', { name: '上传附件' })
+    await expect(button).toBeEnabled()
+    await expect(button.locator('.van-loading')).toHaveCount(0)
+    await expect(documents.getByText('日报.txt', { exact: false })).toHaveCount(0)
+    await page.screenshot({ path: screenPath('upload-lost') })
+
+    await page.unroute('**/api/file/Uploader/annex')
+    await attach(page, '验收资料', 'button', {
+      name: '日报.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('今日完成基坑开挖'),
+    })
+    await expect(documents.getByText(/^日报\.txt（/)).toBeVisible()
+  })
+
+  test('a picture field says why it leaves a file out', async ({ page }) => {
+    await openForm(page)
+    const photos = line(page, '现场照片')
+    await attach(page, '现场照片', 'tile', {
+      name: '说明.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('不是图片'),
+    })
+    await expect(page.getByText('只能上传图片文件', { exact: true })).toBeVisible()
+    await page.screenshot({ path: screenPath('picture-not-picture') })
+
+    // A page renamed to .png reaches the server, which looks at its content.
+    await attach(page, '现场照片', 'tile', {
+      name: '现场.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<html><body>not a picture</body></html>'),
+    })
+    await expect(page.getByText(/^只能上传图片文件（png/)).toBeVisible()
+    await expect(photos.getByRole('img')).toHaveCount(0)
+
+    await attach(page, '现场照片', 'tile', { name: '基坑.png', mimeType: 'image/png', buffer: PNG })
+    await expect(photos.getByRole('img', { name: '基坑.png' })).toBeVisible()
+  })
+
   test('a signature drawn with touch strokes is stored and shown', async ({ page }) => {
     await openForm(page)
     await line(page, '验收人签名').getByRole('button', { name: '手写签名' }).tap()

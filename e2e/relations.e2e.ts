@@ -2,6 +2,7 @@ import { createCipheriv, createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { company, seedStorage, test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
+import { api, seedSignedIn, signInThroughApi } from './session'
 
 /** 设备使用登记, the seeded design with relation, popup, location and editor fields. */
 const EQUIPMENT_USE = '420000000000000051'
@@ -16,7 +17,8 @@ async function openForm(page: Page): Promise<void> {
 const line = (page: Page, caption: string) =>
   page.locator('.vrel-field').filter({ has: page.getByText(caption, { exact: true }) })
 
-const valueOf = (page: Page, caption: string) => line(page, caption).locator('input').first()
+const valueOf = (page: Page, caption: string) =>
+  line(page, caption).locator('input, textarea').first()
 
 /** An open page of the page stack by its path. */
 const stackPage = (page: Page, path: string) => page.locator(`.ovn-page[data-page="${path}"]`)
@@ -150,6 +152,32 @@ test.describe('pick pages of the app', () => {
   })
 })
 
+test.describe('late replies on the pick pages', () => {
+  test('the location page keeps the places of the newest search when an older one answers late', async ({
+    page,
+  }) => {
+    // The first search is slow: its reply arrives after the second search has answered.
+    await page.route('**/api/system/Location/text**', async (route) => {
+      const keywords = new URL(route.request().url()).searchParams.get('keywords')
+      if (keywords === '地铁') await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+    await openAppPage(page, LOCATION, JSON.stringify({ emitKey: 'locationE2e' }))
+    const picker = stackPage(page, LOCATION)
+    await expect(picker.getByRole('option').first()).toBeVisible()
+    const search = picker.getByPlaceholder('搜索')
+    const slow = page.waitForResponse((r) => r.url().includes('keywords=%E5%9C%B0%E9%93%81'))
+    await search.fill('地铁')
+    await page.waitForRequest((r) => r.url().includes('/api/system/Location/text'))
+    await search.fill('滨江')
+    await expect(picker.getByRole('option', { name: /滨江花园住宅小区一期/ })).toBeVisible()
+    await slow
+    await expect(picker.getByRole('option', { name: /地铁5号线/ })).toHaveCount(0)
+    await expect(picker.getByRole('option', { name: /滨江花园住宅小区一期/ })).toBeVisible()
+    await shot(page, screenPath('location-late-reply'))
+  })
+})
+
 test.describe('relation, popup, location and editor fields in a form', () => {
   test('a relation field picks a record on the pick page and its attributes fill in', async ({
     page,
@@ -278,6 +306,24 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     await expect(field.getByRole('button', { name: '重新定位' })).toBeVisible()
   })
 
+  test('attribute hints wrap within their row instead of being cut', async ({ page }) => {
+    await openForm(page)
+    const hint = valueOf(page, '规格型号')
+    await expect(hint).toHaveAttribute(
+      'placeholder',
+      '用于展示关联表单的属性，且数据同时会保存入库',
+    )
+    // The whole hint is inside the box: nothing runs past its edge or below it.
+    const fits = await hint.evaluate(
+      (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1,
+    )
+    expect(fits).toBe(true)
+    const row = await line(page, '规格型号').boundingBox()
+    const box = await hint.boundingBox()
+    expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width + 0.5)
+    await line(page, '规格型号').screenshot({ path: screenPath('attribute-hint') })
+  })
+
   test('stored editor HTML shows cleaned and runs nothing; a script link opens nothing', async ({
     page,
   }) => {
@@ -294,5 +340,55 @@ test.describe('relation, popup, location and editor fields in a form', () => {
       await page.evaluate(() => (window as { __injected?: number }).__injected),
     ).toBeUndefined()
     await shot(page, screenPath('h7-editor'))
+    await page.locator('.vrel-editor__toolbar').screenshot({ path: screenPath('editor-toolbar') })
+  })
+})
+
+test.describe('the read-only record view', () => {
+  /** HTML as the editor stores it: its own list items, a check list and an indent. */
+  const remark =
+    '<ol><li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>检查钢丝绳</li>' +
+    '<li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>检查吊钩</li></ol>' +
+    '<ol><li data-list="ordered"><span class="ql-ui" contenteditable="false"></span>试吊</li>' +
+    '<li data-list="ordered"><span class="ql-ui" contenteditable="false"></span>正式起吊</li></ol>' +
+    '<ol><li data-list="unchecked"><span class="ql-ui" contenteditable="false"></span>签字确认</li></ol>' +
+    '<p class="ql-indent-1">缩进的补充说明</p>'
+
+  test('shows the editor’s lists and indents as the editor does', async ({ page }) => {
+    const token = await signInThroughApi()
+    await api(`/api/visualdev/OnlineDev/${EQUIPMENT_USE}`, {
+      token,
+      body: { data: JSON.stringify({ remark }) },
+    })
+    const rows = await api<{ list: { id: string }[] }>(
+      `/api/visualdev/OnlineDev/${EQUIPMENT_USE}/List`,
+      { token, body: { currentPage: 1, pageSize: 20, queryJson: '' } },
+    )
+    const config = Buffer.from(
+      JSON.stringify({
+        modelId: EQUIPMENT_USE,
+        id: rows.list[0]!.id,
+        formTitle: '详情',
+        noShowBtn: 1,
+      }),
+    ).toString('base64')
+    await seedSignedIn(page)
+    await page.goto(`/#/pages/apply/dynamicModel/detail?config=${encodeURIComponent(config)}`)
+    const view = page.locator('.vrel-editor__view')
+    await expect(view.getByText('检查钢丝绳')).toBeVisible()
+
+    const marker = (text: string) =>
+      view
+        .locator('li', { hasText: text })
+        .locator('.ql-ui')
+        .evaluate((el) => getComputedStyle(el, '::before').content)
+    expect(await marker('检查钢丝绳')).toBe('"•"')
+    expect(await marker('正式起吊')).toMatch(/^counter\(list-0/)
+    expect(await marker('签字确认')).toBe('"☐"')
+    const indent = await view
+      .getByText('缩进的补充说明')
+      .evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft))
+    expect(indent).toBeGreaterThan(30)
+    await shot(page, screenPath('readonly-editor-lists'))
   })
 })

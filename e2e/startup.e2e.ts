@@ -24,6 +24,12 @@ const stored = (page: Page, key: string) =>
 
 const tabbar = (page: Page) => page.locator('.van-tabbar')
 
+/** The browser answers that this site may not show notifications. */
+const notificationsOff = (page: Page) =>
+  page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' })
+  })
+
 test.describe('start-up', () => {
   test('without a token the launch page opens the sign-in page', async ({ page }) => {
     await seedCompany(page)
@@ -88,6 +94,50 @@ test.describe('start-up', () => {
     await page.mouse.click(20, 20)
     await expect(dialog).toBeVisible()
     await page.screenshot({ path: screenPath('h2-update-forced') })
+  })
+
+  test('with notifications switched off, the prompt and an offered update each get their turn', async ({
+    page,
+  }) => {
+    await notificationsOff(page)
+    await setVersion({
+      vVersion: '1.0.5',
+      updateType: 1,
+      updateVersion: '1.0.5',
+      updateInfo: '修复',
+    })
+    await seedCompany(page)
+    await page.goto('')
+    const dialogs = page.getByRole('dialog').filter({ visible: true })
+    const prompt = dialogs.filter({ hasText: '通知权限开启提醒' })
+    const update = dialogs.filter({ hasText: '发现新版本V1.0.5' })
+    await expect(dialogs).toHaveCount(1)
+    if (await prompt.isVisible()) {
+      await prompt.getByRole('button', { name: '去设置' }).tap()
+      await update.getByRole('button', { name: '取消' }).tap()
+    } else {
+      await update.getByRole('button', { name: '取消' }).tap()
+      await prompt.getByRole('button', { name: '去设置' }).tap()
+    }
+    await expect(dialogs).toHaveCount(0)
+  })
+
+  test('no other dialog replaces a forced update', async ({ page }) => {
+    await notificationsOff(page)
+    await setVersion({
+      vVersion: '2.0.0',
+      updateType: 2,
+      updateVersion: '2.0.0',
+      updateInfo: '必须更新',
+    })
+    await seedCompany(page)
+    await page.goto('')
+    const dialogs = page.getByRole('dialog').filter({ visible: true })
+    await expect(dialogs.filter({ hasText: '发现新版本V2.0.0' })).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(dialogs).toHaveCount(1)
+    await expect(dialogs.filter({ hasText: '发现新版本V2.0.0' })).toBeVisible()
+    await page.screenshot({ path: screenPath('startup-forced-over-prompt') })
   })
 
   test('a current version stores vStatus true and shows no dialog', async ({ page }) => {

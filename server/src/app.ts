@@ -11,6 +11,8 @@ import { registerLocationRoutes } from './routes/location.ts'
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
+import { registerPortalRoutes, registerPortalTestControl } from './routes/portal.ts'
+import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
@@ -71,11 +73,16 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerSocialRoutes(company, ctx)
   await registerSocketRoutes(company, ctx, options.testControl)
   registerOnlineDevRoutes(company, ctx)
+  registerShortLinkRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
+  registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
+  // The app's built-in address is the default company's: a short link opened on a phone that
+  // never signed in reaches the links there.
+  registerShortLinkRoutes(central, ctx)
 
   const update = await createInstance()
   registerUpdateRoutes(update, ctx)
@@ -85,6 +92,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
 
   if (options.testControl) {
     registerResetControl(company, ctx)
+    registerPortalTestControl(company, ctx)
     registerWorkflowTestControl(company, ctx)
     registerUpdateControl(update, ctx)
   }

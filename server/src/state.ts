@@ -2,6 +2,7 @@ import { CaptchaStore } from './captcha.ts'
 import { seedTenant } from './data/index.ts'
 import { FileStore } from './files.ts'
 import { avatarSvg } from './pictures/personPictures.ts'
+import { portalPictures } from './pictures/portalPictures.ts'
 import { appIconPng } from './pictures/resourcePictures.ts'
 import { SessionStore } from './sessions.ts'
 import type { ServerSettings } from './settings.ts'
@@ -36,6 +37,9 @@ function seedFiles(state: ServerState): void {
     const svg = avatarSvg(user.realName, index)
     state.files.seed('userAvatar', `${user.id}.svg`, 'image/svg+xml', Buffer.from(svg))
   })
+  for (const picture of portalPictures()) {
+    state.files.seed('portal', picture.name, 'image/svg+xml', Buffer.from(picture.svg))
+  }
 }
 
 export function createState(settings: ServerSettings): ServerState {

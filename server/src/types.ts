@@ -142,7 +142,12 @@ export interface DataInterface {
   fullName: string
   enCode: string
   /** Rows of a list interface, or the one record of an object interface. */
-  result: { kind: 'list'; rows: DataRow[] } | { kind: 'object'; record: DataRow }
+  result:
+    | { kind: 'list'; rows: DataRow[] }
+    | { kind: 'object'; record: DataRow }
+    | { kind: 'live'; name: string }
+    /** Does something with its parameters: the call is logged and `message` answers, "{name}" filled. */
+    | { kind: 'action'; message: string }
   /** Parameter names that filter rows by equal column value; "keyword" searches all columns. */
   params: string[]
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { base } from '@/config/base'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp } from 'vue'
 import { setHttpTransport, type HttpRequest } from '@/platform/http'
@@ -134,13 +135,26 @@ describe('base store', () => {
     expect(sent).toHaveLength(0)
   })
 
-  it('starts empty again when another company signs in', async () => {
+  it.each([
+    [
+      'another company signs in',
+      () => base.setCompanyBaseUrl('http://company-b.test'),
+      'company-b.test',
+    ],
+    [
+      'another tenant on the same address signs in',
+      () => base.setCompanyTenant('T2'),
+      'company-a.test',
+    ],
+  ])('starts empty again when %s', async (_, switchCompany, host) => {
+    base.setCompanyTenant('T1')
     const store = useBaseStore()
     await store.getDictionaryDataAll()
-    store.updateRelationData({ key: { id: 1 } })
-    setStorage('companyBaseUrl', 'http://company-b.test')
     await store.getDictionaryDataAll()
-    expect(sent.map((r) => new URL(r.url).host)).toEqual(['company-a.test', 'company-b.test'])
+    store.updateRelationData({ key: { id: 1 } })
+    switchCompany()
+    await store.getDictionaryDataAll()
+    expect(sent.map((r) => new URL(r.url).host)).toEqual(['company-a.test', host])
     expect(store.relationData).toEqual({})
   })
 

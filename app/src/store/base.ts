@@ -39,15 +39,15 @@ export const useBaseStore = defineStore(
     const groupTree = shallowRef<GroupNode[]>([])
     const roleTree = shallowRef<RoleNode[]>([])
     const relationData = shallowRef<RelationData>({})
-    /** The company server the cached lists came from. */
+    /** The company server and tenant the cached lists came from. */
     const cachedFor = shallowRef('')
 
     /**
-     * Lists of one company must not show up for the next: when the active company server is
-     * another than the one the caches came from, they start empty again.
+     * Lists of one company must not show up for the next: when the active company server or
+     * its tenant is another than the one the caches came from, they start empty again.
      */
     function followCompany() {
-      const company = base.getBaseURL()
+      const company = base.cacheScope()
       if (cachedFor.value === company) return
       if (cachedFor.value) {
         for (const list of [dictionaryList, departmentTree, positionTree, groupTree, roleTree]) {

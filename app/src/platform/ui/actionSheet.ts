@@ -30,10 +30,10 @@ export function openActionSheet(options: ActionSheetOptions): Promise<number> {
           closeOnClickAction: true,
           onSelect: (_: unknown, index: number) => answer(index),
           onCancel: () => answer(-1),
-          // A tapped item closes the sheet before its select event arrives (a tick later):
-          // closing counts as cancelling only when no item answered by then.
+          // A tapped item closes the sheet before it reports the choice (on the next tick),
+          // so a close only counts as cancelled once that report could have come.
           'onUpdate:show': (value: boolean) => {
-            if (!value) setTimeout(() => answer(-1), 0)
+            if (!value) setTimeout(() => answer(-1))
           },
         }),
     })
