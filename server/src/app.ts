@@ -19,6 +19,8 @@ import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
 import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
+import { registerWorkflowCatalogueRoutes } from './routes/workflowCatalogue.ts'
+import { registerWorkflowListRoutes } from './routes/workflowLists.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { registerResetControl, registerUpdateControl } from './testControl.ts'
@@ -77,6 +79,8 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerLocationRoutes(company, ctx)
   registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)
+  registerWorkflowListRoutes(company, ctx)
+  registerWorkflowCatalogueRoutes(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
