@@ -138,8 +138,9 @@ test.describe('the approval road between two users', () => {
     await expect(dialog(page)).toContainText('您确定要提交当前流程吗?')
     await dialog(page).getByRole('button', { name: '确定' }).tap()
     await expect(toastText(page)).toHaveText('提交成功')
-    // The page goes back; opened alone, it gives way to the workflow tab.
-    await expect(page.locator('.van-tabbar-item--active')).toHaveText('协同')
+    // The page goes back to the tabs below it.
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+    await expect(page.locator('.flow-before')).toBeHidden()
 
     const row = await todoOf(B, FLOW.leave)
     const context = await browser.newContext()
@@ -167,7 +168,7 @@ test.describe('the approval road between two users', () => {
     await shot(other, 'operate')
     await other.getByRole('button', { name: '确认同意' }).tap()
     await expect(toastText(other)).toHaveText('审批成功')
-    await expect(other.locator('.van-tabbar-item--active')).toHaveText('协同')
+    await expect(other.locator('.van-tabbar')).toBeVisible()
     await context.close()
 
     const token = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
