@@ -272,6 +272,7 @@ export const pages: PageEntry[] = [
     bar: 'framework',
     group: 'apply',
     closeButton: true,
+    component: () => import('./pages/apply/externalLink/create.vue'),
   },
   {
     path: 'pages/apply/externalLinkNoClose/index',
@@ -280,7 +281,13 @@ export const pages: PageEntry[] = [
     group: 'apply',
     component: () => import('./pages/apply/externalLinkNoClose/index.vue'),
   },
-  { path: 'pages/my/settings/index', title: '设置', bar: 'framework', group: 'my' },
+  {
+    path: 'pages/my/settings/index',
+    title: '设置',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/settings/index.vue'),
+  },
   {
     path: 'pages/my/scanResult/index',
     title: '扫描结果',
@@ -288,11 +295,41 @@ export const pages: PageEntry[] = [
     group: 'my',
     component: () => import('./pages/my/scanResult/index.vue'),
   },
-  { path: 'pages/my/modifyPsd/index', title: '修改密码', bar: 'framework', group: 'my' },
-  { path: 'pages/my/contactUs/index', title: '联系我们', bar: 'framework', group: 'my' },
-  { path: 'pages/my/abouts/index', title: '关于平台', bar: 'framework', group: 'my' },
-  { path: 'pages/my/accountSecurity/index', title: '账号安全', bar: 'framework', group: 'my' },
-  { path: 'pages/my/cancellation/index', title: '注销账号', bar: 'framework', group: 'my' },
+  {
+    path: 'pages/my/modifyPsd/index',
+    title: '修改密码',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/modifyPsd/index.vue'),
+  },
+  {
+    path: 'pages/my/contactUs/index',
+    title: '联系我们',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/contactUs/index.vue'),
+  },
+  {
+    path: 'pages/my/abouts/index',
+    title: '关于平台',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/abouts/index.vue'),
+  },
+  {
+    path: 'pages/my/accountSecurity/index',
+    title: '账号安全',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/accountSecurity/index.vue'),
+  },
+  {
+    path: 'pages/my/cancellation/index',
+    title: '注销账号',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/cancellation/index.vue'),
+  },
   {
     path: 'pages/my/personalData/index',
     title: '个人信息',
@@ -300,8 +337,20 @@ export const pages: PageEntry[] = [
     group: 'my',
     component: () => import('./pages/my/personalData/index.vue'),
   },
-  { path: 'pages/my/business/index', title: '企业组织', bar: 'framework', group: 'my' },
-  { path: 'pages/my/subordinate/index', title: '我的下属', bar: 'framework', group: 'my' },
+  {
+    path: 'pages/my/business/index',
+    title: '企业组织',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/business/index.vue'),
+  },
+  {
+    path: 'pages/my/subordinate/index',
+    title: '我的下属',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/subordinate/index.vue'),
+  },
 ]
 
 export const entryPath = 'pages/launch/index'
