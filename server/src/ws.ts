@@ -1,8 +1,10 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
+import { handleChatFrame } from './chat.ts'
 import type { ServerContext } from './context.ts'
 import { ApiError, badInput, ok } from './envelope.ts'
+import { unreadSummary } from './messages.ts'
 import { BAD_FORMAT, fields, isFields } from './validate.ts'
 
 /** The unread counts the "initMessage" frame answers with. */
@@ -38,7 +40,8 @@ export interface SocketState {
   /** Connections accepted since the last reset. */
   accepted: number
   refusing: boolean
-  summary: UnreadSummary
+  /** What tests set for "initMessage"; null answers with the user's own messages. */
+  summary: UnreadSummary | null
 }
 
 function send(client: Client, frame: Record<string, unknown>): void {
@@ -59,7 +62,16 @@ function resetSocketState(state: SocketState): void {
   state.clients.clear()
   state.accepted = 0
   state.refusing = false
-  state.summary = emptySummary()
+  state.summary = null
+}
+
+/** Sends a frame to every connection signed in as the user. */
+export function deliverToUser(
+  state: SocketState,
+  userId: string,
+  frame: Record<string, unknown>,
+): void {
+  for (const client of state.clients) if (client.userId === userId) send(client, frame)
 }
 
 /**
@@ -75,7 +87,7 @@ export async function registerSocketRoutes(
     clients: new Set(),
     accepted: 0,
     refusing: false,
-    summary: emptySummary(),
+    summary: null,
   }
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
 
@@ -105,9 +117,19 @@ export async function registerSocketRoutes(
             send(client, { method: 'logout', msg: error instanceof ApiError ? error.msg : '' })
             return
           }
-          send(client, { method: 'initMessage', ...state.summary })
+          const summary = state.summary ?? unreadSummary(ctx.state.data, client.userId)
+          send(client, { method: 'initMessage', ...summary })
+          return
         }
-        // Chat frames are answered once the chat is served.
+        if (client.userId) {
+          handleChatFrame(
+            ctx,
+            client.userId,
+            frame,
+            (answer) => send(client, answer),
+            (userId, answer) => deliverToUser(state, userId, answer),
+          )
+        }
       })
     },
   )
