@@ -404,13 +404,13 @@ function chatMessages(now: number): StoredChatMessage[] {
   push(xuMing, DEMO_USER, 'text', '好的张总，马上去现场拍。', 2 * HOUR + 50 * MINUTE, false)
   push(xuMing, DEMO_USER, 'text', '这是东侧的[ok]', 2 * HOUR + 40 * MINUTE, false)
   push(xuMing, DEMO_USER, 'image', photo, 2 * HOUR + 30 * MINUTE, false)
-  push(zhuTing, DEMO_USER, 'text', '报销单已经提交了，麻烦张总抽空审一下。', 1 * DAY)
+  push(zhuTing, DEMO_USER, 'text', '报销单已经提交了，麻烦张总抽空审一下。', 1 * DAY + 2 * HOUR)
   push(
     DEMO_USER,
     zhuTing,
     'voice',
     { path: `/api/file/Image/IM/${MESSAGE_FILES.chatClip.name}`, length: '00:03' },
-    1 * DAY - 10 * MINUTE,
+    1 * DAY + HOUR,
   )
   push(liuYang, DEMO_USER, 'text', '新年快乐[微笑]', 4 * HOUR, false)
   return list
