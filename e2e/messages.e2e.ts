@@ -262,7 +262,8 @@ test.describe('the message centre', () => {
     await expect(siteRow(page)).toBeVisible()
     await expect(page.locator('.conversation')).toHaveCount(0)
     await siteRow(page).tap()
-    await expect(page.getByText('暂无数据')).toBeVisible()
+    const centre = page.locator('[data-page="pages/message/message/index"]')
+    await expect(centre.getByText('暂无数据')).toBeVisible()
   })
 
   test('a deep link to a detail loads it after a reload', async ({ page }) => {

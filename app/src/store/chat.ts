@@ -72,6 +72,7 @@ export const useChatStore = defineStore(' chat', () => {
       content: frame.toMessage,
       sendTime: frame.dateTime,
       method: frame.method,
+      toUserId: frame.toUserId,
     }
     emit('addMsg', message)
     const conversation: ConversationUpdate = {

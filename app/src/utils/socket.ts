@@ -1,5 +1,6 @@
 import { define } from '@/config/define'
 import { StorageKeys } from '@/constants/storageKeys'
+import { emit } from '@/platform/events'
 import { reLaunch } from '@/platform/navigation'
 import { createLocalNotification } from '@/platform/notifications'
 import { connectSocket, type SocketConnection } from '@/platform/socket/transport'
@@ -24,6 +25,8 @@ export const RETRY_DELAY = 10
 /** The "logout" frame: pause after its toast, then before the socket closes. */
 export const LOGOUT_CLEAR_DELAY = 1000
 export const LOGOUT_CLOSE_DELAY = 500
+/** Raised after each connection has opened and greeted the server: chat pages ask again then. */
+export const SOCKET_OPEN_EVENT = 'socketOpen'
 
 let connection: SocketConnection | null = null
 /** Failed attempts since the last successful open. */
@@ -166,6 +169,7 @@ export function initSocket(): void {
             systemId: user?.appSystemId ?? '',
           }
           sendMsg(JSON.stringify(greeting))
+          emit(SOCKET_OPEN_EVENT)
         },
         onMessage: handleFrame,
         onClose() {
