@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 
 /** The seeded design that holds every kind of field once. */
 const EVERY_KIND = '420000000000000024'
 const hostUrl = url(ports.host)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h4-${name}.png` })
+const shot = (page: Page, name: string) => page.screenshot({ path: screenPath(`h4-${name}`) })
 
 /** The captioned line of a field. */
 const line = (page: Page, caption: string) =>

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { company, test, expect } from './fixtures'
+import { company, test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 import { seedSignedIn } from './session'
 
@@ -90,14 +90,14 @@ test.describe('files, pictures, codes and signatures', () => {
       '/api/file/Uploader/annexpic',
     ])
     expect(uploads.every((request) => !!request.headers()['authorization'])).toBe(true)
-    await page.screenshot({ path: '/tmp/h6-uploads.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h6-uploads'), fullPage: true })
 
     // The picture opens in the image viewer.
     await thumbnail.tap()
     const viewer = page.locator('.van-image-preview')
     await expect(viewer).toBeVisible()
     await expect(viewer.locator('img')).toHaveAttribute('src', /\/api\/file\/Image\/annexpic\//)
-    await page.screenshot({ path: '/tmp/h6-viewer.png' })
+    await page.screenshot({ path: screenPath('h6-viewer') })
     await viewer.locator('.van-image-preview__close-icon').tap()
     await expect(viewer).toBeHidden()
 
@@ -139,9 +139,61 @@ test.describe('files, pictures, codes and signatures', () => {
       buffer: Buffer.alloc(150 * 1024, 37),
     })
     await expect(page.getByText('文件大小不能超过100KB')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h6-oversize.png' })
+    await page.screenshot({ path: screenPath('h6-oversize') })
     expect(uploads).toHaveLength(0)
     await expect(line(page, '签认单').getByText('签认单.pdf', { exact: false })).toHaveCount(0)
+  })
+
+  test('an upload lost on the way says so, keeps the list and can be tried again', async ({
+    page,
+  }) => {
+    await openForm(page)
+    const documents = line(page, '验收资料')
+    // The network drops while the file is on its way.
+    await page.route('**/api/file/Uploader/annex', (route) => route.abort('internetdisconnected'))
+    await attach(page, '验收资料', 'button', {
+      name: '日报.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('今日完成基坑开挖'),
+    })
+    await expect(page.getByText('上传失败，请重试')).toBeVisible()
+    const button = documents.getByRole('button', { name: '上传附件' })
+    await expect(button).toBeEnabled()
+    await expect(button.locator('.van-loading')).toHaveCount(0)
+    await expect(documents.getByText('日报.txt', { exact: false })).toHaveCount(0)
+    await page.screenshot({ path: screenPath('upload-lost') })
+
+    await page.unroute('**/api/file/Uploader/annex')
+    await attach(page, '验收资料', 'button', {
+      name: '日报.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('今日完成基坑开挖'),
+    })
+    await expect(documents.getByText(/^日报\.txt（/)).toBeVisible()
+  })
+
+  test('a picture field says why it leaves a file out', async ({ page }) => {
+    await openForm(page)
+    const photos = line(page, '现场照片')
+    await attach(page, '现场照片', 'tile', {
+      name: '说明.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('不是图片'),
+    })
+    await expect(page.getByText('只能上传图片文件', { exact: true })).toBeVisible()
+    await page.screenshot({ path: screenPath('picture-not-picture') })
+
+    // A page renamed to .png reaches the server, which looks at its content.
+    await attach(page, '现场照片', 'tile', {
+      name: '现场.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('<html><body>not a picture</body></html>'),
+    })
+    await expect(page.getByText(/^只能上传图片文件（png/)).toBeVisible()
+    await expect(photos.getByRole('img')).toHaveCount(0)
+
+    await attach(page, '现场照片', 'tile', { name: '基坑.png', mimeType: 'image/png', buffer: PNG })
+    await expect(photos.getByRole('img', { name: '基坑.png' })).toBeVisible()
   })
 
   test('a signature drawn with touch strokes is stored and shown', async ({ page }) => {
@@ -174,7 +226,7 @@ test.describe('files, pictures, codes and signatures', () => {
     await page.mouse.move(box.x + 230, box.y + 180, { steps: 5 })
     await page.mouse.up()
     await expect(pad.getByText('请在此区域手写签名')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/h6-sign-pad.png' })
+    await page.screenshot({ path: screenPath('h6-sign-pad') })
 
     await pad.getByRole('button', { name: '确定' }).tap()
     await expect(pad).toBeHidden()
@@ -184,7 +236,7 @@ test.describe('files, pictures, codes and signatures', () => {
     expect(src.startsWith('data:image/svg+xml;base64,')).toBe(true)
     const svg = Buffer.from(src.slice('data:image/svg+xml;base64,'.length), 'base64').toString()
     expect(svg.match(/<path /g)).toHaveLength(3)
-    await page.screenshot({ path: '/tmp/h6-signed.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h6-signed'), fullPage: true })
 
     const data = await submit(page)
     expect(data.inspectorSign).toBe(src)
@@ -215,10 +267,10 @@ test.describe('files, pictures, codes and signatures', () => {
     await page.touchscreen.tap(panelBox.x + panelBox.width - 6, panelBox.y + 6)
     await expect(page.getByTestId('color-value')).toHaveText(/^#[0-9a-f]{2}f[0-9a-f]{3}$/)
     const colour = await page.getByTestId('color-value').textContent()
-    await page.screenshot({ path: '/tmp/h6-colour.png' })
+    await page.screenshot({ path: screenPath('h6-colour') })
     await page.locator('.color-sheet').getByRole('button', { name: '确认' }).tap()
     await expect(page.locator('[data-area="panel"]')).toBeHidden()
-    await page.screenshot({ path: '/tmp/h6-codes.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h6-codes'), fullPage: true })
 
     const data = await submit(page)
     expect(data.unitSeal).toBe('/api/system/Signature/Image/seal-contract.svg')
@@ -257,7 +309,7 @@ test.describe('file preview page', () => {
     await expect(
       page.frameLocator('iframe.file-preview__frame').getByText('本周完成主体结构'),
     ).toBeVisible()
-    await page.screenshot({ path: '/tmp/h6-preview.png' })
+    await page.screenshot({ path: screenPath('h6-preview') })
 
     const downloadRequest = page
       .context()

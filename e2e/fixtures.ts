@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { ports, url } from './ports'
 
@@ -30,3 +31,11 @@ export const test = base.extend<{ fresh: void }>({
 })
 
 export { expect }
+
+/**
+ * Where a journey's screenshot goes: the repository's test-results folder (journeys run from the
+ * repository root), never a fixed path elsewhere on the machine.
+ */
+export function screenPath(name: string): string {
+  return resolve('test-results', 'screens', `${name}.png`)
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 
 /** Seeded designs of the stand-in server (model ids of kind 42). */
@@ -54,13 +54,13 @@ test.describe('designed forms', () => {
     const dialog = page.locator('.vrel-help-dialog')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('基本信息')
     await expect(dialog).toContainText('请如实填写采购需求')
-    await page.screenshot({ path: '/tmp/h3-help.png' })
+    await page.screenshot({ path: screenPath('h3-help') })
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(dialog).toBeHidden()
     await line(page, '需用日期').getByRole('button', { name: '需用日期说明' }).tap()
     await expect(dialog.locator('.van-dialog__header')).toHaveText('需用日期')
     await expect(dialog).toContainText('不早于申请日期')
-    await page.screenshot({ path: '/tmp/h3-purchase.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h3-purchase'), fullPage: true })
   })
 
   test('a design with every kind shows a line for each field', async ({ page }) => {
@@ -81,7 +81,7 @@ test.describe('designed forms', () => {
     }
     await page.getByRole('tab', { name: '时间' }).tap()
     await expect(page.getByText('日期时间', { exact: true })).toBeVisible()
-    await page.screenshot({ path: '/tmp/h3-every.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h3-every'), fullPage: true })
     expect(failures).toEqual([])
   })
 
@@ -99,7 +99,7 @@ test.describe('designed forms', () => {
     await expect(page.getByText('复查结论', { exact: true })).toBeHidden()
     await page.getByRole('button', { name: '复查' }).tap()
     await expect(page.getByText('复查结论', { exact: true })).toBeVisible()
-    await page.screenshot({ path: '/tmp/h3-inspection.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h3-inspection'), fullPage: true })
   })
 
   test('an empty required field stops the submission with its message', async ({ page }) => {
@@ -214,7 +214,7 @@ test.describe('date and time limits', () => {
     const [endHours] = await wheels(page)
     expect(endHours![0]).toBe(`${chosen.slice(0, 2)}时`)
     expect(endHours!.at(-1)).toBe('19时')
-    await page.screenshot({ path: '/tmp/h3-time.png' })
+    await page.screenshot({ path: screenPath('h3-time') })
   })
 
   test('a date field offers only the days within its limits', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures'
+import { expect, test, screenPath } from './fixtures'
 import { DEMO_LOGIN, seedCompany } from './session'
 
 test.describe('launch pages', () => {
@@ -9,7 +9,7 @@ test.describe('launch pages', () => {
     await page.goto('#/pages/launch/guide')
     await expect(page.getByText('可视化流程')).toBeVisible()
     await expect(page.getByText('流程节点可视化配置，实现自动流转')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-guide.png' })
+    await page.screenshot({ path: screenPath('h2-guide') })
     await page.getByRole('button', { name: '跳过' }).tap()
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
     expect(await page.evaluate(() => localStorage.getItem('orvane.launchFlag'))).toBe('true')
@@ -21,7 +21,7 @@ test.describe('launch pages', () => {
     await seedCompany(page)
     await page.goto('#/pages/launch/policy')
     await expect(page.getByRole('heading', { name: '用户协议和隐私政策' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-policy.png' })
+    await page.screenshot({ path: screenPath('h2-policy') })
     await page.getByRole('link', { name: '《隐私政策》' }).tap()
     await expect(page).toHaveURL(
       new RegExp('externalLinkNoClose/index\\?url=.+&fullName=' + encodeURIComponent('隐私政策')),
@@ -38,7 +38,7 @@ test.describe('launch pages', () => {
     await expect(page.getByPlaceholder('请输入帐号')).toBeVisible()
     await page.getByRole('button', { name: '注册' }).tap()
     await expect(page.getByText('请输入账号')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-register.png' })
+    await page.screenshot({ path: screenPath('h2-register') })
   })
 })
 

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, screenPath } from './fixtures'
 import { api, seedSignedIn, signInThroughApi } from './session'
 import { drag } from './touch'
 
-const shots = process.env.ORVANE_E2E_RESULTS ?? '/tmp'
 const PASSWORD = '123456'
 const SITE_INSPECTION_MODEL = '420000000000000006'
 
@@ -63,7 +62,7 @@ test.describe('online apps', () => {
     await expect(page.getByText('常用功能')).toBeVisible()
     await expect(menuEntry(page, '项目管理', '现场巡检')).toBeVisible()
     await settled(page)
-    await page.screenshot({ path: `${shots}/workbench.png` })
+    await page.screenshot({ path: screenPath('workbench') })
 
     await menuEntry(page, '项目管理', '现场巡检').tap()
     await expect(title(page)).toHaveText('现场巡检')
@@ -71,7 +70,7 @@ test.describe('online apps', () => {
     await expect(cards(page).first()).toContainText('XJ202612025')
     await expect(page.locator('.model-list')).toHaveAttribute('data-loaded-rows', '10')
     await settled(page)
-    await page.screenshot({ path: `${shots}/list.png` })
+    await page.screenshot({ path: screenPath('list') })
 
     // Sort by score, lowest first.
     await page.getByText('排序', { exact: true }).tap()
@@ -85,7 +84,7 @@ test.describe('online apps', () => {
     await expect(page.getByPlaceholder('最小值')).toBeVisible()
     // The panel slides down before it stands still.
     await page.waitForTimeout(400)
-    await page.screenshot({ path: `${shots}/filter.png` })
+    await page.screenshot({ path: screenPath('filter') })
     await page.getByPlaceholder('请输入关键词', { exact: true }).fill('XJ202612007')
     await page.getByRole('button', { name: '检索' }).tap()
     await expect(cards(page)).toHaveCount(1)
@@ -148,7 +147,7 @@ test.describe('online apps', () => {
     await line(page, '巡检人').locator('input').fill('许文涛')
     await line(page, '问题描述').locator('textarea').fill('盾构井口临边防护缺一处')
     await settled(page)
-    await page.screenshot({ path: `${shots}/form.png` })
+    await page.screenshot({ path: screenPath('form') })
     await page.getByRole('button', { name: '保存' }).tap()
     await expect(page.getByText('保存成功')).toBeVisible()
     await expect(title(page)).toHaveText('现场巡检')
@@ -162,7 +161,7 @@ test.describe('online apps', () => {
     await expect(detail.getByText('许文涛')).toBeVisible()
     await expect(detail.getByText('盾构井口临边防护缺一处')).toBeVisible()
     await settled(page)
-    await page.screenshot({ path: `${shots}/detail.png` })
+    await page.screenshot({ path: screenPath('detail') })
 
     await page.getByRole('button', { name: '编辑' }).tap()
     await expect(title(page)).toHaveText('编辑')
@@ -254,7 +253,7 @@ test.describe('online apps', () => {
     const svg = await (await page.request.get(src)).text()
     const code = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
     await dialog.getByPlaceholder('验证码').fill(code)
-    await page.screenshot({ path: `${shots}/password.png` })
+    await page.screenshot({ path: screenPath('password') })
     await dialog.getByRole('button', { name: '保存' }).tap()
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)

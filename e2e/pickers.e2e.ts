@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 
 /** The pickers' designs of the stand-in server: empty, and opened on stored values. */
@@ -8,7 +8,7 @@ const USER = { liGuoqiang: '360000000000000003', zhangJianguo: '3600000000000000
 const ORG = { engineering: '310000000000000004', civilTeam: '310000000000000011' } as const
 
 const hostUrl = url(ports.host)
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/h5-${name}.png` })
+const shot = (page: Page, name: string) => page.screenshot({ path: screenPath(`h5-${name}`) })
 
 async function openDesign(page: Page, model: string): Promise<void> {
   await page.goto(`${hostUrl}/?model=${model}`)
@@ -69,7 +69,7 @@ test.describe('organisation pickers on a designed form', () => {
     await expect(fieldBox(page, '项目地址')).toHaveText('浙江省/杭州市/西湖区')
     await expect(fieldBox(page, '分部工程')).toHaveText('土建工程/主体结构')
     await expect(fieldBox(page, '施工内容')).toHaveText('给排水,建筑电气')
-    await page.screenshot({ path: '/tmp/h5-filled.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h5-filled'), fullPage: true })
   })
 
   test('a users field mixes a department and two users', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { createCipheriv, createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { company, seedStorage, test, expect } from './fixtures'
+import { company, seedStorage, test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
+import { api, seedSignedIn, signInThroughApi } from './session'
 
 /** 设备使用登记, the seeded design with relation, popup, location and editor fields. */
 const EQUIPMENT_USE = '420000000000000051'
@@ -16,7 +17,8 @@ async function openForm(page: Page): Promise<void> {
 const line = (page: Page, caption: string) =>
   page.locator('.vrel-field').filter({ has: page.getByText(caption, { exact: true }) })
 
-const valueOf = (page: Page, caption: string) => line(page, caption).locator('input').first()
+const valueOf = (page: Page, caption: string) =>
+  line(page, caption).locator('input, textarea').first()
 
 /** An open page of the page stack by its path. */
 const stackPage = (page: Page, path: string) => page.locator(`.ovn-page[data-page="${path}"]`)
@@ -94,7 +96,7 @@ test.describe('pick pages of the app', () => {
     const row = picker.getByRole('option', { name: /土压平衡盾构机/ })
     await row.tap()
     await expect(row).toHaveAttribute('aria-selected', 'true')
-    await shot(page, '/tmp/h7-pop-select.png')
+    await shot(page, screenPath('h7-pop-select'))
   })
 
   test('a paged data interface loads its next page at the end of the list', async ({ page }) => {
@@ -141,7 +143,7 @@ test.describe('pick pages of the app', () => {
       'aria-selected',
       'true',
     )
-    await shot(page, '/tmp/h7-location-app.png')
+    await shot(page, screenPath('h7-location-app'))
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('超出微调范围')).toBeVisible()
     await picker.getByPlaceholder('搜索').fill('地铁')
@@ -164,12 +166,12 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     await expect(page.getByText('选择设备', { exact: true }).first()).toBeVisible()
     await expect(picker.getByText('设备名称: 塔式起重机')).toBeVisible()
     await picker.getByText('设备名称: 施工升降机').tap()
-    await shot(page, '/tmp/h7-relation-pick.png')
+    await shot(page, screenPath('h7-relation-pick'))
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(valueOf(page, '使用设备')).toHaveValue('施工升降机')
     await expect(valueOf(page, '规格型号')).toHaveValue('SC200/200')
     await expect(valueOf(page, '保管人')).toHaveValue('罗大勇')
-    await shot(page, '/tmp/h7-relation-form.png')
+    await shot(page, screenPath('h7-relation-form'))
   })
 
   test('a popup select searches its page and keeps earlier picks of a multiple choice', async ({
@@ -204,7 +206,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
       'true',
     )
     await again.getByText('班组: 路基班').tap()
-    await shot(page, '/tmp/h7-popup-multiple.png')
+    await shot(page, screenPath('h7-popup-multiple'))
     await again.getByRole('button', { name: '确定' }).tap()
     await expect(valueOf(page, '作业班组')).toHaveValue('钢筋一班,盾构掘进班,路基班')
   })
@@ -219,7 +221,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     // No fix: the page stays at the default centre in Beijing and lists what lies near it.
     await expect(picker.getByText('王府井大街项目部')).toBeVisible()
     await picker.getByText('王府井大街项目部').tap()
-    await shot(page, '/tmp/h7-location-page.png')
+    await shot(page, screenPath('h7-location-page'))
     await picker.getByRole('button', { name: '确定' }).tap()
     await expect(line(page, '使用地点')).toContainText('北京市东城区王府井大街88号王府井大街项目部')
     await expect(line(page, '使用地点').getByRole('button', { name: '重新定位' })).toBeVisible()
@@ -245,7 +247,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     await expect(line(page, '使用地点')).toContainText(
       '浙江省杭州市上城区秋涛路258号地铁5号线SG-3标项目部',
     )
-    await shot(page, '/tmp/h7-location-field.png')
+    await shot(page, screenPath('h7-location-field'))
   })
 
   test('a location field that locates itself takes the browser position as an address', async ({
@@ -266,7 +268,7 @@ test.describe('relation, popup, location and editor fields in a form', () => {
       /\/api\/system\/Location\/staticmap\?location=120\.21\d*,30\.20\d*&zoom=19/,
     )
     await field.scrollIntoViewIfNeeded()
-    await shot(page, '/tmp/h7-check-in.png')
+    await shot(page, screenPath('h7-check-in'))
   })
 
   test('without a position the self-locating field says so and offers to locate again', async ({
@@ -276,6 +278,24 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     const field = line(page, '签到位置')
     await expect(field).toContainText('定位失败，请检查网络畅通、定位开启后重试')
     await expect(field.getByRole('button', { name: '重新定位' })).toBeVisible()
+  })
+
+  test('attribute hints wrap within their row instead of being cut', async ({ page }) => {
+    await openForm(page)
+    const hint = valueOf(page, '规格型号')
+    await expect(hint).toHaveAttribute(
+      'placeholder',
+      '用于展示关联表单的属性，且数据同时会保存入库',
+    )
+    // The whole hint is inside the box: nothing runs past its edge or below it.
+    const fits = await hint.evaluate(
+      (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1,
+    )
+    expect(fits).toBe(true)
+    const row = await line(page, '规格型号').boundingBox()
+    const box = await hint.boundingBox()
+    expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width + 0.5)
+    await line(page, '规格型号').screenshot({ path: screenPath('attribute-hint') })
   })
 
   test('stored editor HTML shows cleaned and runs nothing; a script link opens nothing', async ({
@@ -293,6 +313,56 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     expect(
       await page.evaluate(() => (window as { __injected?: number }).__injected),
     ).toBeUndefined()
-    await shot(page, '/tmp/h7-editor.png')
+    await shot(page, screenPath('h7-editor'))
+    await page.locator('.vrel-editor__toolbar').screenshot({ path: screenPath('editor-toolbar') })
+  })
+})
+
+test.describe('the read-only record view', () => {
+  /** HTML as the editor stores it: its own list items, a check list and an indent. */
+  const remark =
+    '<ol><li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>检查钢丝绳</li>' +
+    '<li data-list="bullet"><span class="ql-ui" contenteditable="false"></span>检查吊钩</li></ol>' +
+    '<ol><li data-list="ordered"><span class="ql-ui" contenteditable="false"></span>试吊</li>' +
+    '<li data-list="ordered"><span class="ql-ui" contenteditable="false"></span>正式起吊</li></ol>' +
+    '<ol><li data-list="unchecked"><span class="ql-ui" contenteditable="false"></span>签字确认</li></ol>' +
+    '<p class="ql-indent-1">缩进的补充说明</p>'
+
+  test('shows the editor’s lists and indents as the editor does', async ({ page }) => {
+    const token = await signInThroughApi()
+    await api(`/api/visualdev/OnlineDev/${EQUIPMENT_USE}`, {
+      token,
+      body: { data: JSON.stringify({ remark }) },
+    })
+    const rows = await api<{ list: { id: string }[] }>(
+      `/api/visualdev/OnlineDev/${EQUIPMENT_USE}/List`,
+      { token, body: { currentPage: 1, pageSize: 20, queryJson: '' } },
+    )
+    const config = Buffer.from(
+      JSON.stringify({
+        modelId: EQUIPMENT_USE,
+        id: rows.list[0]!.id,
+        formTitle: '详情',
+        noShowBtn: 1,
+      }),
+    ).toString('base64')
+    await seedSignedIn(page)
+    await page.goto(`/#/pages/apply/dynamicModel/detail?config=${encodeURIComponent(config)}`)
+    const view = page.locator('.vrel-editor__view')
+    await expect(view.getByText('检查钢丝绳')).toBeVisible()
+
+    const marker = (text: string) =>
+      view
+        .locator('li', { hasText: text })
+        .locator('.ql-ui')
+        .evaluate((el) => getComputedStyle(el, '::before').content)
+    expect(await marker('检查钢丝绳')).toBe('"•"')
+    expect(await marker('正式起吊')).toMatch(/^counter\(list-0/)
+    expect(await marker('签字确认')).toBe('"☐"')
+    const indent = await view
+      .getByText('缩进的补充说明')
+      .evaluate((el) => parseFloat(getComputedStyle(el).paddingLeft))
+    expect(indent).toBeGreaterThan(30)
+    await shot(page, screenPath('readonly-editor-lists'))
   })
 })

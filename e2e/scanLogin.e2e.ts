@@ -1,4 +1,4 @@
-import { company, expect, test } from './fixtures'
+import { company, expect, test, screenPath } from './fixtures'
 import { qrPng } from './qrPicture'
 import { api, DEMO_LOGIN, seedCompany, seedSignedIn } from './session'
 
@@ -12,14 +12,14 @@ test.describe('scanned sign-in', () => {
     await page.goto(`#/pages/login/scanLogin?id=${expired}`)
     await expect(page.getByText('请确认是否本人操作')).toBeVisible()
     await expect(page.getByText('并确保二维码来源安全')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-scanLogin.png' })
+    await page.screenshot({ path: screenPath('h2-scanLogin') })
     await page.getByRole('button', { name: '确认登录' }).tap()
     await expect(page.getByText('二维码已失效，请重新扫码登录')).toBeVisible()
 
     const ticket = await api<string>('/api/oauth/getTicket')
     await page.getByRole('button', { name: '重新扫码登录' }).tap()
     await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-scanner.png' })
+    await page.screenshot({ path: screenPath('h2-scanner') })
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '相册' }).tap()
     await (
@@ -80,7 +80,7 @@ test.describe('single sign-on', () => {
     const sso = page.frameLocator('iframe[title="统一身份认证"]')
     await sso.getByLabel('账号').fill(DEMO_LOGIN.account)
     await sso.getByLabel('密码').fill(DEMO_LOGIN.password)
-    await page.screenshot({ path: '/tmp/h2-sso.png' })
+    await page.screenshot({ path: screenPath('h2-sso') })
     await sso.getByRole('button', { name: '登录' }).tap()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 8000 })
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
@@ -98,7 +98,7 @@ test.describe('single sign-on', () => {
     await expect(page.getByText('请选择登录账号')).toBeVisible({ timeout: 8000 })
     const cards = page.getByText(/^租户名称：/)
     await expect(cards).toHaveCount(2)
-    await page.screenshot({ path: '/tmp/tenant-list.png' })
+    await page.screenshot({ path: screenPath('tenant-list') })
     await page.getByText('租户名称：晟达建设项目协同平台').tap()
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页', { timeout: 8000 })
   })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 
 const DEMO = '13800000000'
@@ -52,7 +52,7 @@ test.describe('sign-in', () => {
     await openSignIn(page)
     await expect(page.getByText('其他登录方式')).toBeVisible()
     await expect(page.locator('.ovn-loading')).toBeHidden()
-    await page.screenshot({ path: '/tmp/h1-signin.png' })
+    await page.screenshot({ path: screenPath('h1-signin') })
     await signIn(page, DEMO)
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -127,7 +127,7 @@ test.describe('sign-in', () => {
     await expect(page.getByAltText('验证码图片')).toBeVisible()
     const first = await readCaptcha(page)
     expect(first.text).toHaveLength(4)
-    await page.screenshot({ path: '/tmp/h1-captcha.png' })
+    await page.screenshot({ path: screenPath('h1-captcha') })
     await page.getByPlaceholder('请输入密码').fill('654321')
     await page.getByPlaceholder('验证码').fill(first.text)
     await page.getByRole('checkbox').tap()
@@ -159,7 +159,7 @@ test.describe('sign-in', () => {
     await openSignIn(page)
     await signIn(page, DEMO)
     await page.locator('.van-tabbar').getByText('我的', { exact: true }).tap()
-    await page.screenshot({ path: '/tmp/h1-my.png' })
+    await page.screenshot({ path: screenPath('h1-my') })
     await page.getByRole('button', { name: '退出登录' }).tap()
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText('确定退出当前账号吗？')).toBeVisible()
@@ -184,7 +184,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('关闭')).toBeHidden()
     const frame = page.frameLocator('iframe')
     await expect(frame.getByRole('heading', { name: '用户协议' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/h1-agreement.png' })
+    await page.screenshot({ path: screenPath('h1-agreement') })
     const src = await page.locator('iframe').getAttribute('src')
     expect(src).toBe(`${url(ports.resources)}/pages/userAgreement.html?tokenid=`)
     await page.locator('.van-nav-bar__left').tap()

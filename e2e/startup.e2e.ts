@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { company, expect, test, update } from './fixtures'
+import { company, expect, test, update, screenPath } from './fixtures'
 import { seedCompany, seedSignedIn } from './session'
 
 async function control(path: string, body?: unknown) {
@@ -23,6 +23,12 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem('orvane.' + name), key)
 
 const tabbar = (page: Page) => page.locator('.van-tabbar')
+
+/** The browser answers that this site may not show notifications. */
+const notificationsOff = (page: Page) =>
+  page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'denied' })
+  })
 
 test.describe('start-up', () => {
   test('without a token the launch page opens the sign-in page', async ({ page }) => {
@@ -61,7 +67,7 @@ test.describe('start-up', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog.getByText('修复已知问题')).toBeVisible()
     await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-update-offered.png' })
+    await page.screenshot({ path: screenPath('h2-update-offered') })
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect(dialog).toBeHidden()
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
@@ -88,7 +94,51 @@ test.describe('start-up', () => {
     await page.keyboard.press('Escape')
     await page.mouse.click(20, 20)
     await expect(dialog).toBeVisible()
-    await page.screenshot({ path: '/tmp/h2-update-forced.png' })
+    await page.screenshot({ path: screenPath('h2-update-forced') })
+  })
+
+  test('with notifications switched off, the prompt and an offered update each get their turn', async ({
+    page,
+  }) => {
+    await notificationsOff(page)
+    await setVersion({
+      vVersion: '1.0.5',
+      updateType: 1,
+      updateVersion: '1.0.5',
+      updateInfo: '修复',
+    })
+    await seedCompany(page)
+    await page.goto('')
+    const dialogs = page.getByRole('dialog').filter({ visible: true })
+    const prompt = dialogs.filter({ hasText: '通知权限开启提醒' })
+    const update = dialogs.filter({ hasText: '发现新版本V1.0.5' })
+    await expect(dialogs).toHaveCount(1)
+    if (await prompt.isVisible()) {
+      await prompt.getByRole('button', { name: '去设置' }).tap()
+      await update.getByRole('button', { name: '取消' }).tap()
+    } else {
+      await update.getByRole('button', { name: '取消' }).tap()
+      await prompt.getByRole('button', { name: '去设置' }).tap()
+    }
+    await expect(dialogs).toHaveCount(0)
+  })
+
+  test('no other dialog replaces a forced update', async ({ page }) => {
+    await notificationsOff(page)
+    await setVersion({
+      vVersion: '2.0.0',
+      updateType: 2,
+      updateVersion: '2.0.0',
+      updateInfo: '必须更新',
+    })
+    await seedCompany(page)
+    await page.goto('')
+    const dialogs = page.getByRole('dialog').filter({ visible: true })
+    await expect(dialogs.filter({ hasText: '发现新版本V2.0.0' })).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(dialogs).toHaveCount(1)
+    await expect(dialogs.filter({ hasText: '发现新版本V2.0.0' })).toBeVisible()
+    await page.screenshot({ path: screenPath('startup-forced-over-prompt') })
   })
 
   test('a current version stores vStatus true and shows no dialog', async ({ page }) => {
@@ -109,7 +159,7 @@ test.describe('websocket', () => {
     await tabbar(page).getByText('协同', { exact: true }).tap()
     const badge = tabbar(page).locator('.van-tabbar-item').nth(3).locator('.van-badge')
     await expect(badge).toHaveText('99+')
-    await page.screenshot({ path: '/tmp/h2-badge.png' })
+    await page.screenshot({ path: screenPath('h2-badge') })
   })
 
   test('a logout frame ends the sign-in', async ({ page }) => {
@@ -123,14 +173,6 @@ test.describe('websocket', () => {
       expect(await stored(page, key)).toBeNull()
     }
     await expect.poll(async () => (await control('')).open).toBe(0)
-  })
-
-  test('a refused websocket gives up after ten retries', async ({ page }) => {
-    await control('/refuse', { refuse: true })
-    await seedSignedIn(page)
-    await page.goto('')
-    await expect(page.getByText('IM通讯连接失败，联系服务器管理员')).toBeVisible({ timeout: 10000 })
-    expect((await control('')).accepted).toBe(0)
   })
 
   test('a tapped notice notification opens its message', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 
 /** Seeded designs with child tables and formulas (model ids of kind 42). */
@@ -110,7 +110,7 @@ test.describe('child tables', () => {
     await page.getByRole('button', { name: '确定' }).last().tap()
     await expect(page.getByText('采购明细(4)材料名称不能为空')).toBeVisible()
     await expect(page.getByText('已保存')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/h9-table.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h9-table'), fullPage: true })
 
     await fillRow(page, 4, '碎石', '2', '1.5')
     await page.getByRole('button', { name: '确定' }).last().tap()
@@ -151,7 +151,7 @@ test.describe('child tables', () => {
     await picker.getByPlaceholder('请输入关键词搜索').fill('')
     const steel = picker.getByRole('checkbox').filter({ hasText: 'Φ25' })
     await expect(steel).toHaveAttribute('aria-checked', 'true')
-    await page.screenshot({ path: '/tmp/h9-linkage.png' })
+    await page.screenshot({ path: screenPath('h9-linkage') })
     await picker.getByRole('button', { name: '确定' }).tap()
 
     await expect(picker).toHaveCount(0)
@@ -190,7 +190,7 @@ test.describe('child tables', () => {
     await typeInto(rowCard(page, 'receipts', 1), '票据号码', '12ab')
     await page.getByRole('button', { name: '确定' }).last().tap()
     await expect(page.getByText('票据明细(1)票据类型不能为空')).toBeVisible()
-    await page.screenshot({ path: '/tmp/h9-claim.png', fullPage: true })
+    await page.screenshot({ path: screenPath('h9-claim'), fullPage: true })
     await pickOption(rowCard(page, 'receipts', 1), '票据类型', '交通')
     await pickOption(rowCard(page, 'receipts', 2), '票据类型', '住宿')
     await page.getByRole('button', { name: '确定' }).last().tap()

@@ -16,11 +16,13 @@ import {
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
+import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
+import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { registerResetControl, registerUpdateControl } from './testControl.ts'
@@ -76,11 +78,16 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   const sockets = await registerSocketRoutes(company, ctx, options.testControl)
   registerMessageRoutes(company, ctx)
   registerOnlineDevRoutes(company, ctx)
+  registerShortLinkRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
+  registerWorkflowRoutes(company, ctx)
   registerTaskCheckFallback(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
+  // The app's built-in address is the default company's: a short link opened on a phone that
+  // never signed in reaches the links there.
+  registerShortLinkRoutes(central, ctx)
 
   const update = await createInstance()
   registerUpdateRoutes(update, ctx)
@@ -91,6 +98,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   if (options.testControl) {
     registerResetControl(company, ctx)
     registerMessageControl(company, ctx, (userId, frame) => deliverToUser(sockets, userId, frame))
+    registerWorkflowTestControl(company, ctx)
     registerUpdateControl(update, ctx)
   }
 

@@ -87,16 +87,49 @@ const refusedExtensions = new Set([
   'dll',
 ])
 
+/** Kinds that take pictures only. */
+export function takesPicturesOnly(kind: UploadKind): boolean {
+  return kind === 'annexpic' || kind === 'userAvatar'
+}
+
+/** Why a picture kind refuses a file that is no picture. */
+export function notPictureMessage(kind: UploadKind): string {
+  return kind === 'userAvatar'
+    ? '头像只能是图片'
+    : '只能上传图片文件（png、jpg、jpeg、gif、bmp、webp）'
+}
+
 /** Why an upload of this name is refused for the kind, or undefined when it is taken. */
 export function uploadRefusal(kind: UploadKind, originalName: string): string | undefined {
   const extension = extensionOf(originalName).toLowerCase()
-  if ((kind === 'annexpic' || kind === 'userAvatar') && !isPicture(extension)) {
-    return kind === 'userAvatar'
-      ? '头像只能是图片'
-      : '只能上传图片文件（png、jpg、jpeg、gif、bmp、webp）'
-  }
+  if (takesPicturesOnly(kind) && !isPicture(extension)) return notPictureMessage(kind)
   if (refusedExtensions.has(extension)) return `不支持上传 ${extension} 类型的文件`
   return undefined
+}
+
+/** Leading bytes of each picture format the picture kinds take. */
+const pictureSignatures: { type: string; matches: (body: Buffer) => boolean }[] = [
+  {
+    type: 'image/png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])),
+  },
+  { type: 'image/jpeg', matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', matches: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  { type: 'image/bmp', matches: (b) => b.subarray(0, 2).toString('latin1') === 'BM' },
+  {
+    type: 'image/webp',
+    matches: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+]
+
+/**
+ * The picture type a file's content shows, or undefined when it is no picture. The name alone
+ * says nothing: a page or a script renamed to .png is still not a picture.
+ */
+export function pictureTypeOf(body: Buffer): string | undefined {
+  return pictureSignatures.find((signature) => signature.matches(body))?.type
 }
 
 /** "50MB" for a limit in bytes. */

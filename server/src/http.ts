@@ -11,6 +11,7 @@ export const allowedHeaders = [
   'uid',
   'accountid',
   'client',
+  'vrel-link-proof',
 ]
 
 export const BAD_REQUEST_MESSAGE = '请求数据格式错误'

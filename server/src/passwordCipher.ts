@@ -1,4 +1,4 @@
-import { createDecipheriv, createHash } from 'node:crypto'
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto'
 
 export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
@@ -34,4 +34,13 @@ export function decryptPassword(cipherHex: string, key: string): string | null {
   } catch {
     return null
   }
+}
+
+/** The app's cipher text of a text: AES-ECB (PKCS#7) under the UTF-8 key, as lower-case hex. */
+export function encryptText(text: string, key: string): string {
+  const keyBytes = Buffer.from(key, 'utf8')
+  const cipher = ciphers[keyBytes.length]
+  if (!cipher) throw new Error('not an AES key')
+  const encipher = createCipheriv(cipher, keyBytes, null)
+  return Buffer.concat([encipher.update(text, 'utf8'), encipher.final()]).toString('hex')
 }

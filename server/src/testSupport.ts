@@ -30,10 +30,11 @@ export interface Call {
   token?: string
   body?: unknown
   form?: Record<string, string>
+  headers?: Record<string, string>
 }
 
 export async function call<T = unknown>(app: FastifyInstance, request: Call): Promise<ApiReply<T>> {
-  const headers: Record<string, string> = {}
+  const headers: Record<string, string> = { ...request.headers }
   if (request.token) headers.authorization = request.token
   let payload: string | undefined
   if (request.form) {

@@ -143,7 +143,11 @@ export interface DataInterface {
   fullName: string
   enCode: string
   /** Rows of a list interface, or the one record of an object interface. */
-  result: { kind: 'list'; rows: DataRow[] } | { kind: 'object'; record: DataRow }
+  result:
+    | { kind: 'list'; rows: DataRow[] }
+    | { kind: 'object'; record: DataRow }
+    /** Does something with its parameters: the call is logged and `message` answers, "{name}" filled. */
+    | { kind: 'action'; message: string }
   /** Parameter names that filter rows by equal column value; "keyword" searches all columns. */
   params: string[]
 }

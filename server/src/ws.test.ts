@@ -52,7 +52,7 @@ const greet = (client: Client, token: string) =>
   )
 
 async function control(path: string, body?: unknown) {
-  return call<Record<string, number>>(servers.company, {
+  return call<Record<string, number> & { users: string[] }>(servers.company, {
     method: body === undefined ? 'GET' : 'POST',
     url: '/__test/socket' + path,
     body,
@@ -74,7 +74,7 @@ describe('the websocket', () => {
       unreadTotalCount: 120,
       unreadNums: [],
     })
-    expect((await control('')).data).toEqual({ accepted: 1, open: 1, signedIn: 1 })
+    expect((await control('')).data).toMatchObject({ accepted: 1, open: 1, signedIn: 1 })
     client.socket.close()
   })
 
@@ -115,5 +115,31 @@ describe('the websocket', () => {
     await call(servers.company, { method: 'POST', url: '/__test/reset' })
     const client = await connect()
     client.socket.close()
+  })
+
+  it('answers heartbeats', async () => {
+    const client = await connect()
+    greet(client, await signIn(servers))
+    await client.next()
+    client.socket.send(JSON.stringify({ method: 'heartbeat' }))
+    expect(await client.next()).toEqual({ method: 'heartbeat' })
+    client.socket.close()
+  })
+
+  it('a restart ends every connection and refuses new ones until it is up again', async () => {
+    const client = await connect()
+    const token = await signIn(servers)
+    greet(client, token)
+    await client.next()
+    expect((await control('')).data.users).toHaveLength(1)
+    await control('/restart', { downMs: 300 })
+    await client.closed
+    await expect(connect()).rejects.toThrow('refused')
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    const again = await connect()
+    greet(again, token)
+    await again.next()
+    expect((await control('')).data).toMatchObject({ open: 1, signedIn: 1 })
+    again.socket.close()
   })
 })

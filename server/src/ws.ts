@@ -40,6 +40,8 @@ export interface SocketState {
   /** Connections accepted since the last reset. */
   accepted: number
   refusing: boolean
+  /** A simulated restart: new connections are refused until then. */
+  downUntil: number
   /** What tests set for "initMessage"; null answers with the user's own messages. */
   summary: UnreadSummary | null
 }
@@ -62,6 +64,7 @@ function resetSocketState(state: SocketState): void {
   state.clients.clear()
   state.accepted = 0
   state.refusing = false
+  state.downUntil = 0
   state.summary = null
 }
 
@@ -73,6 +76,9 @@ export function deliverToUser(
 ): void {
   for (const client of state.clients) if (client.userId === userId) send(client, frame)
 }
+
+/** What a server going down sends its clients before the connections end. */
+const RESTART_CODE = 1012
 
 /**
  * The company server's websocket at /websocket. Browsers send no headers on a websocket, so
@@ -87,6 +93,7 @@ export async function registerSocketRoutes(
     clients: new Set(),
     accepted: 0,
     refusing: false,
+    downUntil: 0,
     summary: null,
   }
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
@@ -96,7 +103,7 @@ export async function registerSocketRoutes(
     {
       websocket: true,
       preValidation: async (_request, reply) => {
-        if (state.refusing) await reply.code(503).send(ok(null))
+        if (state.refusing || Date.now() < state.downUntil) await reply.code(503).send(ok(null))
       },
     },
     (socket) => {
@@ -119,6 +126,11 @@ export async function registerSocketRoutes(
           }
           const summary = state.summary ?? unreadSummary(ctx.state.data, client.userId)
           send(client, { method: 'initMessage', ...summary })
+          return
+        }
+        // The app's heartbeat: answered so the app can tell a live connection from a dead one.
+        if (frame.method === 'heartbeat') {
+          send(client, { method: 'heartbeat' })
           return
         }
         if (client.userId) {
@@ -153,6 +165,7 @@ function registerSocketControl(app: FastifyInstance, state: SocketState): void {
       accepted: state.accepted,
       open: state.clients.size,
       signedIn: [...state.clients].filter((client) => client.userId).length,
+      users: [...state.clients].flatMap((client) => (client.userId ? [client.userId] : [])),
     }),
   )
   app.post('/__test/socket/summary', async (request) => {
@@ -169,6 +182,13 @@ function registerSocketControl(app: FastifyInstance, state: SocketState): void {
   })
   app.post('/__test/socket/close', async () => {
     state.clients.forEach((client) => client.socket.close())
+    return ok(null)
+  })
+  app.post('/__test/socket/restart', async (request) => {
+    const downMs = Number(fields(request.body).downMs ?? 0)
+    if (!Number.isFinite(downMs) || downMs < 0) throw badInput(BAD_FORMAT)
+    state.downUntil = Date.now() + downMs
+    state.clients.forEach((client) => client.socket.close(RESTART_CODE, 'restart'))
     return ok(null)
   })
   app.post('/__test/socket/refuse', async (request) => {

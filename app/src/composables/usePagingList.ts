@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { latestOnly } from '@/utils/latestOnly'
 
 /** Where a paging list stands: loading a page, more to come, at the end, or failed. */
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
@@ -58,19 +59,20 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
   const state = ref<PagingState>('idle')
   const refreshing = ref(false)
   const page = ref(0)
-  let generation = 0
+  const generation = latestOnly()
+  let current = generation.begin()
 
   const sizeOf = () =>
     typeof options.pageSize === 'function' ? options.pageSize() : (options.pageSize ?? 20)
 
   async function fetchPage(num: number): Promise<void> {
-    const mine = generation
+    const mine = current
     const ask = { num, size: sizeOf() }
     state.value = 'loading'
     page.value = num
     try {
       const reply = await options.load(ask)
-      if (mine !== generation) return
+      if (!generation.isLatest(mine)) return
       const answer = Array.isArray(reply) ? { rows: reply } : reply
       const arrived = answer.rows ?? []
       rows.value = num === 1 ? [...arrived] : [...rows.value, ...arrived]
@@ -78,10 +80,10 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
       state.value = hasNext ? 'idle' : 'done'
       options.onLoaded?.(rows.value, ask)
     } catch {
-      if (mine !== generation) return
+      if (!generation.isLatest(mine)) return
       state.value = 'error'
     } finally {
-      if (mine === generation) refreshing.value = false
+      if (generation.isLatest(mine)) refreshing.value = false
     }
   }
 
@@ -91,7 +93,7 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
   }
 
   async function reset(keepRows = false): Promise<void> {
-    generation++
+    current = generation.begin()
     if (!keepRows) rows.value = []
     page.value = 0
     state.value = 'idle'

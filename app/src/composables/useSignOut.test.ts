@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { signInKeys } from '@/constants/storageKeys'
 import { emit } from '@/platform/events'
-import { setHttpTransport } from '@/platform/http'
+import { setHttpTransport, TransportError } from '@/platform/http'
 import { reLaunch } from '@/platform/navigation'
 import { getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import { appLogout } from '@/utils/hostBridge'
 import type * as HostBridge from '@/utils/hostBridge'
+import { useBaseStore } from '@/store/base'
 import { close } from '@/utils/socket'
 import { SIGN_OUT_QUESTION, signOut } from './useSignOut'
 
@@ -30,14 +31,17 @@ vi.mock('@/utils/hostBridge', async (importActual) => ({
 }))
 
 let logoutCode = 200
+let unreachable = false
 beforeEach(() => {
   setActivePinia(createPinia())
   order.length = 0
   logoutCode = 200
+  unreachable = false
   for (const key of signInKeys) setStorage(key, 'x')
   setStorage('companyBaseUrl', 'http://company.test')
   setHttpTransport(async () => {
     order.push('logout')
+    if (unreachable) throw new TransportError('request:fail')
     return {
       status: 200,
       statusText: 'OK',
@@ -77,10 +81,17 @@ describe('sign-out', () => {
     expect(getStorage('companyBaseUrl')).toBe('http://company.test')
   })
 
-  it('keeps the user signed in when the server sign-out fails', async () => {
-    logoutCode = 500
+  it.each([
+    ['refuses it', () => (logoutCode = 500)],
+    ['cannot be reached', () => (unreachable = true)],
+  ])('signs out on the phone when the server %s', async (_, breakServer) => {
+    breakServer()
+    const base = useBaseStore()
+    base.updateRelationData({ rel1: { id: 'r1' } })
     await signOut()
-    expect(order).toEqual(['logout'])
-    for (const key of signInKeys) expect(hasStorage(key)).toBe(true)
+    expect(order).toEqual(['logout', 'setAlias', 'close', 'reLaunch'])
+    for (const key of signInKeys) expect(hasStorage(key)).toBe(false)
+    expect(base.relationData).toEqual({})
+    expect(getStorage('companyBaseUrl')).toBe(settings.baseURL)
   })
 })

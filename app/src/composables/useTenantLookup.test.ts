@@ -56,7 +56,7 @@ describe('tenant lookup', () => {
     const outcome = lookup.lookup()
     form.account = '13800000001'
     answers[0]!([tenantA])
-    expect(await outcome).toBe('failed')
+    expect(await outcome).toBe('stale')
     expect(hasStorage('companyBaseUrl')).toBe(false)
     expect(form.customerType).toBe(0)
   })
@@ -102,5 +102,37 @@ describe('tenant lookup', () => {
     answers[1]!([])
     expect(await again).toBe('none')
     expect(lookup.isEnCode.value).toBe(true)
+  })
+
+  it.each([
+    ['an entry without an address', [{ customerType: 1, enCode: 'a' }]],
+    ['an address that is no web address', [{ ...tenantA, domainName: 'javascript:alert(1)' }]],
+    ['a list that is not a list', 'sdjs'],
+    ['entries that are not records', ['a', 'b']],
+  ])('%s is no tenant to sign in with', async (_, list) => {
+    const answers = heldLookups()
+    const form = reactive({ account: '13800000000', encode: '', customerType: 0 })
+    const onTenant = vi.fn(async () => undefined)
+    const lookup = useTenantLookup(form, onTenant)
+    const outcome = lookup.lookup()
+    answers[0]!(list as unknown[])
+    expect(await outcome).toBe('failed')
+    expect(toast).toHaveBeenCalledWith('请求出错，请重试')
+    expect(hasStorage('companyBaseUrl')).toBe(false)
+    expect(onTenant).not.toHaveBeenCalled()
+  })
+
+  it('asks again at sign-in when the earlier lookup failed', async () => {
+    const answers = heldLookups()
+    const form = reactive({ account: '13800000000', encode: '', customerType: 0 })
+    const lookup = useTenantLookup(form, async () => undefined)
+    const first = lookup.lookup()
+    answers[0]!([{ customerType: 1, enCode: 'a' }])
+    expect(await first).toBe('failed')
+    const settled = lookup.settle()
+    await flushPromises()
+    answers[1]!([tenantA])
+    expect(await settled).toBe('one')
+    expect(getStorage('companyBaseUrl')).toBe('https://a.test')
   })
 })

@@ -113,15 +113,19 @@ describe('the tenant list', () => {
     expect(tickets.show.value).toBe(false)
   })
 
-  it('relaunches the sign-in page when the sign-in call fails', async () => {
-    setHttpTransport(async () => ({
-      status: 200,
-      statusText: 'OK',
-      text: JSON.stringify({ code: 400, msg: '租户已停用' }),
-    }))
+  it.each([
+    ['the server refuses', { code: 400, msg: '租户已停用' }, '租户已停用'],
+    ['the reply has no token', { code: 200, msg: '', data: {} }, '请求出错，请重试'],
+    ['the reply has no data', { code: 200, msg: '' }, '请求出错，请重试'],
+  ])('when %s it says so on the relaunched sign-in page', async (_, reply, message) => {
+    const order: string[] = []
+    vi.mocked(reLaunch).mockImplementationOnce(async () => void order.push('reLaunch'))
+    vi.mocked(toast).mockImplementation((text) => void order.push(text))
+    setHttpTransport(async () => ({ status: 200, statusText: 'OK', text: JSON.stringify(reply) }))
     await useTicketSignIn().tenantSignIn(entry('t1'))
-    expect(toast).toHaveBeenCalledWith('租户已停用')
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
+    expect(order.at(-1)).toBe(message)
+    expect(order.indexOf('reLaunch')).toBeLessThan(order.lastIndexOf(message))
     expect(getStorage('token')).toBeUndefined()
   })
 })

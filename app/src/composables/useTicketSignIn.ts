@@ -1,14 +1,17 @@
 import { ref, shallowRef } from 'vue'
 import { socialsLogin } from '@/api/oauth'
+import { base } from '@/config/base'
 import { emit } from '@/platform/events'
 import { reLaunch, switchTab } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { parseTenantList } from '@/pages/login/signInForm'
 import { useUserStore } from '@/store/user'
+import { RequestError } from '@/utils/request'
 import type { TenantAccount, TicketStatus } from '@/types/oauth'
 
 export const TICKET_TIMEOUT_MESSAGE = '操作超时，请重新点击登录'
 const SIGNING_IN = '登录中'
+const FAILED_MESSAGE = '请求出错，请重试'
 
 /**
  * Sign-ins that end in a ticket status or a tenant account: the phone's WeChat and QQ
@@ -43,13 +46,20 @@ export function useTicketSignIn() {
 
   /** A tapped tenant card. */
   async function tenantSignIn(entry: TenantAccount): Promise<void> {
-    let token: string
+    let token: string | undefined
+    let message = FAILED_MESSAGE
     try {
-      token = (await socialsLogin({ ...entry, tenantLogin: true })).data?.token ?? ''
-    } catch {
+      token = (await socialsLogin({ ...entry, tenantLogin: true })).data?.token
+    } catch (error) {
+      if (error instanceof RequestError) message = error.message
+    }
+    if (typeof token !== 'string' || !token) {
       await reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
+      // Said again on the fresh page: the one said before the relaunch went with the old page.
+      toast(message)
       return
     }
+    base.setCompanyTenant(String(entry.tenantId ?? ''))
     await finish(token, async () => {
       await switchTab({ url: '/pages/index/index' })
       show.value = false

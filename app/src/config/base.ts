@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/constants/storageKeys'
-import { getStorageText, setStorage } from '@/platform/storage'
+import { getStorageText, removeStorage, setStorage } from '@/platform/storage'
 import { setNavigationBarTitle } from '@/platform/navigation'
 import type { SysConfigInfo } from '@/types/user'
 import { getStorageRecord } from '@/platform/storage'
@@ -10,11 +10,25 @@ export const base = {
   baseURL: settings.baseURL,
   cloudUrl: settings.cloudUrl,
 
+  /** A new company address; the tenant on it is told apart with `setCompanyTenant`. */
   setCompanyBaseUrl(url: string): void {
     setStorage(StorageKeys.companyBaseUrl, url.replace(/\/+$/, ''))
+    removeStorage(StorageKeys.companyTenant)
+  },
+  setCompanyTenant(tenant: string): void {
+    if (tenant) setStorage(StorageKeys.companyTenant, tenant)
+    else removeStorage(StorageKeys.companyTenant)
   },
   resetCompanyBaseUrl(): void {
     setStorage(StorageKeys.companyBaseUrl, settings.baseURL)
+    removeStorage(StorageKeys.companyTenant)
+  },
+  /**
+   * Whose reference data the caches hold: several tenants can share one company address, and
+   * each has its own dictionaries and organisation.
+   */
+  cacheScope(): string {
+    return base.getAppBaseUrl() + '#' + getStorageText(StorageKeys.companyTenant)
   },
   /** The stored company address, read at every call so a change takes effect at once. */
   getAppBaseUrl(): string {

@@ -9,6 +9,8 @@ export const StorageKeys = {
   copyright: 'copyright',
   dynamicModelExtra: 'dynamicModelExtra',
   companyBaseUrl: 'companyBaseUrl',
+  /** The tenant on the company address, from the tenant lookup or the picked tenant account. */
+  companyTenant: 'companyTenant',
   /** Written by the host app that embeds our pages; the app itself never writes it. */
   platform: 'platform',
   systemInfo: 'systemInfo',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { base } from '@/config/base'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp } from 'vue'
 import { setHttpTransport, type HttpRequest } from '@/platform/http'
@@ -37,6 +38,8 @@ const replies: Record<string, unknown> = {
   '/api/system/DictionaryData/All': { list: dictionaries },
   '/api/permission/Group/Selector': [{ id: 'g1', fullName: '安全巡检组' }],
   '/api/permission/Role/Selector': { list: [{ id: 'r1', fullName: '项目经理' }] },
+  '/api/permission/Organize/Department/Selector/0': { list: [{ id: 'c1', fullName: '集团' }] },
+  '/api/permission/Position/Selector': { list: [{ id: 'p1', fullName: '安全员' }] },
 }
 
 beforeEach(() => {
@@ -132,13 +135,75 @@ describe('base store', () => {
     expect(sent).toHaveLength(0)
   })
 
-  it('starts empty again when another company signs in', async () => {
+  it.each([
+    [
+      'another company signs in',
+      () => base.setCompanyBaseUrl('http://company-b.test'),
+      'company-b.test',
+    ],
+    [
+      'another tenant on the same address signs in',
+      () => base.setCompanyTenant('T2'),
+      'company-a.test',
+    ],
+  ])('starts empty again when %s', async (_, switchCompany, host) => {
+    base.setCompanyTenant('T1')
     const store = useBaseStore()
     await store.getDictionaryDataAll()
-    store.updateRelationData({ key: { id: 1 } })
-    setStorage('companyBaseUrl', 'http://company-b.test')
     await store.getDictionaryDataAll()
-    expect(sent.map((r) => new URL(r.url).host)).toEqual(['company-a.test', 'company-b.test'])
+    store.updateRelationData({ key: { id: 1 } })
+    switchCompany()
+    await store.getDictionaryDataAll()
+    expect(sent.map((r) => new URL(r.url).host)).toEqual(['company-a.test', host])
     expect(store.relationData).toEqual({})
+  })
+
+  describe('the organisation trees', () => {
+    const loaders = [
+      ['getDepartmentTree', '/api/permission/Organize/Department/Selector/0'],
+      ['getPositionTree', '/api/permission/Position/Selector'],
+      ['getGroupTree', '/api/permission/Group/Selector'],
+      ['getRoleTree', '/api/permission/Role/Selector'],
+    ] as const
+    const pathsSent = () => sent.map((r) => new URL(r.url).pathname)
+    beforeEach(() => {
+      replies['/api/permission/Group/Selector'] = [{ id: 'g1', fullName: '安全巡检组' }]
+      replies['/api/permission/Role/Selector'] = { list: [{ id: 'r1', fullName: '项目经理' }] }
+    })
+
+    it.each(loaders)('%s shares one fetch among callers while it is on its way', async (name) => {
+      const store = useBaseStore()
+      const trees = await Promise.all([store[name](), store[name](), store[name](), store[name]()])
+      expect(sent).toHaveLength(1)
+      expect(new Set(trees).size).toBe(1)
+      expect(trees[0]).toHaveLength(1)
+      await store[name]()
+      expect(sent).toHaveLength(1)
+    })
+
+    it.each(loaders)('%s asks again after a failed fetch', async (name, path) => {
+      const store = useBaseStore()
+      const tree = replies[path]
+      delete replies[path]
+      await expect(Promise.all([store[name](), store[name]()])).rejects.toThrow()
+      replies[path] = tree
+      await expect(store[name]()).resolves.toHaveLength(1)
+      expect(pathsSent()).toEqual([path, path])
+    })
+
+    it('drops a tree that arrives after the company changed', async () => {
+      const store = useBaseStore()
+      const early = store.getDepartmentTree()
+      setStorage('companyBaseUrl', 'http://company-b.test')
+      await store.getDictionaryDataAll()
+      await early
+      expect(store.departmentTree).toEqual([])
+      await store.getDepartmentTree()
+      expect(sent.map((r) => new URL(r.url).host)).toEqual([
+        'company-a.test',
+        'company-b.test',
+        'company-b.test',
+      ])
+    })
   })
 })

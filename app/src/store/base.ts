@@ -39,15 +39,15 @@ export const useBaseStore = defineStore(
     const groupTree = shallowRef<GroupNode[]>([])
     const roleTree = shallowRef<RoleNode[]>([])
     const relationData = shallowRef<RelationData>({})
-    /** The company server the cached lists came from. */
+    /** The company server and tenant the cached lists came from. */
     const cachedFor = shallowRef('')
 
     /**
-     * Lists of one company must not show up for the next: when the active company server is
-     * another than the one the caches came from, they start empty again.
+     * Lists of one company must not show up for the next: when the active company server or
+     * its tenant is another than the one the caches came from, they start empty again.
      */
     function followCompany() {
-      const company = base.getBaseURL()
+      const company = base.cacheScope()
       if (cachedFor.value === company) return
       if (cachedFor.value) {
         for (const list of [dictionaryList, departmentTree, positionTree, groupTree, roleTree]) {
@@ -119,15 +119,33 @@ export const useBaseStore = defineStore(
       return list.find((d) => d[key] === value)?.dictionaryList ?? []
     }
 
+    /**
+     * A tree is fetched once: callers that ask while the fetch is on its way share it, so a
+     * form with four department fields sends one request. A failed fetch leaves the cache
+     * empty and the next call asks again; a reply for a company the user has left is dropped.
+     */
     function treeLoader<T>(
       state: { value: T[] },
       fetch: () => Promise<T[] | undefined | null>,
     ): () => Promise<T[]> {
-      return async () => {
+      let inFlight: { company: string; reply: Promise<T[]> } | undefined
+      return () => {
         followCompany()
-        if (state.value.length) return state.value
-        state.value = (await fetch()) ?? []
-        return state.value
+        if (state.value.length) return Promise.resolve(state.value)
+        const company = cachedFor.value
+        if (inFlight?.company === company) return inFlight.reply
+        const reply = fetch().then((list) => {
+          if (cachedFor.value !== company) return list ?? []
+          state.value = list ?? []
+          return state.value
+        })
+        const mine = { company, reply }
+        inFlight = mine
+        const done = () => {
+          if (inFlight === mine) inFlight = undefined
+        }
+        reply.then(done, done)
+        return reply
       }
     }
 

@@ -41,6 +41,12 @@ export const useChatStore = defineStore(' chat', () => {
   function setFormUserId(id: string) {
     formUserId.value = id
   }
+  /** A sign-in has ended: its counts and open chat are not the next user's. */
+  function resetCounts() {
+    badgeNum.value = 0
+    msgInfo.value = {}
+    formUserId.value = ''
+  }
 
   /**
    * With a number the in-app count becomes it; without, one message was read. The badge also
@@ -140,6 +146,7 @@ export const useChatStore = defineStore(' chat', () => {
     addBadgeNum,
     setMsgInfo,
     setFormUserId,
+    resetCounts,
     setMsgInfoNum,
     reduceBadgeNum,
     sendMessage,

@@ -133,12 +133,12 @@ describe('logout', () => {
     expect(getStorage('companyBaseUrl')).toBe('http://company.test')
   })
 
-  it('keeps the user signed in when the server sign-out fails', async () => {
+  it('signs out on the phone even when the server refuses, and says it did not answer', async () => {
     signedIn()
     answer({ code: 400, msg: '退出失败' })
-    await expect(useUserStore().logout()).rejects.toThrow('退出失败')
-    for (const key of signInKeys) expect(hasStorage(key)).toBe(true)
-    expect(permission.hasBtnP('btn_add', 'm1')).toBe(true)
+    await expect(useUserStore().logout()).resolves.toBe(false)
+    for (const key of signInKeys) expect(hasStorage(key)).toBe(false)
+    expect(permission.hasBtnP('btn_add', 'm1')).toBe(false)
   })
 })
 

@@ -7,7 +7,7 @@ import { setStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { UserInfo } from '@/types/user'
 import { permission } from '@/utils/permission'
-import { removeSignInKeys } from '@/utils/signIn'
+import { clearSignIn } from '@/utils/signIn'
 
 export const REFUSED_MESSAGE = '您的权限不足，请联系管理员'
 /** Pause between the refusal toast and the sign-in page. */
@@ -46,10 +46,11 @@ export const useUserStore = defineStore(' user', () => {
     setStorage(StorageKeys.cid, value)
   }
 
-  /** Removes the sign-in keys; the in-memory permission copy follows the emptied list. */
+  /** Ends the sign-in on this phone: keys, socket, picked records and counts go. */
   function resetToken() {
-    removeSignInKeys()
-    permission.updatePermissionList()
+    token.value = ''
+    userInfo.value = {}
+    clearSignIn()
   }
 
   async function getCurrentUser(): Promise<StoredUserInfo> {
@@ -67,8 +68,6 @@ export const useUserStore = defineStore(' user', () => {
     if (!data.menuList?.length && !record.workflowEnabled) {
       toast(REFUSED_MESSAGE)
       // A refused user leaves no records of theirs behind for whoever signs in next.
-      token.value = ''
-      userInfo.value = {}
       resetToken()
       setTimeout(() => {
         void reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
@@ -78,12 +77,20 @@ export const useUserStore = defineStore(' user', () => {
     return record
   }
 
-  async function logout(): Promise<void> {
-    await serverLogout()
-    setToken('')
-    setCid('')
-    setUserInfo({})
+  /**
+   * Signs out. Whatever the server answers (it may be unreachable), the sign-in ends on this
+   * phone: a user who asked to leave must not stay signed in. The request layer has shown a
+   * failure; the caller learns of it from the result.
+   */
+  async function logout(): Promise<boolean> {
+    let answered = true
+    try {
+      await serverLogout()
+    } catch {
+      answered = false
+    }
     resetToken()
+    return answered
   }
 
   return { token, userInfo, setToken, setUserInfo, setCid, getCurrentUser, logout, resetToken }

@@ -5,6 +5,9 @@ export interface TenantConfigEntry {
   enCode: string
   /** The base URL of the tenant's company server. */
   domainName: string
+  /** Sent by some servers beside the code; names the tenant in the cache scope. */
+  tenantId?: string
+  tenantName?: string
 }
 
 /** `data` of the central tenant lookup. */

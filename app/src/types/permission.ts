@@ -145,7 +145,7 @@ export interface UserPersonalFields {
   nation?: string
   nativePlace?: string
   postalAddress?: string
-  signature?: string
+  signature?: string | null
   telePhone?: string
   urgentContacts?: string
   urgentTelePhone?: string

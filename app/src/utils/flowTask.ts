@@ -1,28 +1,8 @@
 import { resources, type StatusStamp } from '@/config/resources'
+import type { FlowPageConfig, OpType } from '@/types/workFlow'
 import { base64 } from './vrel/base64'
 
-/** The page mode of the flow task page; "-1" arrives as text, the rest as numbers. */
-export type OpType = '-1' | -1 | 0 | 1 | 2 | 3 | 4
-
-/** `config` of the flow task page. */
-export interface FlowPageConfig {
-  /** Process id; empty for a flow being launched. */
-  id: string
-  flowId: string
-  opType: OpType
-  status?: number | string
-  taskNodeId?: string
-  taskId?: string
-  enCode?: string
-  delegateUserList?: string[]
-  hideCancelBtn?: boolean
-  isPreview?: boolean | number | string
-  fullName?: string
-  formType?: number | string
-  processId?: string
-  type?: number | string
-  creatorTime?: number
-}
+export type { FlowPageConfig, OpType }
 
 export const FLOW_PAGE = '/pages/workFlow/flowBefore/index'
 

@@ -178,12 +178,19 @@ describe('version check', () => {
     expect(modal.mock.calls[0]![0]).toMatchObject({ showCancel: false })
   })
 
-  it('keeps a forced update on screen after its download has been opened', async () => {
+  it('keeps a forced update on screen, above the other dialogs, after its download has been opened', async () => {
     versionUpgrade.mockResolvedValue({ code: 200, msg: '', data: record({ updateType: 2 }) })
-    modal.mockResolvedValueOnce(true).mockImplementation(() => new Promise(() => {}))
+    modal.mockImplementation(() => new Promise(() => {}))
     await launch()
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(2))
-    expect(openSystemBrowser).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+    const options = modal.mock.calls[0]![0] as {
+      priority?: boolean
+      keepOpenOnConfirm?: () => void
+    }
+    expect(options.priority).toBe(true)
+    options.keepOpenOnConfirm!()
+    options.keepOpenOnConfirm!()
+    expect(openSystemBrowser).toHaveBeenCalledTimes(2)
     expect(exitApp).not.toHaveBeenCalled()
   })
 })

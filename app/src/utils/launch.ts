@@ -83,22 +83,30 @@ async function openDownload(url: string): Promise<void> {
 }
 
 /**
- * Shows the update dialog. A forced update stays on screen: confirming only opens the
- * download, and dismissing it leaves the app, so the running app is never reached past it.
+ * Shows the update dialog. A forced update stays on screen above every other dialog:
+ * confirming opens the download and keeps it open, and dismissing it leaves the app, so the
+ * running app is never reached past it.
  */
 export async function showUpdateDialog(record: VersionCheckReply): Promise<void> {
   const forced = Number(record.updateType) === 2
+  const options = {
+    title: '发现新版本V' + (record.updateVersion ?? ''),
+    content: record.updateInfo ?? '',
+    confirmText: '立即更新',
+    cancelText: '取消',
+    showCancel: !forced,
+  }
+  if (!forced) {
+    if (await modal(options)) await openDownload(record.downloadUrl).catch(() => undefined)
+    return
+  }
   for (;;) {
-    const confirmed = await modal({
-      title: '发现新版本V' + (record.updateVersion ?? ''),
-      content: record.updateInfo ?? '',
-      confirmText: '立即更新',
-      cancelText: '取消',
-      showCancel: !forced,
+    await modal({
+      ...options,
+      priority: true,
+      keepOpenOnConfirm: () => void openDownload(record.downloadUrl).catch(() => undefined),
     })
-    if (confirmed) await openDownload(record.downloadUrl).catch(() => undefined)
-    else if (forced) await exitApp().catch(() => undefined)
-    if (!forced) return
+    await exitApp().catch(() => undefined)
   }
 }
 

@@ -7,7 +7,7 @@ import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@/types/api'
 import { appLogout, isTarvikApp } from './hostBridge'
-import { removeSignInKeys } from './signIn'
+import { clearSignIn } from './signIn'
 
 export interface RequestOptions {
   /** Show the loading indicator while the call runs. @default true */
@@ -134,9 +134,9 @@ function parseBody(response: HttpResponse): unknown {
   }
 }
 
-/** Ends the sign-in: the keys go, then the host signs out or the sign-in page opens alone. */
+/** Ends the sign-in: its state goes, then the host signs out or the sign-in page opens alone. */
 export function endSignIn(): void {
-  removeSignInKeys()
+  clearSignIn()
   if (isTarvikApp()) {
     appLogout(true)
     return

@@ -4,9 +4,9 @@ import { define } from '@/config/define'
 import { on, off } from '@/platform/events'
 import { onLocalNotification } from '@/platform/notifications'
 import { setSocketConnector, type SocketHandlers } from '@/platform/socket/transport'
-import { getStorage, setStorage } from '@/platform/storage'
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useChatStore } from '@/store/chat'
-import { close, handleFrame, initSocket, resetSocket, sendMsg } from './socket'
+import { close, handleFrame, HEARTBEAT_INTERVAL, initSocket, resetSocket, sendMsg } from './socket'
 
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn((_text: string, options?: { complete?: () => void }) => {
@@ -34,6 +34,7 @@ beforeEach(() => {
   resetSocket()
   sockets = []
   refuse = false
+  setStorage('token', 'bearer t1')
   define.webSocketUrl = 'ws://company.test/websocket'
   setSocketConnector(({ url }, handlers) => {
     const socket: FakeSocket = { url, handlers, sent: [], open: false, closed: false }
@@ -87,34 +88,123 @@ describe('connection', () => {
     expect(useChatStore().getSocket()).not.toBeNull()
   })
 
-  it('retries ten times, with toasts from the third retry, then gives up', async () => {
+  it('retries with growing pauses, with toasts from the third retry, then goes on quietly', async () => {
     refuse = true
     initSocket()
-    await vi.advanceTimersByTimeAsync(500)
-    expect(sockets).toHaveLength(11)
+    await vi.advanceTimersByTimeAsync(0)
+    const delays = [500, 1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000, 30000]
+    for (const [index, delay] of delays.entries()) {
+      await vi.advanceTimersByTimeAsync(delay - 1)
+      expect(sockets).toHaveLength(index + 1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(sockets).toHaveLength(index + 2)
+    }
     const texts = vi.mocked(toast).mock.calls.map((call) => call[0])
     expect(texts).toEqual([
       ...[3, 4, 5, 6, 7, 8, 9, 10].map((n) => `IM通讯正在连接:连接第${n}次！稍后...`),
       'IM通讯连接失败，联系服务器管理员',
     ])
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(sockets).toHaveLength(11)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(sockets).toHaveLength(13)
+    expect(toast).toHaveBeenCalledTimes(9)
   })
 
   it('starts counting again after a successful open', async () => {
     refuse = true
     initSocket()
-    await vi.advanceTimersByTimeAsync(25)
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(sockets).toHaveLength(3)
     refuse = false
-    await vi.advanceTimersByTimeAsync(100)
-    const opened = sockets.length
-    expect(sockets[opened - 1]!.open).toBe(true)
-    close()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(sockets.at(-1)!.open).toBe(true)
     refuse = true
     vi.mocked(toast).mockClear()
-    initSocket()
-    await vi.advanceTimersByTimeAsync(25)
+    sockets.at(-1)!.handlers.onClose()
+    await vi.advanceTimersByTimeAsync(1600)
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('reconnects after the server drops the connection, once', async () => {
+    initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    sockets[0]!.handlers.onError()
+    sockets[0]!.handlers.onClose()
+    await vi.advanceTimersByTimeAsync(501)
+    expect(sockets).toHaveLength(2)
+    expect(sockets[1]!.open).toBe(true)
+    expect(useChatStore().getSocket()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('does not reconnect once the token is gone', async () => {
+    initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    removeStorage('token')
+    sockets[0]!.handlers.onClose()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(sockets).toHaveLength(1)
+  })
+
+  it.each([
+    ['while connecting', 0],
+    ['while a retry waits', 1],
+  ])('close() %s opens nothing afterwards', async (_, failures) => {
+    refuse = failures > 0
+    initSocket()
+    if (failures) await vi.advanceTimersByTimeAsync(0)
+    close()
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(sockets).toHaveLength(1)
+    expect(useChatStore().getSocket()).toBeNull()
+  })
+
+  it('ignores what a replaced connection reports', async () => {
+    initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    const old = sockets[0]!
+    setStorage('token', 'bearer t2')
+    initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(old.closed).toBe(true)
+    expect(sockets).toHaveLength(2)
+    expect(JSON.parse(sockets[1]!.sent[0]!).token).toBe('bearer t2')
+    old.handlers.onMessage(frame({ method: 'messagePush', title: '旧', unreadNoticeCount: 4 }))
+    old.handlers.onError()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(useChatStore().getBadgeNum()).toBe(0)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('replaces a connection that stops answering heartbeats', async () => {
+    initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    const first = sockets[0]!
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL)
+    expect(JSON.parse(first.sent.at(-1)!)).toEqual({ method: 'heartbeat' })
+    first.handlers.onMessage(frame({ method: 'heartbeat' }))
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL)
+    expect(sockets).toHaveLength(1)
+    // No answer to this heartbeat: the next tick finds the connection dead.
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL)
+    expect(first.closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sockets).toHaveLength(2)
+    expect(sockets[1]!.open).toBe(true)
+  })
+
+  it('keeps a connection whose server never answers heartbeats', async () => {
+    initSocket()
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL * 4)
+    expect(sockets).toHaveLength(1)
+    expect(sockets[0]!.closed).toBe(false)
+  })
+
+  it('opens nothing without a token', async () => {
+    removeStorage('token')
+    initSocket()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(sockets).toHaveLength(0)
   })
 
   it('sendMsg without a connection starts one and reports the text as not sent', async () => {
@@ -235,6 +325,44 @@ describe('frames', () => {
     expect(useChatStore().getBadgeNum()).toBe(step)
     expect(notified.mock.calls[0]![0].content).toBe(text)
     stop()
+  })
+
+  describe('a malformed "initMessage" never overwrites good counts', () => {
+    const good = {
+      method: 'initMessage',
+      messageDefaultText: '周报已提交',
+      messageDefaultTime: 1700000000000,
+      unreadMessageCount: 2,
+      unreadSystemMessageCount: 1,
+      unreadScheduleCount: 1,
+      unreadTotalCount: 3,
+      unreadNums: [{ unreadNum: 2 }],
+    }
+    beforeEach(() => handleFrame(frame(good)))
+
+    it.each([
+      ['words as the total', { unreadTotalCount: 'many' }, 5, 4],
+      ['a negative total', { unreadTotalCount: -3 }, 5, 4],
+      ['a broken chat count', { unreadNums: [{ unreadNum: 'x' }] }, 5, 4],
+      ['unreadNums that is no list', { unreadNums: 'none' }, 5, 4],
+      ['a negative notice count', { unreadMessageCount: -9 }, 9, 4],
+      ['a fraction', { unreadScheduleCount: 0.5 }, 9, 4],
+      ['numbers as text', { unreadTotalCount: '7', unreadMessageCount: '4' }, 9, 6],
+    ])('%s', (_, fields, badge, messageCount) => {
+      handleFrame(frame({ ...good, unreadTotalCount: 7, ...fields }))
+      const chat = useChatStore()
+      expect(chat.getBadgeNum()).toBe(badge)
+      expect(chat.getMsgInfo().messageCount).toBe(messageCount)
+      expect(chat.getMsgInfo().messageText).toBe('周报已提交')
+    })
+
+    it('keeps the newest text when the frame’s is not text', () => {
+      handleFrame(frame({ ...good, messageDefaultText: { html: 1 }, messageDefaultTime: [1] }))
+      expect(useChatStore().getMsgInfo()).toMatchObject({
+        messageText: '周报已提交',
+        messageDate: 1700000000000,
+      })
+    })
   })
 
   it('drops frames that are not JSON or have no method', () => {

@@ -19,18 +19,38 @@ import type {
 } from '@/types/socket'
 import type { UserInfo } from '@/types/user'
 
-/** Retries after a failed connection, and the pause before each. */
+/** Attempts after which the failure is reported; later ones go on quietly. */
 export const MAX_RETRIES = 10
-export const RETRY_DELAY = 10
-/** The "logout" frame: pause after its toast, then before the socket closes. */
+/** The pause before the first retry; each further one waits twice as long, up to the cap. */
+export const RETRY_DELAY = 500
+export const MAX_RETRY_DELAY = 30000
+/**
+ * A heartbeat frame goes out this often. Once the server has answered one, a connection that
+ * stays silent for a whole interval after a heartbeat counts as dead and is replaced.
+ */
+export const HEARTBEAT_INTERVAL = 25000
+export const HEARTBEAT_METHOD = 'heartbeat'
+/** The "logout" frame: pause after its toast, then before the sign-in page opens. */
 export const LOGOUT_CLEAR_DELAY = 1000
 export const LOGOUT_CLOSE_DELAY = 500
 /** Raised after each connection has opened and greeted the server: chat pages ask again then. */
 export const SOCKET_OPEN_EVENT = 'socketOpen'
 
-let connection: SocketConnection | null = null
+interface LiveConnection {
+  handle: SocketConnection
+  /** The token it was opened with: a connection never outlives its user's sign-in. */
+  token: string
+  opened: boolean
+  /** The server answers heartbeats, so silence after one means the connection is dead. */
+  answersHeartbeat: boolean
+  awaitingBeat: boolean
+}
+
+let live: LiveConnection | null = null
 /** Failed attempts since the last successful open. */
 let conTime = 0
+let retryTimer: ReturnType<typeof setTimeout> | undefined
+let heartbeatTimer: ReturnType<typeof setInterval> | undefined
 
 function parseFrame(text: string): SocketFrame | undefined {
   try {
@@ -57,27 +77,66 @@ function kindWord(messageType: unknown): string {
   }
 }
 
-function sum(values: unknown[]): number {
-  return values.reduce<number>((total, value) => total + (Number(value) || 0), 0)
+/**
+ * A count from a frame: a number or the text of one. Missing counts as 0, as the server leaves
+ * out what is empty; anything else (negative, fractional, words) is no count at all.
+ */
+function countOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return 0
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
+  return Number.isInteger(number) && number >= 0 ? number : undefined
 }
 
+function sumOf(values: unknown[]): number | undefined {
+  let total = 0
+  for (const value of values) {
+    const count = countOf(value)
+    if (count === undefined) return undefined
+    total += count
+  }
+  return total
+}
+
+function timeOf(value: unknown): number | string | undefined {
+  if (value === undefined || value === null || value === '') return 0
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
+}
+
+/** A frame with a broken field leaves what that field sets as it was. */
 function onInitMessage(frame: InitMessageFrame): void {
   const chat = useChatStore()
-  const notices = sum([frame.unreadMessageCount, frame.unreadSystemMessageCount])
+  const previous = chat.getMsgInfo()
+  const text = frame.messageDefaultText
+  const messageCount = sumOf([
+    frame.unreadMessageCount,
+    frame.unreadSystemMessageCount,
+    frame.unreadScheduleCount,
+  ])
   chat.setMsgInfo({
-    messageText: frame.messageDefaultText || '暂无数据',
-    messageCount: notices < 0 ? 0 : notices + (Number(frame.unreadScheduleCount) || 0),
-    messageDate: frame.messageDefaultTime || 0,
+    messageText:
+      typeof text === 'string' ? text || '暂无数据' : (previous.messageText ?? '暂无数据'),
+    messageCount: messageCount ?? previous.messageCount ?? 0,
+    messageDate: timeOf(frame.messageDefaultTime) ?? previous.messageDate ?? 0,
   })
-  const perChat = sum((frame.unreadNums ?? []).map((entry) => entry?.unreadNum))
-  chat.setBadgeNum((Number(frame.unreadTotalCount) || 0) + perChat)
+  const perChat = Array.isArray(frame.unreadNums)
+    ? sumOf(
+        frame.unreadNums.map((entry) =>
+          entry && typeof entry === 'object' ? entry.unreadNum : NaN,
+        ),
+      )
+    : frame.unreadNums === undefined || frame.unreadNums === null
+      ? 0
+      : undefined
+  const total = countOf(frame.unreadTotalCount)
+  if (total !== undefined && perChat !== undefined) chat.setBadgeNum(total + perChat)
 }
 
 function onLogout(frame: LogoutFrame): void {
-  toast(frame.msg || '登录已过期', {
+  // The sign-in is over: the connection goes now, so nothing reconnects with the dead token.
+  close()
+  toast((typeof frame.msg === 'string' && frame.msg) || '登录已过期', {
     complete: () => {
       setTimeout(() => {
-        // The user store also drops its in-memory copy of the permissions.
         useUserStore().resetToken()
         setTimeout(() => {
           close()
@@ -134,61 +193,129 @@ export function handleFrame(text: string): void {
   }
 }
 
-function onError(): void {
-  connection = null
-  useChatStore().setSocket(null)
-  setTimeout(() => {
-    conTime++
-    if (conTime > MAX_RETRIES) {
-      toast('IM通讯连接失败，联系服务器管理员')
-      return
-    }
-    if (conTime >= 3) toast(`IM通讯正在连接:连接第${conTime}次！稍后...`)
-    reConnect()
-  }, RETRY_DELAY)
+function stopHeartbeat(): void {
+  clearInterval(heartbeatTimer)
+  heartbeatTimer = undefined
 }
 
-/** Opens the app's one connection; does nothing while one is open or opening. */
+function cancelRetry(): void {
+  clearTimeout(retryTimer)
+  retryTimer = undefined
+}
+
+/** Forgets the current connection without reacting to anything it reports afterwards. */
+function detach(): SocketConnection | undefined {
+  if (!live) return undefined
+  const handle = live.handle
+  live = null
+  stopHeartbeat()
+  useChatStore().setSocket(null)
+  return handle
+}
+
+function retryDelay(attempt: number): number {
+  return Math.min(RETRY_DELAY * 2 ** Math.min(attempt - 1, 16), MAX_RETRY_DELAY)
+}
+
+/** The connection failed or dropped: try again later, for as long as someone is signed in. */
+function scheduleRetry(): void {
+  cancelRetry()
+  if (!getStorageText(StorageKeys.token)) return
+  const attempt = conTime + 1
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined
+    if (!getStorageText(StorageKeys.token)) return
+    conTime = attempt
+    if (attempt === MAX_RETRIES + 1) toast('IM通讯连接失败，联系服务器管理员')
+    else if (attempt >= 3 && attempt <= MAX_RETRIES) {
+      toast(`IM通讯正在连接:连接第${attempt}次！稍后...`)
+    }
+    initSocket()
+  }, retryDelay(attempt))
+}
+
+function lost(current: LiveConnection): void {
+  if (live !== current) return
+  detach()?.close()
+  scheduleRetry()
+}
+
+function startHeartbeat(current: LiveConnection): void {
+  stopHeartbeat()
+  heartbeatTimer = setInterval(() => {
+    if (live !== current) return
+    if (current.awaitingBeat && current.answersHeartbeat) {
+      lost(current)
+      return
+    }
+    current.awaitingBeat = true
+    if (!current.handle.send(JSON.stringify({ method: HEARTBEAT_METHOD }))) lost(current)
+  }, HEARTBEAT_INTERVAL)
+}
+
+/**
+ * Opens the app's one connection with the stored token. While a connection of this token is
+ * open or opening it does nothing; one of another token (an earlier user's) is closed first.
+ */
 export function initSocket(): void {
-  if (connection) return
+  const token = getStorageText(StorageKeys.token)
+  if (live && live.token === token) return
+  if (live) detach()?.close()
+  cancelRetry()
+  // Without a sign-in the server would only answer "logout".
+  if (!token) return
   try {
-    const token = getStorageText(StorageKeys.token)
-    const current = connectSocket(
+    let current: LiveConnection | null = null
+    const handle = connectSocket(
       {
         url: define.webSocketUrl,
         headers: { 'User-Agent': getStorageText(StorageKeys.systemInfo), Authorization: token },
       },
       {
         onOpen() {
+          if (!current || live !== current) return
+          current.opened = true
           conTime = 0
           const user = getStorageRecord<Partial<UserInfo>>(StorageKeys.userInfo)
           const greeting: OnConnectionFrame = {
             method: 'OnConnection',
-            token: getStorageText(StorageKeys.token),
+            token,
             mobileDevice: true,
             systemId: user?.appSystemId ?? '',
           }
           sendMsg(JSON.stringify(greeting))
+          startHeartbeat(current)
           emit(SOCKET_OPEN_EVENT)
         },
-        onMessage: handleFrame,
+        onMessage(text) {
+          // A replaced connection's late frames would be handled twice or for the wrong user.
+          if (!current || live !== current) return
+          current.awaitingBeat = false
+          if (text.includes(HEARTBEAT_METHOD) && parseFrame(text)?.method === HEARTBEAT_METHOD) {
+            current.answersHeartbeat = true
+            return
+          }
+          handleFrame(text)
+        },
         onClose() {
-          if (connection === current) connection = null
-          useChatStore().setSocket(null)
+          if (current) lost(current)
         },
         onError() {
-          if (connection === current || connection === null) onError()
+          if (current) lost(current)
         },
       },
     )
-    connection = current
+    current = { handle, token, opened: false, answersHeartbeat: false, awaitingBeat: false }
+    live = current
+    const accepted = current
     // The handle reaches the store once the connect request has been accepted.
     setTimeout(() => {
-      if (connection === current) useChatStore().setSocket(current)
+      if (live === accepted) useChatStore().setSocket(handle)
     }, 0)
   } catch (error) {
     console.warn('socket could not be opened', error)
-    connection = null
+    live = null
+    scheduleRetry()
   }
 }
 
@@ -197,28 +324,29 @@ export function initSocket(): void {
  * caller learns so from the result instead of the text vanishing unnoticed.
  */
 export function sendMsg(text: string): boolean {
-  if (!connection) {
+  if (!live) {
     reConnect()
     return false
   }
-  return connection.send(text)
+  return live.handle.send(text)
 }
 
 export function reConnect(): void {
   initSocket()
 }
 
+/** Closes the connection and drops any pending retry: nothing opens again until asked. */
 export function close(): void {
-  if (!connection) return
-  const current = connection
-  connection = null
-  current.close()
-  useChatStore().setSocket(null)
+  cancelRetry()
+  conTime = 0
+  detach()?.close()
 }
 
-/** For tests: forget the connection and the retry count. */
+/** For tests: forget the connection, the timers and the retry count. */
 export function resetSocket(): void {
-  connection = null
+  cancelRetry()
+  stopHeartbeat()
+  live = null
   conTime = 0
 }
 

@@ -3,6 +3,7 @@ import { StorageKeys } from '@/constants/storageKeys'
 import { sendMultipart, type PickedFile } from '@/platform/files'
 import { TransportError } from '@/platform/http'
 import { getStorageText } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import { isApiReply, type ApiReply } from '@/types/api'
 import type { UploadReply } from '@/types/file'
 import { ajaxError, carriesToken, resolveUrl } from './request'
@@ -80,4 +81,25 @@ export function readUploadReply(text: string): ApiReply<UploadReply> | undefined
     return undefined
   }
   return parsed as ApiReply<UploadReply>
+}
+
+/** Said when an upload got no answer (the network dropped, the time ran out). */
+export const UPLOAD_FAILED_MESSAGE = '上传失败，请重试'
+
+/** How an upload ended: stored, refused (the reason was shown), or lost on the way (said too). */
+export type UploadOutcome =
+  { status: 'stored'; data: UploadReply } | { status: 'refused' } | { status: 'failed' }
+
+/**
+ * Uploads one file and reads the reply. Every way it can fail is said once: the server's
+ * message for a refusal, "上传失败，请重试" when no answer came, so the spinner never just stops.
+ */
+export async function uploadFile(call: UploadCall): Promise<UploadOutcome> {
+  const text = await upload(call)
+  if (text === undefined) {
+    toast(UPLOAD_FAILED_MESSAGE)
+    return { status: 'failed' }
+  }
+  const reply = readUploadReply(text)
+  return reply ? { status: 'stored', data: reply.data } : { status: 'refused' }
 }

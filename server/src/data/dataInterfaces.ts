@@ -6,6 +6,7 @@ export const DATA_INTERFACE = {
   projects: sid(IdKind.dataInterface, 1),
   suppliers: sid(IdKind.dataInterface, 2),
   projectSummary: sid(IdKind.dataInterface, 3),
+  recheckRegister: sid(IdKind.dataInterface, 41),
 } as const
 
 const projects: DataRow[] = [
@@ -220,6 +221,13 @@ export const dataInterfaces: DataInterface[] = [
       },
     },
     params: [],
+  },
+  {
+    id: DATA_INTERFACE.recheckRegister,
+    fullName: '巡检复查登记',
+    enCode: 'recheckRegister',
+    result: { kind: 'action', message: '已登记复查：{checkNo}' },
+    params: ['checkNo', 'part', 'inspector'],
   },
   ...popupInterfaces,
 ]

@@ -22,8 +22,16 @@ export interface StoredSiteMessage {
   files: FileRecord[]
   /** Flow messages: 1 a flow task, 2 a delegation. */
   flowType?: number
+  /** Flow task messages: the task of the flow engine the body is read from when the detail is asked. */
+  flowTask?: FlowTaskRef
   toUserIds: string[]
   readUserIds: string[]
+}
+
+/** Which of the user's flow tasks a message is about: a list of the engine and a flow's code. */
+export interface FlowTaskRef {
+  list: 'todo' | 'launched' | 'copied'
+  enCode: string
 }
 
 /** A picture kept in a chat: its server path and size. */
@@ -109,7 +117,7 @@ function fileRecord(file: SeededFile, size: number): FileRecord {
   }
 }
 
-/** Task ids the flow messages name; the flow engine's seed answers for them. */
+/** Task ids of the flow messages' stored bodies, used when the engine holds no such task. */
 export const FLOW_MESSAGE_TASKS = {
   leaveTodo: { processId: '5100000000000000001', taskOperatorId: '5200000000000000001' },
   purchaseDone: { processId: '5100000000000000002', taskOperatorId: '5200000000000000002' },
@@ -166,6 +174,7 @@ interface SiteSeed {
   body?: string
   files?: FileRecord[]
   flowType?: number
+  flowTask?: FlowTaskRef
 }
 
 function siteMessages(now: number, sizes: Record<string, number>, everyone: string[]) {
@@ -188,6 +197,7 @@ function siteMessages(now: number, sizes: Record<string, number>, everyone: stri
       title: '徐明提交的请假申请待您审批',
       releaseUser: '徐明',
       ago: 45 * MINUTE,
+      flowTask: { list: 'todo', enCode: 'leaveApply' },
       body: flow({
         ...FLOW_MESSAGE_TASKS.leaveTodo,
         enCode: 'leaveApply',
@@ -223,9 +233,10 @@ function siteMessages(now: number, sizes: Record<string, number>, everyone: stri
     {
       type: 2,
       flowType: 1,
-      title: '您发起的采购申请已通过审批',
-      releaseUser: '李国强',
+      title: '您发起的请假申请已通过审批',
+      releaseUser: '林慧',
       ago: 7 * HOUR,
+      flowTask: { list: 'launched', enCode: 'leaveApply' },
       body: flow({
         ...FLOW_MESSAGE_TASKS.purchaseDone,
         enCode: 'purchaseApply',
@@ -246,10 +257,11 @@ function siteMessages(now: number, sizes: Record<string, number>, everyone: stri
     {
       type: 2,
       flowType: 1,
-      title: '费用报销单抄送给您',
+      title: '朱婷的采购申请抄送给您',
       releaseUser: '朱婷',
       ago: 1 * DAY,
       read: true,
+      flowTask: { list: 'copied', enCode: 'purchaseApply' },
       body: flow({
         ...FLOW_MESSAGE_TASKS.expenseCopy,
         enCode: 'expenseApply',
@@ -328,6 +340,7 @@ function siteMessages(now: number, sizes: Record<string, number>, everyone: stri
       bodyText: seed.body ?? '',
       files: seed.files ?? [],
       ...(seed.flowType === undefined ? {} : { flowType: seed.flowType }),
+      ...(seed.flowTask ? { flowTask: seed.flowTask } : {}),
       toUserIds,
       readUserIds: readers,
     })

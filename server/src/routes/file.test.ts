@@ -104,14 +104,34 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['a document as a picture', 'annexpic', 'report.docx', /^只能上传图片文件/],
-    ['a program as an attachment', 'annex', 'setup.EXE', /^不支持上传 exe 类型的文件$/],
-    ['an unknown kind', 'other', 'a.png', /^不支持的上传类型$/],
-  ])('refuses %s with a clear message', async (_case, kind, name, message) => {
-    const reply = await upload(kind, name, PNG)
+    ['a document as a picture', 'annexpic', 'report.docx', PNG, /^只能上传图片文件/],
+    ['a program as an attachment', 'annex', 'setup.EXE', PNG, /^不支持上传 exe 类型的文件$/],
+    ['an unknown kind', 'other', 'a.png', PNG, /^不支持的上传类型$/],
+    [
+      'a page named as a picture',
+      'annexpic',
+      'site.png',
+      '<html><script>1</script>',
+      /^只能上传图片文件/,
+    ],
+    ['a script named as an avatar', 'userAvatar', 'me.jpg', 'alert(1)', /^头像只能是图片$/],
+    ['an empty picture', 'annexpic', 'empty.gif', '', /^只能上传图片文件/],
+  ])('refuses %s with a clear message', async (_case, kind, name, content, message) => {
+    const reply = await upload(kind, name, content)
     expect(reply.code).toBe(400)
     expect(reply.msg).toMatch(message)
     expect(existsSync(servers.state.files.folder)).toBe(false)
+  })
+
+  it.each([
+    ['JPEG', 'a.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10])],
+    ['GIF', 'a.gif', Buffer.from('GIF89a\x01\x00', 'latin1')],
+    ['BMP', 'a.bmp', Buffer.from('BM\x3a\x00\x00\x00', 'latin1')],
+    ['WebP', 'a.webp', Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8 ', 'latin1')],
+    ['a JPEG named .png', 'photo.png', Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0, 0x10])],
+  ])('takes a %s picture by its content', async (_case, name, content) => {
+    const reply = await upload('annexpic', name, content)
+    expect(reply.code).toBe(200)
   })
 
   it('refuses a file above the limit of its kind and keeps nothing of it', async () => {

@@ -8,6 +8,9 @@ import {
   isPicture,
   isUploadKind,
   limitText,
+  notPictureMessage,
+  pictureTypeOf,
+  takesPicturesOnly,
   uploadLimits,
   uploadRefusal,
   type StoredFile,
@@ -101,6 +104,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (isTooLarge(error)) throw badInput(`文件大小不能超过${limitText(limit)}`)
       throw error
     }
+    if (takesPicturesOnly(kind) && !pictureTypeOf(body)) throw badInput(notPictureMessage(kind))
     const file = files().upload(kind, originalName, body, user.id)
     const url = imagePath(kind, file.name)
     const uploaded: UploadReply & { fullName: string } = {

@@ -2,7 +2,13 @@ import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth.ts'
 import { handleChatFrame } from '../chat.ts'
 import type { ServerContext } from '../context.ts'
-import { DEMO_USER, siteMessageId, type StoredSiteMessage } from '../data/messages.ts'
+import {
+  DEMO_USER,
+  siteMessageId,
+  type FlowTaskRef,
+  type StoredSiteMessage,
+} from '../data/messages.ts'
+import { seededFlowEngine } from '../flow/seed.ts'
 import { findUser } from '../directory.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import {
@@ -42,6 +48,40 @@ function filterOf(input: Fields): InboxFilter {
   }
 }
 
+/** The body of a flow task message, read from the user's task in the flow engine. */
+function flowTaskBody(ctx: ServerContext, userId: string, ref: FlowTaskRef): string | null {
+  const engine = seededFlowEngine(ctx.state.data)
+  const template = engine.templateByCode(ref.enCode)
+  if (!template) return null
+  const formType = engine.formOf(template)?.formType
+  if (ref.list === 'launched') {
+    const row = engine.launchedRows(userId).find((entry) => entry.flowId === template.id)
+    if (!row) return null
+    return JSON.stringify({
+      processId: row.id,
+      enCode: ref.enCode,
+      flowId: row.flowId,
+      formType,
+      type: 1,
+      status: row.status,
+    })
+  }
+  const row = engine
+    .taskRows(userId, ref.list === 'todo' ? 'todo' : 'copied')
+    .find((entry) => entry.flowId === template.id)
+  if (!row) return null
+  return JSON.stringify({
+    processId: row.processId,
+    enCode: ref.enCode,
+    flowId: row.flowId,
+    formType,
+    type: ref.list === 'todo' ? 2 : 3,
+    taskNodeId: row.thisStepId,
+    taskOperatorId: row.id,
+    status: row.status,
+  })
+}
+
 /** In-app messages, their read state per user, and the chat conversation list. */
 export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const data = () => ctx.state.data
@@ -73,6 +113,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext):
     const message = inboxOf(data(), user.id).find((entry) => entry.id === id)
     if (!message) throw badInput(NO_MESSAGE_MESSAGE)
     markRead(message, user.id)
+    const flowBody = message.flowTask ? flowTaskBody(ctx, user.id, message.flowTask) : null
     return ok({
       id: message.id,
       type: message.type,
@@ -80,7 +121,7 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext):
       releaseUser: message.releaseUser,
       releaseTime: message.releaseTime,
       excerpt: message.excerpt,
-      bodyText: message.bodyText,
+      bodyText: flowBody ?? message.bodyText,
       files: JSON.stringify(message.files),
     })
   })

@@ -84,6 +84,82 @@ interface Entry {
   stored: StoredValues
 }
 
+function modelEntries(data: DemoTenant, model: OnlineModel): Entry[] {
+  const stored = storedValues(data)
+  return model.records.map((record) => ({
+    record,
+    stored: stored.get(record.id) ?? { ...record.values },
+  }))
+}
+
+function saveValues(
+  data: DemoTenant,
+  design: ModelDesign,
+  record: ModelRecord,
+  values: StoredValues,
+): void {
+  storedValues(data).set(record.id, values)
+  record.values = displayValues(design, values)
+}
+
+/** One page of a model's rows for a list query: search values, keyword, order and paging. */
+export function listRows(
+  data: DemoTenant,
+  model: OnlineModel,
+  design: ModelDesign,
+  query: unknown,
+): ModelRow[] {
+  const body = fields(query)
+  const { currentPage, pageSize } = pageQuery(body)
+  const search = optionalText(body.queryJson) ? parseValues(body.queryJson) : {}
+  const searchList = design.list?.searchList ?? []
+  const keywordKeys = searchList.filter((f) => f.isKeyword).map((f) => f.id)
+  let entries = modelEntries(data, model).filter(({ record, stored }) =>
+    Object.entries(search).every(([key, wanted]) => {
+      if (key === 'vrelKeyword') {
+        return matchesKeyword(String(wanted ?? ''), ...keywordKeys.map((k) => record.values[k]))
+      }
+      const field = searchList.find((f) => f.id === key)
+      return matches(field, stored[key], record.values[key], wanted)
+    }),
+  )
+  const order = optionalText(body.sidx)
+    .split(',')
+    .filter(Boolean)
+    .map((part) => ({ key: part.replace(/^-/, ''), down: part.startsWith('-') }))
+  if (order.length) {
+    entries = [...entries].sort((a, b) => {
+      for (const { key, down } of order) {
+        const result = compare(a.stored[key], b.stored[key])
+        if (result) return down ? -result : result
+      }
+      return 0
+    })
+  }
+  const start = (currentPage - 1) * pageSize
+  return entries
+    .slice(start, start + pageSize)
+    .map(({ record }) => ({ ...record.values, id: record.id }))
+}
+
+/** A new record from the JSON text of its values, first in the list; refuses missing values. */
+export function addRecord(
+  data: DemoTenant,
+  model: OnlineModel,
+  design: ModelDesign,
+  valuesText: unknown,
+): ModelRecord {
+  const values = parseValues(valuesText)
+  const missing = missingRequired(design, values)
+  if (missing) throw badInput(missing)
+  const taken = data.models.flatMap((m) => m.records.map((r) => r.id))
+  const record: ModelRecord = { id: nextId(IdKind.record, taken), values: {} }
+  delete values.id
+  saveValues(data, design, record, values)
+  model.records.unshift(record)
+  return record
+}
+
 export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const data = () => ctx.state.data
   const base = '/api/visualdev/OnlineDev'
@@ -95,23 +171,15 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
     if (!design || !model) throw badInput(NO_DESIGN_MESSAGE)
     return { model, design }
   }
-  const entriesOf = (model: OnlineModel): Entry[] => {
-    const stored = storedValues(data())
-    return model.records.map((record) => ({
-      record,
-      stored: stored.get(record.id) ?? { ...record.values },
-    }))
-  }
+  const entriesOf = (model: OnlineModel): Entry[] => modelEntries(data(), model)
   const recordOf = (model: OnlineModel, params: unknown): Entry => {
     const id = optionalText(fields(params).id)
     const found = entriesOf(model).find((entry) => entry.record.id === id)
     if (!found) throw badInput(NO_RECORD_MESSAGE)
     return found
   }
-  const save = (design: ModelDesign, record: ModelRecord, values: StoredValues) => {
-    storedValues(data()).set(record.id, values)
-    record.values = displayValues(design, values)
-  }
+  const save = (design: ModelDesign, record: ModelRecord, values: StoredValues) =>
+    saveValues(data(), design, record, values)
   const refuseUnless = (request: unknown, modelId: string, button: Button) => {
     const { user } = signedIn(ctx, request as Parameters<typeof signedIn>[1])
     if (!mayUse(data(), user, modelId, button)) throw badInput(NO_RIGHT_MESSAGE)
@@ -125,38 +193,7 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
   app.post(`${base}/:modelId/List`, async (request) => {
     signedIn(ctx, request)
     const { model, design } = modelOf(request.params)
-    const body = fields(request.body)
-    const { currentPage, pageSize } = pageQuery(body)
-    const search = optionalText(body.queryJson) ? parseValues(body.queryJson) : {}
-    const searchList = design.list?.searchList ?? []
-    const keywordKeys = searchList.filter((f) => f.isKeyword).map((f) => f.id)
-    let entries = entriesOf(model).filter(({ record, stored }) =>
-      Object.entries(search).every(([key, wanted]) => {
-        if (key === 'vrelKeyword') {
-          return matchesKeyword(String(wanted ?? ''), ...keywordKeys.map((k) => record.values[k]))
-        }
-        const field = searchList.find((f) => f.id === key)
-        return matches(field, stored[key], record.values[key], wanted)
-      }),
-    )
-    const order = optionalText(body.sidx)
-      .split(',')
-      .filter(Boolean)
-      .map((part) => ({ key: part.replace(/^-/, ''), down: part.startsWith('-') }))
-    if (order.length) {
-      entries = [...entries].sort((a, b) => {
-        for (const { key, down } of order) {
-          const result = compare(a.stored[key], b.stored[key])
-          if (result) return down ? -result : result
-        }
-        return 0
-      })
-    }
-    const start = (currentPage - 1) * pageSize
-    const list: ModelRow[] = entries
-      .slice(start, start + pageSize)
-      .map(({ record }) => ({ ...record.values, id: record.id }))
-    return ok({ list })
+    return ok({ list: listRows(data(), model, design, request.body) })
   })
 
   app.get(`${base}/:modelId/:id`, async (request) => {
@@ -169,14 +206,7 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
   app.post(`${base}/:modelId`, async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_add')
-    const values = parseValues(fields(request.body).data)
-    const missing = missingRequired(design, values)
-    if (missing) throw badInput(missing)
-    const taken = data().models.flatMap((m) => m.records.map((r) => r.id))
-    const record: ModelRecord = { id: nextId(IdKind.record, taken), values: {} }
-    delete values.id
-    save(design, record, values)
-    model.records.unshift(record)
+    addRecord(data(), model, design, fields(request.body).data)
     return ok(null, '保存成功')
   })
 

@@ -121,12 +121,41 @@ function optionalTime(value: unknown): number | null {
   return time
 }
 
+const TEXT_LIMIT = 200
+const NAME_LIMIT = 50
+const SIGNATURE_LIMIT = 500
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** Choice fields of the form and the dictionary each value must come from, by id or code. */
+const dictionaryFields = [
+  ['education', 'Education', 'id'],
+  ['certificatesType', 'certificateType', 'id'],
+  ['nation', 'Nation', 'id'],
+  ['gender', 'sex', 'enCode'],
+] as const
+
+function limitedText(value: string, limit: number): string {
+  if ([...value].length > limit) throw badInput(`内容不能超过${limit}个字符`)
+  return value
+}
+
+function checkChoice(data: DemoTenant, sort: string, key: 'id' | 'enCode', value: string): void {
+  if (value === '') return
+  const items = data.dictionaries.find((entry) => entry.enCode === sort)?.items ?? []
+  if (!items.some((item) => String(item[key]) === value)) throw badInput(BAD_FORMAT)
+}
+
 /** Applies the personal-data form; the record's own `id` is ignored, it is always the caller's. */
-function applyBaseInfo(user: DemoUser, body: Fields): void {
-  const realName = requiredText(body.realName, '请输入姓名')
-  const texts = textFields.map((name) => [name, optionalText(body[name]).trim()] as const)
+function applyBaseInfo(data: DemoTenant, user: DemoUser, body: Fields): void {
+  const realName = limitedText(requiredText(body.realName, '请输入姓名'), NAME_LIMIT)
+  const texts = textFields.map(
+    (name) => [name, limitedText(optionalText(body[name]).trim(), TEXT_LIMIT)] as const,
+  )
+  const values = Object.fromEntries(texts)
+  for (const [field, sort, key] of dictionaryFields) checkChoice(data, sort, key, values[field]!)
+  if (values.email && !emailPattern.test(values.email)) throw badInput('电子邮箱格式不正确')
   const birthday = optionalTime(body.birthday)
-  const signature = body.signature === null ? null : optionalText(body.signature)
+  const signature =
+    body.signature === null ? null : limitedText(optionalText(body.signature), SIGNATURE_LIMIT)
   user.realName = realName
   for (const [name, value] of texts) user[name] = value
   user.birthday = birthday
@@ -134,7 +163,8 @@ function applyBaseInfo(user: DemoUser, body: Fields): void {
 }
 
 const SIGN_IMAGE_LIMIT = 1024 * 1024
-const signImagePattern = /^data:image\/(?:png|jpeg|jpg|gif|webp|bmp);base64,[A-Za-z0-9+/]+=*$/
+const signImagePattern =
+  /^data:image\/(?:png|jpeg|jpg|gif|webp|bmp|svg\+xml);base64,[A-Za-z0-9+/]+=*$/
 
 export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const data = () => ctx.state.data
@@ -254,7 +284,7 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.put(`${base}/BaseInfo`, async (request) => {
     const { user } = signedIn(ctx, request)
-    applyBaseInfo(user, fields(request.body))
+    applyBaseInfo(data(), user, fields(request.body))
     return ok(null, '保存成功')
   })
 
@@ -326,7 +356,11 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.put(`${base}/Avatar/:name`, async (request) => {
     const { user } = signedIn(ctx, request)
     const name = requiredText(fields(request.params).name, BAD_FORMAT)
-    if (!ctx.state.files.get('userAvatar', name)) throw badInput('头像文件不存在')
+    const file = ctx.state.files.get('userAvatar', name)
+    // Only a picture the user uploaded (or their own seeded one) can become their avatar.
+    if (!file || (file.ownerId !== null ? file.ownerId !== user.id : name !== `${user.id}.svg`)) {
+      throw badInput('头像文件不存在')
+    }
     user.headIcon = imagePath('userAvatar', name)
     return ok(null, '头像更换成功')
   })

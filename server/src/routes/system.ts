@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'
-import type { BillRule, DataInterface, DataRow, DictionaryItem } from '../types.ts'
+import type { BillRule, DataInterface, DataRow, DemoTenant, DictionaryItem } from '../types.ts'
 import {
   BAD_FORMAT,
   fields,
@@ -87,6 +87,20 @@ export function takeBillNumber(rule: BillRule, now = Date.now()): string {
   return number
 }
 
+export interface InterfaceCall {
+  interfaceId: string
+  params: Record<string, string>
+}
+
+/** The calls of action interfaces in each tenant copy, oldest first; a reset forgets them. */
+const callsByTenant = new WeakMap<DemoTenant, InterfaceCall[]>()
+
+export function interfaceCalls(data: DemoTenant): InterfaceCall[] {
+  let calls = callsByTenant.get(data)
+  if (!calls) callsByTenant.set(data, (calls = []))
+  return calls
+}
+
 export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const data = () => ctx.state.data
 
@@ -120,7 +134,16 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/system/DataInterface/:interfaceId/Actions/Preview', async (request) => {
     const source = dataInterface(request.params)
     if (source.result.kind === 'object') return ok({ ...source.result.record })
-    return ok(filteredRows(source, paramValues(fields(request.body).paramList)))
+    const params = paramValues(fields(request.body).paramList)
+    if (source.result.kind === 'action') {
+      interfaceCalls(data()).push({ interfaceId: source.id, params: Object.fromEntries(params) })
+      const message = source.result.message.replace(
+        /\{(\w+)\}/g,
+        (_, name: string) => params.get(name) ?? '',
+      )
+      return ok(null, message)
+    }
+    return ok(filteredRows(source, params))
   })
 
   app.post('/api/system/DataInterface/:interfaceId/Actions/List', async (request) => {

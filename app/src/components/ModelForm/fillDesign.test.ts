@@ -62,6 +62,17 @@ describe('filling a design', () => {
     expect(currentDate(format, now)).toBe(expected)
   })
 
+  it.each([
+    ['the current user over it', false, 'u1'],
+    ['the copied value, when given values win', true, 'u9'],
+  ])('a copied user with a "current" default shows %s', (_case, givenWins, expected) => {
+    const [filled] = fill([field('owner', 'userSelect', {}, { defaultCurrent: true })], {
+      values: { owner: 'u9' },
+      givenWins,
+    })
+    expect(filled!.__config__.defaultValue).toBe(expected)
+  })
+
   it('puts a record value in place, even an empty one, and keeps stored dates of an edit', () => {
     const fields = fill(
       [field('no', 'input'), field('date', 'datePicker', {}, { defaultCurrent: true })],

@@ -79,6 +79,8 @@ export interface FillOptions {
   readOnly?: boolean
   formPermission?: FormPermission
   now?: Date
+  /** A given value wins over the designer's "current" default of every kind, not only dates. */
+  givenWins?: boolean
 }
 
 /** The design's own "hidden" mark, before any permission. */
@@ -111,7 +113,8 @@ export function fillDesign(fields: FormField[], options: FillOptions, parent?: F
         let value = has ? options.values[key] : config.defaultValue
         if (config.defaultCurrent && options.isAdd) {
           const current = currentDefault(field, options.user, now)
-          if (current.apply && (!current.time || !has)) value = current.value
+          if (current.apply && (!has || (!current.time && !options.givenWins)))
+            value = current.value
         }
         config.defaultValue = value
       }

@@ -1,11 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import VrelAreaSelect from '@/components/Vrel/AreaSelect/index.vue'
 import VrelAutoComplete from '@/components/Vrel/AutoComplete/index.vue'
 import VrelDepSelect from '@/components/Vrel/DepSelect/index.vue'
 import VrelUserSelect from '@/components/Vrel/UserSelect/index.vue'
 import VrelUsersSelect from '@/components/Vrel/UsersSelect/index.vue'
+import { useUserTabList } from './useUserTabList'
 import { pickerServer, stopPickerServer } from './test/pickerServer'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -52,6 +54,69 @@ describe('the user picker shows the names of its value', () => {
     await wrapper.find('[role="button"]').trigger('click')
     await flushPromises()
     expect(document.body.textContent).not.toContain('选择用户')
+  })
+})
+
+describe('the user picker tabs', () => {
+  const tab = (title: string) =>
+    [...document.body.querySelectorAll<HTMLElement>('.van-tab')].find(
+      (el) => el.textContent?.trim() === title,
+    )!
+  const names = (list: { value: unknown[] }) =>
+    list.value.map((node) => (node as { fullName: string }).fullName)
+
+  it('drops a late reply of a tab the user has left', async () => {
+    const server = pickerServer(() => [])
+    server.hold()
+    const current = ref(1)
+    const tabs = useUserTabList(current, ref(''))
+    void tabs.load(1)
+    current.value = 2
+    tabs.clear()
+    void tabs.load(2)
+    await flushPromises()
+    const [organization, subordinates] = server.held
+    subordinates!.release([{ id: 'u2', fullName: '李国强', type: 'user' }])
+    await flushPromises()
+    organization!.release([{ id: 'u1', fullName: '张建国', type: 'user' }])
+    await flushPromises()
+    expect(names(tabs.options)).toEqual(['李国强'])
+  })
+
+  it('drops the reply of an older keyword on the same tab', async () => {
+    const server = pickerServer(() => [])
+    server.hold()
+    const keyword = ref('张')
+    const tabs = useUserTabList(ref(1), keyword)
+    void tabs.load(1)
+    keyword.value = '李'
+    void tabs.load(1)
+    await flushPromises()
+    server.held[1]!.release([{ id: 'u2', fullName: '李国强', type: 'user' }])
+    await flushPromises()
+    server.held[0]!.release([{ id: 'u1', fullName: '张建国', type: 'user' }])
+    await flushPromises()
+    expect(names(tabs.options)).toEqual(['李国强'])
+  })
+
+  it('loads a tapped tab without the keyword the tap cleared', async () => {
+    vi.useFakeTimers()
+    const server = pickerServer(() => [])
+    const wrapper = mount(VrelUserSelect, { props: { modelValue: '' } })
+    await wrapper.find('[role="button"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(10)
+    const input = document.body.querySelector('input[type="search"]') as HTMLInputElement
+    input.value = '张'
+    input.dispatchEvent(new Event('input'))
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    server.hold()
+    tab('当前组织').click()
+    await flushPromises()
+    const asked = new URL(server.held[0]!.request.url)
+    expect(asked.pathname).toBe('/api/permission/Users/getOrganization')
+    expect(asked.searchParams.get('keyword')).toBe('')
   })
 })
 

@@ -33,20 +33,3 @@ export function debounce(ms: number, task: () => void) {
     },
   }
 }
-
-/**
- * Tells whether a reply still belongs to the latest request: each `begin` outdates the
- * tickets handed out before it.
- */
-export function latestOnly() {
-  let latest = 0
-  return {
-    begin(): number {
-      latest += 1
-      return latest
-    },
-    isLatest(ticket: number): boolean {
-      return ticket === latest
-    },
-  }
-}

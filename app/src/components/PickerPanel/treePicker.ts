@@ -1,6 +1,12 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { PICK_PLACEHOLDER } from '@/components/Vrel/contract'
 import { confirmedValue } from './values'
+
+/** One pick of a tree picker's sheet: what its tag shows, and the id or path it stores. */
+export interface TreePick {
+  entry: unknown
+  id: unknown
+}
 
 /** The settings of the tree picker fields: organisation, department, position, role and group. */
 export interface TreePickerProps {
@@ -37,7 +43,7 @@ interface TreePickerEmit {
  * The field side of a tree picker whose picks are records: the names it shows, the records
  * handed to the sheet, and what a confirm stores and reports.
  */
-export function usePickedRecords<T>(
+export function usePickedRecords<T extends { id?: unknown }>(
   props: { disabled: boolean; multiple: boolean },
   emit: TreePickerEmit,
   nameOf: (entry: T) => string,
@@ -45,6 +51,11 @@ export function usePickedRecords<T>(
   const innerValue = ref('')
   const selectedData = shallowRef<T[]>([])
   const selectShow = ref(false)
+  // The sheet starts from the records found for the value, each with its own id: a stored
+  // id the tree no longer has shows no name and is left out of both together.
+  const picks = computed<TreePick[]>(() =>
+    selectedData.value.map((entry) => ({ entry, id: entry.id })),
+  )
 
   function showPicked(list: T[]) {
     selectedData.value = list
@@ -67,5 +78,14 @@ export function usePickedRecords<T>(
     emit('change', value, props.multiple ? list : list[0])
   }
 
-  return { innerValue, selectedData, selectShow, showPicked, clearPicked, openSelect, onConfirm }
+  return {
+    innerValue,
+    selectedData,
+    picks,
+    selectShow,
+    showPicked,
+    clearPicked,
+    openSelect,
+    onConfirm,
+  }
 }

@@ -1,8 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import VrelDepSelect from '@/components/Vrel/DepSelect/index.vue'
 import VrelGroupSelect from '@/components/Vrel/GroupSelect/index.vue'
 import VrelOrganizeSelect from '@/components/Vrel/OrganizeSelect/index.vue'
+import VrelPosSelect from '@/components/Vrel/PosSelect/index.vue'
 import VrelRoleSelect from '@/components/Vrel/RoleSelect/index.vue'
 import { pickerServer, stopPickerServer } from './test/pickerServer'
 
@@ -114,4 +116,79 @@ describe('the group and role pickers', () => {
     await flushPromises()
     expect(fieldText(wrapper)).toBe('系统管理员')
   })
+})
+
+describe('a stored entry the tree no longer has', () => {
+  const positions = {
+    list: [
+      {
+        id: 'c1',
+        fullName: '集团',
+        type: 'company',
+        hasChildren: true,
+        children: [{ id: 'p1', fullName: '安全员', type: 'position' }],
+      },
+    ],
+  }
+  const answer = (path: string) =>
+    path.endsWith('/Position/Selector')
+      ? positions
+      : path.endsWith('/Role/Selector')
+        ? roles
+        : path.endsWith('/Group/Selector')
+          ? groups
+          : organizes
+
+  const tagTexts = () =>
+    [...document.body.querySelectorAll('.selected-tags__tag')].map((el) => el.textContent?.trim())
+
+  async function openSheet(wrapper: ReturnType<typeof mount>) {
+    await flushPromises()
+    await wrapper.find('[role="button"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(10)
+    await flushPromises()
+  }
+
+  // Each value holds a deleted entry first, then one the tree has; closing the one shown
+  // removes exactly that entry.
+  it.each([
+    ['department', VrelDepSelect, ['gone', 'd1'], ['工程部'], 0, []],
+    ['position', VrelPosSelect, ['gone', 'p1'], ['安全员'], 0, []],
+    ['role', VrelRoleSelect, ['gone', 'r1'], ['系统管理员'], 0, []],
+    ['group', VrelGroupSelect, ['gone', 'g2'], ['青年突击队'], 0, []],
+    [
+      'organisation',
+      VrelOrganizeSelect,
+      [
+        ['c1', 'gone'],
+        ['c1', 'd1'],
+      ],
+      ['c1,gone', '集团/工程部'],
+      1,
+      [['c1', 'gone']],
+    ],
+  ] as const)(
+    'a %s picker keeps its tags and ids paired',
+    async (_kind, control, value, tags, closed, stored) => {
+      vi.useFakeTimers()
+      pickerServer(answer)
+      const wrapper = mount(
+        control as never,
+        {
+          props: { modelValue: value, multiple: true },
+        } as never,
+      ) as ReturnType<typeof mount>
+      await openSheet(wrapper)
+      expect(tagTexts()).toEqual(tags)
+      const close = document.body.querySelectorAll<HTMLElement>(
+        '.selected-tags__tag .van-tag__close',
+      )
+      close[closed]!.click()
+      await flushPromises()
+      expect(tagTexts()).toEqual(tags.filter((_, i) => i !== closed))
+      bodyButton('确定').click()
+      expect(wrapper.emitted('update:modelValue')).toEqual([[stored]])
+    },
+  )
 })

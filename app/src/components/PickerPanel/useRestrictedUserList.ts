@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { getSelectedUserList } from '@/api/permission'
 import { toast } from '@/platform/ui'
 import type { UserSelectorNode } from '@/types/permission'
-import { latestOnly } from './timing'
+import { latestOnly } from '@/utils/latestOnly'
 
 export const PAGE_SIZE = 20
 

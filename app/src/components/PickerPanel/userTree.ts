@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getUserSelectorNew } from '@/api/permission'
 import type { TreeRecord } from '@/components/TreeView/treeOps'
 import type { UserSelectorNode } from '@/types/permission'
-import { latestOnly } from './timing'
+import { latestOnly } from '@/utils/latestOnly'
 
 /** One level of the organisation and user tree; "0" is the top level. */
 export async function userTreeLevel(organizeId: string, keyword = ''): Promise<TreeRecord[]> {

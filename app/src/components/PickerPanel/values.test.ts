@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { debounce, latestOnly } from './timing'
+import { latestOnly } from '@/utils/latestOnly'
+import { debounce } from './timing'
 import { addPick, confirmedValue, isEmptyValue, valueList } from './values'
 
 describe('picker values', () => {

@@ -194,6 +194,45 @@ describe('the password sign-in', () => {
     expect(sentTo('/api/oauth/Login')).toHaveLength(0)
   })
 
+  it.each([
+    ['the lookup fails', () => ({ code: 500, msg: '服务器异常' }), '服务器异常'],
+    [
+      'the tenant has no web address',
+      () => ({
+        data: { tenantConfig: [{ customerType: 0, enCode: 'sdjs', domainName: 'ftp:x' }] },
+      }),
+      '请求出错，请重试',
+    ],
+  ])('sends nothing when %s, and the form stays usable', async (_, answer, message) => {
+    routes.tenant = answer
+    const wrapper = await open()
+    await fill(wrapper)
+    await tapSignIn(wrapper)
+    expect(ui.toast).toHaveBeenCalledWith(message)
+    expect(sentTo('/api/oauth/Login')).toHaveLength(0)
+    expect(hasStorage('companyBaseUrl')).toBe(false)
+    routes.tenant = () => ({
+      data: { tenantConfig: [{ customerType: 0, enCode: 'sdjs', domainName: COMPANY }] },
+    })
+    await tapSignIn(wrapper)
+    expect(loginFields().account).toBe('sdjs@13800000000')
+  })
+
+  it.each([
+    ['without data', {}],
+    ['without a token', { data: { jpushId: 'a' } }],
+    ['with a token that is no text', { data: { token: 7 } }],
+  ])('a sign-in reply %s says so and leaves the form usable', async (_, reply) => {
+    routes['/api/oauth/Login'] = () => reply
+    const wrapper = await open()
+    await fill(wrapper)
+    await tapSignIn(wrapper)
+    expect(ui.toast).toHaveBeenCalledWith('请求出错，请重试')
+    expect(hasStorage('token')).toBe(false)
+    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(wrapper.findAll('button').some((b) => b.text() === '登录')).toBe(true)
+  })
+
   it('sends the stored external ticket once and then removes it', async () => {
     setStorage('ssoTicket', 'ext-1')
     const wrapper = await open()

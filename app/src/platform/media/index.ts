@@ -11,14 +11,28 @@ export interface ChooseImageOptions {
   source?: ImageSource
 }
 
-/** Pictures from the album, or one from the camera; an empty list when cancelled. */
-export async function chooseImages(options: ChooseImageOptions = {}): Promise<PickedFile[]> {
+/** What came of a picture choice; the caller says why files were left out. */
+export interface ImageChoice {
+  /** The pictures taken, at most `count`, in the order they were picked. */
+  pictures: PickedFile[]
+  /** Picked files that are no pictures. */
+  notPictures: PickedFile[]
+  /** Pictures beyond `count`. */
+  beyondCount: PickedFile[]
+}
+
+/** Pictures from the album, or one from the camera; nothing picked when cancelled. */
+export async function chooseImages(options: ChooseImageOptions = {}): Promise<ImageChoice> {
   const count = Math.max(1, options.count ?? 1)
   const camera = options.source === 'camera'
   const files = await pickFiles({ accept: 'image/*', multiple: !camera && count > 1, camera })
-  return files
-    .filter((file) => !file.blob.type || file.blob.type.startsWith('image/'))
-    .slice(0, count)
+  const isPicture = (file: PickedFile) => !file.blob.type || file.blob.type.startsWith('image/')
+  const pictures = files.filter(isPicture)
+  return {
+    pictures: pictures.slice(0, count),
+    notPictures: files.filter((file) => !isPicture(file)),
+    beyondCount: pictures.slice(count),
+  }
 }
 
 /** Whether the device can take a picture; browsers without a camera only offer the album. */

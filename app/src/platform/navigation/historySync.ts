@@ -1,6 +1,20 @@
-import { findPage, entryPage } from './pageTable'
-import { layers, navigateBack, onStackChange, reLaunch, switchTab, topUrl } from './pageStack'
+import { StorageKeys } from '@/constants/storageKeys'
+import { getStorageText } from '@/platform/storage'
+import { findPage, entryPage, tabBarItems } from './pageTable'
+import {
+  layers,
+  navigateBack,
+  navigateTo,
+  onStackChange,
+  reLaunch,
+  switchTab,
+  topUrl,
+} from './pageStack'
 import { parseUrl } from './url'
+
+const SIGN_IN_URL = '/pages/login/index'
+/** Where a signed-in start lands beneath a linked inner page: the first tab. */
+const homeUrl = () => '/' + (tabBarItems().find((item) => item.index === 0)?.path ?? '')
 
 /**
  * Mirrors the top page in the address bar (hash URLs) so a deep link opens its page and the
@@ -40,6 +54,50 @@ export function pageFromHash(hash = window.location.hash): string | undefined {
   return entry?.component ? url : undefined
 }
 
+/**
+ * The pages of the way in, and the public pages that people open from outside: they are the
+ * first page themselves, with nothing beneath.
+ */
+function opensAlone(path: string): boolean {
+  return (
+    path === entryPage() ||
+    !!findPage(path)?.public ||
+    /^pages\/launch\//.test(path) ||
+    /^pages\/login\/(index|register|otherLogin)$/.test(path)
+  )
+}
+
+export interface StartPlan {
+  /** The page at the bottom: the home tab, the sign-in page or the linked page itself. */
+  bottom: { url: string; tab: boolean }
+  /** The linked page, opened above the bottom one so that back leads somewhere. */
+  above?: string
+}
+
+/**
+ * What a start at an address opens. A tab needs a sign-in; an inner page gets the tab host
+ * beneath it, or the sign-in page when nobody is signed in.
+ */
+export function startPlan(url: string | undefined, signedIn: boolean): StartPlan {
+  if (!url) return { bottom: { url: '/' + entryPage(), tab: false } }
+  const { path } = parseUrl(url)
+  const entry = findPage(path)
+  if (entry?.tab !== undefined) {
+    return signedIn ? { bottom: { url, tab: true } } : { bottom: { url: SIGN_IN_URL, tab: false } }
+  }
+  if (opensAlone(path)) return { bottom: { url, tab: false } }
+  return {
+    bottom: signedIn ? { url: homeUrl(), tab: true } : { url: SIGN_IN_URL, tab: false },
+    above: url,
+  }
+}
+
+async function openPlan(plan: StartPlan): Promise<void> {
+  const { bottom, above } = plan
+  await (bottom.tab ? switchTab({ url: bottom.url }) : reLaunch({ url: bottom.url }))
+  if (above) await navigateTo({ url: above })
+}
+
 /** Opens the page of the address bar (or the entry page) and starts following the stack. */
 export async function startHistorySync(): Promise<void> {
   if (started) return
@@ -62,13 +120,12 @@ export async function startHistorySync(): Promise<void> {
     }
   })
   window.addEventListener('popstate', onPopState)
-  const deepLink = pageFromHash()
-  const url = deepLink ?? '/' + entryPage()
-  const tab = findPage(parseUrl(url).path)?.tab
+  const plan = startPlan(pageFromHash(), !!getStorageText(StorageKeys.token))
   try {
-    await (tab !== undefined ? switchTab({ url }) : reLaunch({ url }))
+    await openPlan(plan)
   } catch {
-    await reLaunch({ url: '/' + entryPage() })
+    // The linked page could not be opened (it said so); what lies beneath stays.
+    if (!layers.length) await reLaunch({ url: '/' + entryPage() })
   }
 }
 

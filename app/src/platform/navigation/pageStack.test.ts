@@ -14,6 +14,7 @@ import {
   switchTab,
   transitionsEnabled,
   backLeavesApp,
+  REPEAT_TAP_WINDOW,
 } from './pageStack'
 import { registerPages, type PageEntry, type TabBarItem } from './pageTable'
 
@@ -128,6 +129,38 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(visibleTexts()).toEqual(['a-index:0'])
+  })
+
+  describe('a double tap opens the page once', () => {
+    it('while the first tap is still loading it', async () => {
+      const first = navigateTo({ url: '/pages/b/index?id=1' })
+      const second = navigateTo({ url: '/pages/b/index?id=1' })
+      await Promise.all([first, second])
+      await settle()
+      expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index', 'pages/b/index'])
+    })
+
+    it('while the new page slides in, but not once it has settled', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      try {
+        await navigateTo({ url: '/pages/b/index' })
+        vi.setSystemTime(Date.now() + 100)
+        await navigateTo({ url: '/pages/b/index' })
+        expect(getCurrentPages()).toHaveLength(2)
+        vi.setSystemTime(Date.now() + REPEAT_TAP_WINDOW)
+        await navigateTo({ url: '/pages/b/index' })
+        expect(getCurrentPages()).toHaveLength(3)
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('opens it again after going back', async () => {
+      await navigateTo({ url: '/pages/b/index' })
+      await navigateBack()
+      await navigateTo({ url: '/pages/b/index' })
+      expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index', 'pages/b/index'])
+    })
   })
 
   it('fires load, show, ready on open, hide beneath, unload and show on the way back', async () => {

@@ -197,9 +197,34 @@ function requireNonTab(page: PageInstance): void {
   }
 }
 
-/** Opens a new page on top, even when the same path is open already. */
+/**
+ * A second tap on what opens a page arrives while the first is still loading it, or while the
+ * new page slides in over the tapped entry: both times it means the page already on its way.
+ */
+export const REPEAT_TAP_WINDOW = 600
+let opening: { url: string; done: Promise<void> } | null = null
+let lastPushed: { url: string; pageId: number; at: number } | null = null
+
+function sameAddress(url: string): string {
+  const { path, query } = parseUrl(url)
+  return buildUrl(path, query)
+}
+
+/**
+ * Opens a new page on top, even when the same path is open already; a navigation to the page
+ * that is being opened right now is dropped and shares the first one's result.
+ */
 export function navigateTo(options: NavigateOptions): Promise<void> {
-  return serial(async () => {
+  const url = sameAddress(options.url)
+  if (opening?.url === url) return opening.done
+  if (
+    lastPushed?.url === url &&
+    lastPushed.pageId === topPage()?.id &&
+    Date.now() - lastPushed.at < REPEAT_TAP_WINDOW
+  ) {
+    return Promise.resolve()
+  }
+  const done = serial(async () => {
     let page: PageInstance
     try {
       page = await createPage(options.url)
@@ -210,8 +235,15 @@ export function navigateTo(options: NavigateOptions): Promise<void> {
     hidePage(topPage())
     lastDirection.value = 'forward'
     layers.push({ kind: 'page', id: page.id, page })
+    lastPushed = { url, pageId: page.id, at: Date.now() }
     notify('push')
   })
+  opening = { url, done }
+  const clear = () => {
+    if (opening?.done === done) opening = null
+  }
+  done.then(clear, clear)
+  return done
 }
 
 /** Replaces the top page. */
@@ -356,4 +388,6 @@ export function resetStack(): void {
   for (const layer of [...layers].reverse()) unloadLayer(layer)
   layers.splice(0, layers.length)
   queue = Promise.resolve()
+  opening = null
+  lastPushed = null
 }

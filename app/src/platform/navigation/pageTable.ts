@@ -18,6 +18,8 @@ export interface PageEntry {
   /** A "关闭" button in the bar; the page handles its tap. */
   closeButton?: boolean
   group: PageGroup
+  /** Opened from outside the app by anyone: a deep link shows it without a sign-in. */
+  public?: boolean
   /** Missing while the page is not built yet: opening it is refused with "暂无此页面". */
   component?: PageLoader
 }

@@ -32,8 +32,10 @@ export function openActionSheet(options: ActionSheetOptions): Promise<number> {
           closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => answer(index),
           onCancel: () => answer(-1),
+          // A tapped item closes the sheet before it reports the choice (on the next tick),
+          // so a close only counts as cancelled once that report could have come.
           'onUpdate:show': (value: boolean) => {
-            if (!value) answer(-1)
+            if (!value) setTimeout(() => answer(-1))
           },
         }),
     })

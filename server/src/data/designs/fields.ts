@@ -41,7 +41,8 @@ export function field(
   extra: Config = {},
   settings: Extra = {},
 ): FormField {
-  return { __vModel__: key, __config__: config(vrelKey, label, extra), ...settings }
+  const item = config(vrelKey, label, { layout: 'colFormItem', ...extra })
+  return { __vModel__: key, __config__: item, ...settings }
 }
 
 export const input = (key: string, label: string, extra: Config = {}, settings: Extra = {}) =>

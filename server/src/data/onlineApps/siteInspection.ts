@@ -1,7 +1,11 @@
+import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import { IdKind, sid } from '../ids.ts'
 import { formField, options, type ModelDesign, type StoredValues } from './designKit.ts'
 
 export const SITE_INSPECTION_MODEL = sid(IdKind.model, 6)
+// The hazard and quality-check models of the tenant (models.ts imports this module).
+const HAZARD_MODEL = sid(IdKind.model, 4)
+const QUALITY_CHECK_MODEL = sid(IdKind.model, 5)
 
 const projects = options(
   ['bjhy', '滨江花园项目'],
@@ -128,6 +132,43 @@ export const siteInspectionDesign: ModelDesign = {
       { value: 'remove', label: '删除' },
     ],
     customBtnsList: [
+      {
+        value: 'btn_rectify',
+        label: '发起整改',
+        event: {
+          btnType: 1,
+          popupTitle: '发起隐患整改',
+          modelId: HAZARD_MODEL,
+          formOptions: [
+            { currentField: 'inspectionNo', field: 'checkNo' },
+            { currentField: 'area', field: 'location' },
+            { currentField: 'issues', field: 'description' },
+          ],
+          isRefresh: true,
+          confirmButtonText: '提交整改',
+        },
+      },
+      {
+        value: 'btn_recheck',
+        label: '登记复查',
+        event: {
+          btnType: 1,
+          popupTitle: '登记复查',
+          modelId: QUALITY_CHECK_MODEL,
+          formOptions: [
+            { currentField: 'inspectionNo', field: 'checkNo' },
+            { currentField: 'area', field: 'part' },
+            { currentField: 'inspector', field: 'inspector' },
+          ],
+          customBtn: true,
+          interfaceId: DATA_INTERFACE.recheckRegister,
+          templateJson: [
+            { field: 'checkNo', relationField: 'checkNo', sourceType: 1 },
+            { field: 'part', relationField: 'part', sourceType: 1 },
+            { field: 'inspector', relationField: 'inspector', sourceType: 1 },
+          ],
+        },
+      },
       {
         value: 'btn_notifyOwner',
         label: '通知整改',

@@ -97,6 +97,19 @@ describe('the editor toolbar', () => {
     expect(isActive(toolbar[index]!, formats)).toBe(active)
   })
 
+  it('shows each button as its own icon, named for assistive technology', () => {
+    const wrapper = mount(VrelEditor, { props: { modelValue: '' } })
+    const buttons = wrapper.findAll('.vrel-editor__tool')
+    expect(buttons).toHaveLength(32)
+    for (const [i, button] of buttons.entries()) {
+      expect(button.find('svg').exists()).toBe(true)
+      expect(button.text()).toBe('')
+      expect(button.attributes('aria-label')).toBe(toolbar[i]!.label)
+    }
+    expect(new Set(toolbar.map((b) => b.icon)).size).toBe(32)
+    wrapper.unmount()
+  })
+
   it('inserts the date without leading zeros', () => {
     expect(dateText(new Date(2024, 2, 5))).toBe('2024/3/5')
   })

@@ -1,5 +1,4 @@
 import Quill, { Parchment } from 'quill'
-import 'quill/dist/quill.core.css'
 import { cleanHtml } from './cleanHtml'
 
 let registered = false

@@ -32,7 +32,7 @@ function mountAttr(props: Record<string, unknown>, component = VrelRelationFormA
 }
 
 const shownText = (wrapper: { find(s: string): { element: Element } }) =>
-  (wrapper.find('input').element as HTMLInputElement).value
+  (wrapper.find('input, textarea').element as HTMLInputElement).value
 
 beforeEach(() => {
   pinia = createPinia()
@@ -179,7 +179,7 @@ describe('VrelRelationFormAttr and VrelPopupAttr', () => {
     const props: Record<string, unknown> = { showField: 'keeper', relationField: 'f1', isStorage }
     if (type) props.type = type
     const wrapper = mountAttr(props, component as typeof VrelRelationFormAttr)
-    expect(wrapper.find('input').attributes('placeholder')).toBe(text)
+    expect(wrapper.find('textarea').attributes('placeholder')).toBe(text)
   })
 
   it('follows the record of its own row only, and not before the map changes', async () => {

@@ -21,15 +21,3 @@ export function memberText(record: unknown, member: string): string {
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
-
-/**
- * Lets only the newest of overlapping look-ups land: each start takes a ticket, and a reply
- * whose ticket is no longer the newest is dropped.
- */
-export function latestOnly() {
-  let newest = 0
-  return {
-    take: () => ++newest,
-    isNewest: (ticket: number) => ticket === newest,
-  }
-}

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { off, on } from '@/platform/events'
-import { isEmptyValue, latestOnly, memberText, putRelationRecord } from './relationRecords'
+import { latestOnly } from '@/utils/latestOnly'
+import { isEmptyValue, memberText, putRelationRecord } from './relationRecords'
 
 interface RelationLabelOptions {
   /** The event the pick page raises on confirm: the relation or the popup one. */
@@ -23,7 +24,7 @@ export function useRelationLabel(options: RelationLabelOptions) {
 
   /** Starts a look-up: its ticket, or undefined for an empty value (text and entry are cleared). */
   function beginLookup(value: unknown): number | undefined {
-    const ticket = lookup.take()
+    const ticket = lookup.begin()
     if (!isEmptyValue(value)) return ticket
     innerValue.value = ''
     const key = options.vModel()
@@ -46,5 +47,5 @@ export function useRelationLabel(options: RelationLabelOptions) {
   on(options.event, onConfirm)
   onBeforeUnmount(() => off(options.event, onConfirm))
 
-  return { innerValue, beginLookup, isNewest: lookup.isNewest, showRecord }
+  return { innerValue, beginLookup, isNewest: lookup.isLatest, showRecord }
 }

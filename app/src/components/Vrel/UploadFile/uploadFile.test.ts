@@ -158,15 +158,15 @@ describe('uploading', () => {
       JSON.stringify({ code: 200, msg: '', data: {} }),
       '请求出错，请重试',
     ],
-    ['no answer at all', undefined, undefined],
+    ['no answer at all (the network dropped or the time ran out)', undefined, '上传失败，请重试'],
   ])('adds nothing when %s', async (_case, text, message) => {
     resetUploads(() => text)
     const wrapper = mountFile()
     willPick(file('a.pdf'))
     await tapUpload(wrapper)
     expect(wrapper.emitted('update:modelValue')).toBeUndefined()
-    if (message) expect(toast).toHaveBeenCalledWith(message)
-    else expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(wrapper.find('.van-button--loading').exists()).toBe(false)
   })
 
   it('sends no upload from the read-only modes', async () => {

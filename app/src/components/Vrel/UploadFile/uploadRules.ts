@@ -27,6 +27,14 @@ export function oversizeMessage(
   return `${what}大小不能超过${fileSize}${sizeUnit || DEFAULT_SIZE_UNIT}`
 }
 
+/** What the user reads when a picked file is no picture. */
+export const NOT_PICTURE_MESSAGE = '只能上传图片文件'
+
+/** What the user reads when more pictures were picked than the field still takes. */
+export function pictureLimitMessage(limit: number): string {
+  return `最多上传${limit}张图片`
+}
+
 const wildcards: Readonly<Record<string, string>> = {
   'image/*': 'png,jpg,jpeg,bmp,gif,webp,psd,svg,tiff',
   'video/*': 'avi,wmv,mpg,mpeg,mov,rm,ram,swf,flv,mp4,wma,rm,rmvb,flv,mpg,mkv',

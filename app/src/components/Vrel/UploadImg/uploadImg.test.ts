@@ -115,6 +115,55 @@ describe('adding pictures', () => {
   })
 })
 
+describe('pictures that are not taken are said aloud', () => {
+  it('tells that an upload got no answer, keeps the list and stops the spinner', async () => {
+    resetUploads(() => undefined)
+    const wrapper = mountImg({ modelValue: [picture('a.png')] })
+    willPick(image('b.png'), image('c.png'))
+    await tapTile(wrapper)
+    expect(toast).toHaveBeenCalledWith('上传失败，请重试')
+    // The second picture would fail the same way: it is not sent and not told twice.
+    expect(uploads.map((request) => request.file.name)).toEqual(['b.png'])
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(wrapper.findAll('img')).toHaveLength(1)
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+  })
+
+  it.each([
+    [
+      'files that are not pictures',
+      { limit: 9 },
+      [image('a.png'), file('notes.txt', 10, 'text/plain')],
+      '只能上传图片文件',
+      ['a.png'],
+    ],
+    [
+      'pictures beyond the limit',
+      { limit: 2, modelValue: [picture('old.png')] },
+      [image('a.png'), image('b.png')],
+      '最多上传2张图片',
+      ['a.png'],
+    ],
+    [
+      'both at once',
+      { limit: 1 },
+      [file('notes.txt', 10, 'text/plain'), image('a.png'), image('b.png')],
+      '只能上传图片文件，最多上传1张图片',
+      ['a.png'],
+    ],
+  ])(
+    'leaves out %s with the reason and uploads the rest',
+    async (_case, props, picked, told, sent) => {
+      const wrapper = mountImg(props)
+      willPick(...picked)
+      await tapTile(wrapper)
+      expect(toast).toHaveBeenCalledWith(told)
+      expect(uploads.map((request) => request.file.name)).toEqual(sent)
+    },
+  )
+})
+
 describe('showing and removing', () => {
   it('counts a text value as an empty list', () => {
     const wrapper = mountImg({ modelValue: 'not a list' })

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { latestOnly } from '@/components/PickerPanel/timing'
+import { latestOnly } from '@/utils/latestOnly'
 import type { ApiReply, ListData } from '@/types/api'
 import type { UserSelectorNode } from '@/types/permission'
 import { namesOf } from './userValue'

@@ -1,0 +1,23 @@
+import type { ApiReply, ListData } from '@/types/api'
+import type { CommonWord } from '@/types/workFlow'
+import { request } from '@/utils/request'
+import { pathSegment } from './pathSegment'
+
+const BASE = '/api/system/CommonWords'
+
+/** The phrases the approval action page offers: the system's and the user's own. */
+export function getSelector(): Promise<ApiReply<ListData<CommonWord>>> {
+  return request({ url: `${BASE}/Selector?type=App` })
+}
+
+export function Create(record: Omit<CommonWord, 'id'> & { id: string | number }) {
+  return request({ url: BASE, method: 'POST', data: record })
+}
+
+export function Update(record: CommonWord) {
+  return request({ url: `${BASE}/${pathSegment(record.id)}`, method: 'PUT', data: record })
+}
+
+export function deleteCommonWordsInfo(id: string) {
+  return request({ url: `${BASE}/${pathSegment(id)}`, method: 'DELETE' })
+}

@@ -1,0 +1,109 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delSignImg, setDefSignImg } from '@/api/currentUser'
+import { getStorageRecord, setStorage } from '@/platform/storage'
+import SignList from './SignList.vue'
+
+vi.mock('@/api/currentUser', () => ({
+  createSignImg: vi.fn(async () => ({ code: 200, msg: '', data: null })),
+  delSignImg: vi.fn(async () => ({ code: 200, msg: '', data: null })),
+  setDefSignImg: vi.fn(async () => ({ code: 200, msg: '', data: null })),
+}))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), actionSheet: vi.fn(async () => -1) }))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+  setStorage('userInfo', { userId: 'u1', signImg: 'old' })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+const list = [
+  { id: 's1', signImg: 'data:image/png;base64,AA==', isDefault: 1 },
+  { id: 's2', signImg: 'data:image/png;base64,BB==', isDefault: 0 },
+]
+
+async function shown() {
+  const wrapper = mount(SignList)
+  wrapper.vm.init(list)
+  await flushPromises()
+  return wrapper
+}
+
+async function longPress(wrapper: Awaited<ReturnType<typeof shown>>, index: number) {
+  const item = wrapper.findAll('[role="listitem"]')[index]!
+  await item.trigger('pointerdown', { clientX: 5, clientY: 5 })
+  vi.advanceTimersByTime(600)
+  await item.trigger('pointerup')
+  // The click that ends the press lands on the mask.
+  await wrapper.find('.sign-list__mask').trigger('click')
+  await flushPromises()
+}
+
+describe('signature list', () => {
+  it('shows the empty state for no signatures', async () => {
+    const wrapper = mount(SignList)
+    wrapper.vm.init([])
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无数据')
+  })
+
+  it('a long press on the default shows no buttons', async () => {
+    const wrapper = await shown()
+    const item = wrapper.findAll('[role="listitem"]')[0]!
+    await item.trigger('pointerdown', { clientX: 5, clientY: 5 })
+    vi.advanceTimersByTime(600)
+    await flushPromises()
+    expect(wrapper.find('.sign-list__mask').exists()).toBe(false)
+  })
+
+  it('a long press opens the buttons, and the click ending it keeps them open', async () => {
+    const wrapper = await shown()
+    await longPress(wrapper, 1)
+    expect(wrapper.text()).toContain('删除')
+    expect(wrapper.text()).toContain('设为默认')
+  })
+
+  it('makes a signature the default and writes it into the stored user record', async () => {
+    const wrapper = await shown()
+    await longPress(wrapper, 1)
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '设为默认')!
+      .trigger('click')
+    await flushPromises()
+    expect(setDefSignImg).toHaveBeenCalledWith('s2')
+    expect(wrapper.findAll('[aria-label="默认签名"]')).toHaveLength(1)
+    expect(wrapper.findAll('[role="listitem"]')[1]!.attributes('aria-label')).toBe('默认签名')
+    expect(getStorageRecord('userInfo')).toEqual({ userId: 'u1', signImg: list[1]!.signImg })
+  })
+
+  it('a refused default changes neither the list nor the stored record', async () => {
+    vi.mocked(setDefSignImg).mockRejectedValueOnce(new Error('refused'))
+    const wrapper = await shown()
+    await longPress(wrapper, 1)
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '设为默认')!
+      .trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[role="listitem"]')[0]!.attributes('aria-label')).toBe('默认签名')
+    expect(getStorageRecord('userInfo')).toEqual({ userId: 'u1', signImg: 'old' })
+  })
+
+  it('deletes the pressed signature', async () => {
+    const wrapper = await shown()
+    await longPress(wrapper, 1)
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click')
+    await flushPromises()
+    expect(delSignImg).toHaveBeenCalledWith('s2')
+    expect(wrapper.findAll('[role="listitem"]')).toHaveLength(1)
+  })
+})
