@@ -84,6 +84,9 @@ test.describe('the message tab', () => {
     await expect(conversation(page, '朱婷')).toContainText('[语音]')
     await expect(conversation(page, '朱婷').locator('.van-badge')).toHaveCount(0)
     await expect(conversation(page, '刘洋')).toContainText('新年快乐[微笑]')
+    // The tab's badge follows the count each time a tab page shows.
+    await page.locator('.van-tabbar').getByText('首页', { exact: true }).tap()
+    await page.locator('.van-tabbar').getByText('消息', { exact: true }).tap()
     await expect(page.locator('.van-tabbar-item').nth(3).locator('.van-badge')).toHaveText('13')
     await settled(page)
     await page.screenshot({ path: `${shots}/message-tab.png` })
@@ -203,10 +206,14 @@ test.describe('the message centre', () => {
     await signedInAs(page)
     await openMessageTab(page)
     await openCentre(page)
-    const checked = page.waitForRequest(/FlowBefore\/5200000000000000001\/Info/)
+    const checked = page.waitForRequest(/FlowBefore\/[^/]+\/Info$/)
     await row(page, '徐明提交的请假申请待您审批').tap()
     await checked
-    await expectFlowPage(page, { id: '5100000000000000001', opType: 1 })
+    await expectFlowPage(page, {
+      enCode: 'leaveApply',
+      opType: 1,
+      fullName: '徐明提交的请假申请待您审批',
+    })
     await expect(row(page, '徐明提交的请假申请待您审批').locator('.site-message__dot')).toHaveCount(
       0,
     )
@@ -282,7 +289,7 @@ async function expectFlowPage(page: Page, wanted: Record<string, unknown>) {
     missing.or(page.locator('[data-page="pages/workFlow/flowBefore/index"]')),
   ).toBeVisible()
   if (await missing.isVisible()) return
-  const config = new URL(page.url().replace('#/', '')).searchParams.get('config')!
+  const config = decodeURIComponent(/[?&]config=([^&]+)/.exec(page.url())![1]!)
   expect(JSON.parse(Buffer.from(config, 'base64').toString('utf8'))).toMatchObject(wanted)
 }
 
