@@ -56,6 +56,28 @@ test.describe('organisation pickers on a designed form', () => {
     expect((await submit(page)).manager).toBe(USER.liGuoqiang)
   })
 
+  test('a slow tab reply never lands under the tab the user moved to', async ({ page }) => {
+    let slowAnswered = false
+    await page.route('**/api/permission/Users/getOrganization**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+      slowAnswered = true
+    })
+    await openDesign(page, DESIGN.empty)
+    await fieldBox(page, '负责人').tap()
+    const sheet = panel(page, '选择用户')
+    await expect(node(sheet, '晟达建设集团有限公司')).toBeVisible()
+    await sheet.getByRole('tab', { name: '当前组织' }).tap()
+    await sheet.getByRole('tab', { name: '我的下属' }).tap()
+    const rows = sheet.getByRole('tabpanel', { name: '我的下属' }).getByRole('treeitem')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    const subordinates = await rows.allInnerTexts()
+    await expect.poll(() => slowAnswered, { timeout: 5000 }).toBe(true)
+    await page.waitForTimeout(200)
+    expect(await rows.allInnerTexts()).toEqual(subordinates)
+    await shot(page, 'user-tab-late-reply')
+  })
+
   test('a form opened on stored values shows their names', async ({ page }) => {
     await openDesign(page, DESIGN.filled)
     await expect(fieldBox(page, '负责人')).toHaveText('李国强/13100000000')

@@ -16,6 +16,7 @@ import {
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
+import { registerPortalRoutes, registerPortalTestControl } from './routes/portal.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
@@ -23,6 +24,8 @@ import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
 import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
+import { registerWorkflowCatalogueRoutes } from './routes/workflowCatalogue.ts'
+import { registerWorkflowListRoutes } from './routes/workflowLists.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { registerResetControl, registerUpdateControl } from './testControl.ts'
@@ -80,7 +83,10 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
+  registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)
+  registerWorkflowListRoutes(company, ctx)
+  registerWorkflowCatalogueRoutes(company, ctx)
   registerTaskCheckFallback(company, ctx)
 
   const central = await createInstance()
@@ -98,6 +104,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   if (options.testControl) {
     registerResetControl(company, ctx)
     registerMessageControl(company, ctx, (userId, frame) => deliverToUser(sockets, userId, frame))
+    registerPortalTestControl(company, ctx)
     registerWorkflowTestControl(company, ctx)
     registerUpdateControl(update, ctx)
   }

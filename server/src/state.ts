@@ -3,6 +3,7 @@ import { seedTenant } from './data/index.ts'
 import { seedMessageFiles } from './data/messageFiles.ts'
 import { FileStore } from './files.ts'
 import { avatarSvg } from './pictures/personPictures.ts'
+import { portalPictures } from './pictures/portalPictures.ts'
 import { appIconPng } from './pictures/resourcePictures.ts'
 import { SessionStore } from './sessions.ts'
 import type { ServerSettings } from './settings.ts'
@@ -38,6 +39,9 @@ function seedFiles(state: ServerState): void {
     state.files.seed('userAvatar', `${user.id}.svg`, 'image/svg+xml', Buffer.from(svg))
   })
   seedMessageFiles(state.files)
+  for (const picture of portalPictures()) {
+    state.files.seed('portal', picture.name, 'image/svg+xml', Buffer.from(picture.svg))
+  }
 }
 
 export function createState(settings: ServerSettings): ServerState {

@@ -146,6 +146,7 @@ export interface DataInterface {
   result:
     | { kind: 'list'; rows: DataRow[] }
     | { kind: 'object'; record: DataRow }
+    | { kind: 'live'; name: string }
     /** Does something with its parameters: the call is logged and `message` answers, "{name}" filled. */
     | { kind: 'action'; message: string }
   /** Parameter names that filter rows by equal column value; "keyword" searches all columns. */

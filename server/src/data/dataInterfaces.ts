@@ -1,6 +1,7 @@
 import type { DataInterface, DataRow } from '../types.ts'
 import { IdKind, sid } from './ids.ts'
 import { popupInterfaces } from './popupInterfaces.ts'
+import { portalInterfaces } from './portalInterfaces.ts'
 
 export const DATA_INTERFACE = {
   projects: sid(IdKind.dataInterface, 1),
@@ -230,4 +231,5 @@ export const dataInterfaces: DataInterface[] = [
     params: ['checkNo', 'part', 'inspector'],
   },
   ...popupInterfaces,
+  ...portalInterfaces,
 ]

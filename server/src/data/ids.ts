@@ -18,6 +18,7 @@ export const IdKind = {
   model: 42,
   record: 43,
   signImage: 44,
+  portal: 52,
 } as const
 
 /** The next free id of a kind after the ids already taken. */

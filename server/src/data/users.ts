@@ -4,6 +4,7 @@ import type { DemoUser, SignImage } from '../types.ts'
 import { DICT } from './dictionaries.ts'
 import { IdKind, sid } from './ids.ts'
 import { SYSTEM } from './menus.ts'
+import { DEMO_PORTAL_ID } from './portalIds.ts'
 import { ORG, POS } from './organizes.ts'
 import { GROUP, ROLE } from './roles.ts'
 
@@ -629,6 +630,7 @@ function signImage(n: number, isDefault: 0 | 1): SignImage {
 export const users: DemoUser[] = seeds.map(person)
 
 const demo = users.find((user) => user.account === DEMO_ACCOUNT)!
+demo.appPortalId = DEMO_PORTAL_ID
 demo.signImages = [signImage(1, 1), signImage(2, 0)]
 demo.landline = '0571-86861015'
 demo.urgentContacts = '李秀英'

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.ts'
+import { liveInterfaceResult } from '../data/portalInterfaces.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { BillRule, DataInterface, DataRow, DemoTenant, DictionaryItem } from '../types.ts'
 import {
@@ -134,6 +135,9 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/api/system/DataInterface/:interfaceId/Actions/Preview', async (request) => {
     const source = dataInterface(request.params)
     if (source.result.kind === 'object') return ok({ ...source.result.record })
+    if (source.result.kind === 'live') {
+      return ok(liveInterfaceResult(data(), source.result.name, ctx.urls.company))
+    }
     const params = paramValues(fields(request.body).paramList)
     if (source.result.kind === 'action') {
       interfaceCalls(data()).push({ interfaceId: source.id, params: Object.fromEntries(params) })

@@ -28,15 +28,20 @@ export function prepareMenu(list: MenuCategory[] | undefined | null): MenuCatego
   }))
 }
 
-/** A favourite is routed as its stored menu entry, laid over the favourite's own record. */
-export function favouriteEntries(list: UsualRecord[] | undefined | null): WorkbenchEntry[] {
-  return (list ?? []).map((record) => {
-    if (!record.objectData) return record as unknown as WorkbenchEntry
+/**
+ * Each favourite is its stored item (flow or menu entry) laid over the favourite's own record;
+ * a record without readable `objectData` stays as it is.
+ */
+export function favouriteEntries<T = WorkbenchEntry>(list: UsualRecord[] | undefined | null): T[] {
+  const records = Array.isArray(list) ? list : []
+  return records.map((record) => {
+    if (!record.objectData) return record as unknown as T
     try {
       const entry: unknown = JSON.parse(record.objectData)
-      return { ...record, ...(entry as object) } as WorkbenchEntry
+      if (!entry || typeof entry !== 'object') return record as unknown as T
+      return { ...record, ...(entry as object) } as T
     } catch {
-      return record as unknown as WorkbenchEntry
+      return record as unknown as T
     }
   })
 }

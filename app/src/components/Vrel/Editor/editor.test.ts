@@ -2,31 +2,12 @@
 // The sanitizer is checked on a standards DOM: happy-dom parses some markup differently.
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { htmlInjectionPayloads } from '@/test/htmlInjection'
 import { cleanHtml } from './cleanHtml'
 import VrelEditor from './index.vue'
 import { dateText, isActive, toolbar } from './toolbar'
 
-// Known ways to make stored HTML run script when shown.
-const payloads = [
-  '<script>window.__hit=1</script><p>正文</p>',
-  '<img src=x onerror="window.__hit=1">',
-  '<p onclick="window.__hit=1" onmouseover="window.__hit=1">正文</p>',
-  '<a href="javascript:window.__hit=1">链接</a>',
-  '<a href="JaVaScRiPt&colon;window.__hit=1">链接</a>',
-  '<svg><script>window.__hit=1</script></svg>',
-  '<svg onload="window.__hit=1"></svg>',
-  '<iframe src="javascript:window.__hit=1"></iframe>',
-  '<iframe srcdoc="<script>parent.__hit=1</script>"></iframe>',
-  '<object data="javascript:window.__hit=1"></object>',
-  '<embed src="javascript:window.__hit=1">',
-  '<body onload="window.__hit=1">',
-  '<details open ontoggle="window.__hit=1">',
-  '<math><mtext><table><mglyph><style><img src=x onerror="window.__hit=1">',
-  '<form><button formaction="javascript:window.__hit=1">x</button></form>',
-  '<meta http-equiv="refresh" content="0;url=javascript:window.__hit=1">',
-  '<div style="background:url(javascript:window.__hit=1)">x</div>',
-  '<img src="x" onerror=&#97;lert(1)>',
-]
+const payloads = htmlInjectionPayloads
 
 function leftovers(html: string): string[] {
   const found: string[] = []

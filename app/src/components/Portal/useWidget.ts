@@ -1,0 +1,88 @@
+import { onBeforeMount, onBeforeUnmount } from 'vue'
+import { getDataInterfaceRes } from '@/api/system'
+import { off, on } from '@/platform/events'
+import type { PortalWidget } from '@/types/portal'
+import type { DataInterfaceBody } from '@/types/system'
+import { intervalOf } from './layout'
+
+export const PRO_REFRESH = 'proRefresh'
+/** Raised by the home tab with false while its portal popup is open, true when it closes. */
+export const SHOW_VIDEO = 'showVideo'
+
+/** When a widget reloads besides at creation. */
+export interface WidgetRefreshOptions {
+  /**
+   * Reloads on "proRefresh".
+   * @default true
+   */
+  onEvent?: boolean
+  /**
+   * 'contract': its own timer only while the portal-wide refresh is off; 'always': its own
+   * timer whenever its own refresh is on; 'none': no timer.
+   * @default 'contract'
+   */
+  timer?: 'contract' | 'always' | 'none'
+}
+
+/** What a data-interface call gives a widget: the reply's data, or nothing when it failed or a newer call began. */
+export type InterfaceOutcome = { ok: true; data: unknown } | { ok: false }
+
+/**
+ * The contract every portal widget keeps: it loads at creation, on "proRefresh" and on its
+ * own timer as its options say, and takes exactly its own handler and timer with it when it
+ * goes. `fetchInterface` calls the item's data interface; a reply that arrives after a newer
+ * call began is dropped, so a slow refresh never draws over a fresh one.
+ */
+export function useWidget(
+  config: PortalWidget,
+  load: () => unknown,
+  options: WidgetRefreshOptions = {},
+) {
+  let generation = 0
+  const reload = () => void load()
+
+  const onEvent = options.onEvent ?? true
+  if (onEvent) on(PRO_REFRESH, reload)
+
+  const timerMode = options.timer ?? 'contract'
+  const portalWide = Boolean(config.allRefresh?.autoRefresh)
+  const every = intervalOf(config.refresh)
+  const timer =
+    every !== null && (timerMode === 'always' || (timerMode === 'contract' && !portalWide))
+      ? setInterval(reload, every)
+      : null
+
+  onBeforeUnmount(() => {
+    if (onEvent) off(PRO_REFRESH, reload)
+    if (timer !== null) clearInterval(timer)
+    generation++
+  })
+
+  async function fetchInterface(
+    propsApi = config.propsApi ?? '',
+    body: DataInterfaceBody = { paramList: config.templateJson ?? [] },
+  ): Promise<InterfaceOutcome> {
+    const mine = ++generation
+    try {
+      const reply = await getDataInterfaceRes(propsApi, body)
+      return mine === generation ? { ok: true, data: reply.data } : { ok: false }
+    } catch {
+      return { ok: false }
+    }
+  }
+
+  /** A generation mark for loads that make several calls (the carousel). */
+  function begin(): () => boolean {
+    const mine = ++generation
+    return () => mine === generation
+  }
+
+  // After setup, so the load may use what this returns.
+  onBeforeMount(reload)
+  return { fetchInterface, begin, reload }
+}
+
+/** True when the item's content comes from a data interface. */
+export function isDynamic(config: PortalWidget): boolean {
+  return config.dataType === 'dynamic'
+}

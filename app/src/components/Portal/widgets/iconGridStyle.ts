@@ -1,0 +1,40 @@
+/** One icon of a row or grid of icons: the flow counters and the shortcuts draw with it. */
+export interface GridIcon<T> {
+  source: T
+  label: string
+  icon?: string
+  background: string
+  badge?: string
+}
+
+import { designSize, numberOf } from '../units'
+
+/** Width of a counter or shortcut: 240 layout units in a row, a share of the row in a grid. */
+export function gridItemStyle(
+  grid: boolean,
+  option: Record<string, unknown>,
+  count: number,
+  naturalBelowTwo = false,
+): Record<string, string> {
+  if (!grid) return { width: 'calc(240 * var(--rpx))' }
+  const border: Record<string, string> = option.appShowBorder
+    ? {
+        borderRight: 'calc(2 * var(--rpx)) solid #f0f2f6',
+        borderBottom: 'calc(2 * var(--rpx)) solid #f0f2f6',
+      }
+    : {}
+  if (naturalBelowTwo && count < 2) return border
+  const perRow = Math.max(1, numberOf(option.appRowNumber, 1))
+  return { width: `${100 / perRow}%`, ...border }
+}
+
+export function labelStyle(option: Record<string, unknown>): Record<string, string> {
+  return {
+    fontSize: designSize(option.labelFontSize, 14),
+    color: String(option.labelFontColor ?? '#303133'),
+    fontWeight: option.labelFontWeight ? 'bold' : 'normal',
+  }
+}
+
+export const iconBackground = (entry: { iconColor?: string; iconBgColor?: string }) =>
+  entry.iconColor || entry.iconBgColor || '#008cff'

@@ -1,0 +1,21 @@
+/** Known ways to make stored or fetched HTML run script when shown. */
+export const htmlInjectionPayloads: readonly string[] = [
+  '<script>window.__hit=1</script><p>正文</p>',
+  '<img src=x onerror="window.__hit=1">',
+  '<p onclick="window.__hit=1" onmouseover="window.__hit=1">正文</p>',
+  '<a href="javascript:window.__hit=1">链接</a>',
+  '<a href="JaVaScRiPt&colon;window.__hit=1">链接</a>',
+  '<svg><script>window.__hit=1</script></svg>',
+  '<svg onload="window.__hit=1"></svg>',
+  '<iframe src="javascript:window.__hit=1"></iframe>',
+  '<iframe srcdoc="<script>parent.__hit=1</script>"></iframe>',
+  '<object data="javascript:window.__hit=1"></object>',
+  '<embed src="javascript:window.__hit=1">',
+  '<body onload="window.__hit=1">',
+  '<details open ontoggle="window.__hit=1">',
+  '<math><mtext><table><mglyph><style><img src=x onerror="window.__hit=1">',
+  '<form><button formaction="javascript:window.__hit=1">x</button></form>',
+  '<meta http-equiv="refresh" content="0;url=javascript:window.__hit=1">',
+  '<div style="background:url(javascript:window.__hit=1)">x</div>',
+  '<img src="x" onerror=&#97;lert(1)>',
+]

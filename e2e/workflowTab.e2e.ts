@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { drag } from './gestures'
+import { api, seedSignedIn } from './session'
+
+const shots = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
+
+const toast = (page: Page) => page.locator('.ovn-toast').filter({ visible: true })
+const tabbar = (page: Page) => page.locator('.van-tabbar')
+const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visible: true })
+const shortcut = (page: Page, name: string) =>
+  page.locator('.work-flow__shortcuts').getByRole('button', { name })
+const block = (page: Page, caption: string) =>
+  page.locator('.work-flow__block').filter({ has: page.getByRole('heading', { name: caption }) })
+const rows = (page: Page) => page.locator('.flow-row').filter({ visible: true })
+
+async function openWorkflowTab(page: Page): Promise<void> {
+  await page.goto('#/pages/index/index')
+  await tabbar(page).getByText('协同', { exact: true }).tap()
+  await expect(block(page, '常用表单')).toBeVisible()
+  await expect(page.locator('.ovn-loading')).toBeHidden()
+}
+
+test.describe('workflow tab', () => {
+  test('shows the to-do count, the favourites and the catalogue by category', async ({ page }) => {
+    const token = await seedSignedIn(page)
+    const counts = await api<{ toBeReviewed: number }>('/api/visualdev/Dashboard/FlowTodoCount', {
+      token,
+      body: { flowCirculateType: [], flowDoneType: [], toBeReviewedType: [] },
+    })
+    await openWorkflowTab(page)
+    await expect(shortcut(page, '待办事宜').locator('.van-badge')).toHaveText(
+      String(counts.toBeReviewed),
+    )
+    await expect(block(page, '常用表单').getByRole('button', { name: '添加' })).toBeVisible()
+    const grid = block(page, '全部流程')
+    await expect(grid.getByRole('button', { name: '请假申请' })).toBeVisible()
+    await expect(grid.getByRole('button', { name: '车辆使用申请' })).toBeVisible()
+    await page.screenshot({ path: `${shots}/workflow-tab.png` })
+
+    await page.getByRole('tab', { name: '财务管理' }).tap()
+    await expect(block(page, '财务管理').getByRole('button', { name: '费用报销' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '请假申请' })).toHaveCount(0)
+
+    // The search keeps the category; a search that finds nothing shows the empty picture.
+    await page.getByPlaceholder('请输入').fill('请假')
+    await expect(page.getByText('暂无数据').filter({ visible: true })).toBeVisible()
+    await expect(page.locator('.empty-state__image').filter({ visible: true })).toBeVisible()
+    await page.getByRole('tab', { name: '全部流程' }).tap()
+    await expect(block(page, '全部流程').getByRole('button', { name: '请假申请' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '费用报销' })).toHaveCount(0)
+  })
+
+  test('launching says when a flow has no template and offers a choice of several', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    await openWorkflowTab(page)
+    await block(page, '全部流程').getByRole('button', { name: '车辆使用申请' }).tap()
+    await expect(toast(page)).toHaveText('流程不存在')
+
+    await block(page, '全部流程').getByRole('button', { name: '请假申请' }).tap()
+    const sheet = page.locator('.mult-select').filter({ visible: true })
+    await expect(sheet.getByText('请假申请（项目部）')).toBeVisible()
+    await sheet.getByRole('button', { name: '确认' }).tap()
+    await expect(toast(page)).toHaveText('请选择流程')
+    await sheet.getByRole('button', { name: '取消' }).tap()
+    await expect(page.locator('.mult-select').filter({ visible: true })).toHaveCount(0)
+  })
+})
+
+test.describe('task lists', () => {
+  test('the to-do list pages through its tasks and searches', async ({ page }) => {
+    await seedSignedIn(page)
+    await openWorkflowTab(page)
+    await shortcut(page, '待办事宜').tap()
+    await expect(title(page)).toHaveText('待办事宜')
+    await expect(rows(page).first()).toBeVisible()
+    await expect(rows(page)).toHaveCount(20)
+    await expect(rows(page).first()).toContainText('审批节点：部门经理审批')
+    await expect(rows(page).first()).toContainText('接收时间：')
+    await page.screenshot({ path: `${shots}/flow-todo.png` })
+
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await expect(page.getByText('没有更多数据').filter({ visible: true })).toBeVisible()
+    expect(await rows(page).count()).toBeGreaterThan(20)
+
+    await page.getByPlaceholder('请输入关键词搜索').fill('没有这样的流程')
+    await expect(page.getByText('暂无数据').filter({ visible: true })).toBeVisible()
+    await expect(rows(page)).toHaveCount(0)
+    await page.getByPlaceholder('请输入关键词搜索').fill('')
+    await expect(rows(page)).toHaveCount(20)
+  })
+
+  test('the launch list deletes a draft and refuses a flow under review', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.goto('#/pages/workFlow/flowLaunch/index')
+    await expect(title(page)).toHaveText('我发起的')
+    await expect(rows(page)).toHaveCount(10)
+    await page.screenshot({ path: `${shots}/flow-launch.png` })
+
+    const cellWith = (stamp: string) =>
+      page.locator('.flow-launch__cell').filter({ has: page.locator(`img[src$="/${stamp}.png"]`) })
+    const swipeDelete = async (stamp: string) => {
+      const cell = cellWith(stamp).first()
+      const box = (await cell.boundingBox())!
+      const y = box.y + box.height / 2
+      await drag(page, [box.x + box.width - 30, y], [box.x + box.width - 200, y])
+      await cell.getByRole('button', { name: '删除' }).tap()
+    }
+    await swipeDelete('review')
+    await expect(toast(page)).toHaveText('流程正在审核,请勿删除')
+    await expect(rows(page)).toHaveCount(10)
+
+    const drafts = await cellWith('submit').count()
+    await swipeDelete('submit')
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(cellWith('submit')).toHaveCount(drafts - 1)
+  })
+})

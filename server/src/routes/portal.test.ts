@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { PortalDesign, PortalListReply, PortalRecord } from '../../../app/src/types/portal.ts'
+import type { Servers } from '../app.ts'
+import { flowCategory, PORTAL } from '../data/portals.ts'
+import { PORTAL_INTERFACE } from '../data/portalInterfaces.ts'
+import { call, signIn, startServers } from '../testSupport.ts'
+
+let servers: Servers
+let token: string
+
+beforeAll(async () => {
+  servers = await startServers()
+  token = await signIn(servers)
+})
+afterAll(() => servers.close())
+
+const get = <T>(url: string) => call<T>(servers.company, { url, token })
+const post = <T>(url: string, body: unknown) =>
+  call<T>(servers.company, { method: 'POST', url, token, body })
+
+describe('portals', () => {
+  it('answers a designed portal with its design as JSON text', async () => {
+    const reply = await get<PortalRecord>(`/api/visualdev/Portal/${PORTAL.project}/auth`)
+    expect(reply.data.type).toBe(0)
+    const design = JSON.parse(reply.data.formData!) as PortalDesign
+    expect(design.refresh).toEqual({ autoRefresh: true, autoRefreshTime: 1 })
+    expect(design.layout!.map((item) => item.vrelKey)).toContain('dataBoard')
+  })
+
+  it('answers an address portal with an absolute address and no design', async () => {
+    const reply = await get<PortalRecord>(`/api/visualdev/Portal/${PORTAL.website}/auth`)
+    expect(reply.data).toMatchObject({ type: 1, linkType: 1, formData: null })
+    expect(reply.data.customUrl).toBe(`${servers.urls.company}/portalSite/index.html`)
+  })
+
+  it('refuses an unknown portal and a call without sign-in', async () => {
+    expect((await get('/api/visualdev/Portal/nope/auth')).msg).toBe('门户不存在')
+    const anonymous = await call(servers.company, {
+      url: `/api/visualdev/Portal/${PORTAL.project}/auth`,
+    })
+    expect(anonymous.code).toBe(600)
+  })
+
+  it('lists the portals by group and keeps the chosen one for the next current-user reply', async () => {
+    const list = await get<PortalListReply>('/api/visualdev/Portal/Selector')
+    expect(list.data.list!.flatMap((group) => group.children!.map((entry) => entry.id))).toEqual(
+      Object.values(PORTAL),
+    )
+    const own = await signIn(servers, '13800000001')
+    await call(servers.company, {
+      method: 'PUT',
+      url: `/api/visualdev/Portal/${PORTAL.safety}/Actions/SetDefault`,
+      token: own,
+    })
+    const again = await signIn(servers, '13800000001')
+    const current = await call<{ userInfo: { appPortalId: string } }>(servers.company, {
+      url: '/api/oauth/CurrentUser?type=app',
+      token: again,
+    })
+    expect(current.data.userInfo.appPortalId).toBe(PORTAL.safety)
+  })
+})
+
+describe('dashboard', () => {
+  it.each([
+    [
+      { toBeReviewedType: [], flowDoneType: [], flowCirculateType: [] },
+      { toBeReviewed: 8, flowDone: 19, flowCirculate: 9 },
+    ],
+    [
+      {
+        toBeReviewedType: [flowCategory('engineering')],
+        flowDoneType: [],
+        flowCirculateType: [flowCategory('engineering'), flowCategory('safety')],
+      },
+      { toBeReviewed: 3, flowDone: 19, flowCirculate: 5 },
+    ],
+  ])('counts the flow tasks of the categories asked for: %j', async (body, counts) => {
+    const reply = await post<Record<string, number>>('/api/visualdev/Dashboard/FlowTodoCount', body)
+    expect(reply.data).toMatchObject(counts)
+  })
+
+  it('filters notices by the categories sent', async () => {
+    const reply = await post<{ list: { category: string }[] }>('/api/visualdev/Dashboard/Notice', {
+      typeList: ['公告'],
+    })
+    expect(reply.data.list.length).toBeGreaterThan(0)
+    expect(new Set(reply.data.list.map((notice) => notice.category))).toEqual(new Set(['公告']))
+  })
+})
+
+describe('portal data interfaces', () => {
+  it('answer new figures on every call, so a refresh shows', async () => {
+    const url = `/api/system/DataInterface/${PORTAL_INTERFACE.boardFigures}/Actions/Preview`
+    const first = await post<{ output: number }>(url, { paramList: [] })
+    const second = await post<{ output: number }>(url, { paramList: [] })
+    expect(second.data.output).toBeGreaterThan(first.data.output)
+  })
+})

@@ -1,0 +1,128 @@
+import type { FastifyInstance } from 'fastify'
+import type {
+  FlowTodoCountReply,
+  PortalListReply,
+  PortalRecord,
+} from '../../../app/src/types/portal.ts'
+import { signedIn } from '../auth.ts'
+import type { ServerContext } from '../context.ts'
+import { countedTasks, mails, notices, todoTasks } from '../data/dashboard.ts'
+import { overrideInterface } from '../data/portalInterfaces.ts'
+import { PORTAL_GROUPS, portals, type SeedPortal } from '../data/portals.ts'
+import { badInput, ok } from '../envelope.ts'
+import { BAD_FORMAT, fields, idList, isFields, optionalText, requiredText } from '../validate.ts'
+
+export const NO_PORTAL_MESSAGE = '门户不存在'
+
+const COUNTED = ['toBeReviewed', 'flowDone', 'flowCirculate'] as const
+
+function findPortal(params: unknown): SeedPortal {
+  const id = requiredText(fields(params).id, BAD_FORMAT)
+  const found = portals.find((entry) => entry.id === id)
+  if (!found) throw badInput(NO_PORTAL_MESSAGE)
+  return found
+}
+
+const SITE_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>集团官网</title>
+<style>body{margin:0;font-family:sans-serif;color:#303133}header{background:#1f6fd1;color:#fff;padding:24px 16px}
+h1{margin:0;font-size:22px}section{padding:16px;line-height:1.7}</style></head>
+<body><header><h1>晟达建设集团</h1><p>建精品工程 筑百年基业</p></header>
+<section><h2>集团简介</h2><p>集团具有房屋建筑工程施工总承包特级资质，业务覆盖房屋建筑、市政公用、轨道交通和水利水电。</p>
+<h2>最新动态</h2><p>滨江花园住宅小区一期主体结构顺利封顶。</p></section></body></html>`
+
+export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const record = (portal: SeedPortal): PortalRecord => ({
+    type: portal.type,
+    linkType: portal.linkType ?? '',
+    customUrl: portal.customUrl?.startsWith('/')
+      ? ctx.urls.company + portal.customUrl
+      : (portal.customUrl ?? ''),
+    formData: portal.design ? JSON.stringify(portal.design) : null,
+  })
+
+  app.get('/api/visualdev/Portal/:id/auth', async (request) => {
+    signedIn(ctx, request)
+    return ok(record(findPortal(request.params)))
+  })
+
+  app.get('/api/visualdev/Portal/:id', async (request) => {
+    signedIn(ctx, request)
+    const portal = findPortal(request.params)
+    return ok({ id: portal.id, fullName: portal.fullName, ...record(portal) })
+  })
+
+  app.get('/api/visualdev/Portal/Selector', async (request) => {
+    signedIn(ctx, request)
+    const reply: PortalListReply = {
+      list: PORTAL_GROUPS.map((group) => ({
+        id: group.id,
+        fullName: group.fullName,
+        children: portals
+          .filter((portal) => portal.groupId === group.id)
+          .map(({ id, fullName, icon }) => ({ id, fullName, icon })),
+      })),
+    }
+    return ok(reply)
+  })
+
+  app.put('/api/visualdev/Portal/:id/Actions/SetDefault', async (request) => {
+    const { user } = signedIn(ctx, request)
+    user.appPortalId = findPortal(request.params).id
+    return ok(null, '设置成功')
+  })
+
+  app.get('/portalSite/index.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(SITE_PAGE),
+  )
+
+  app.post('/api/visualdev/Dashboard/FlowTodoCount', async (request) => {
+    signedIn(ctx, request)
+    const body = fields(request.body)
+    const wanted: Record<(typeof COUNTED)[number], string[]> = {
+      toBeReviewed: idList(body.toBeReviewedType),
+      flowDone: idList(body.flowDoneType),
+      flowCirculate: idList(body.flowCirculateType),
+    }
+    const counts: FlowTodoCountReply = {}
+    for (const list of COUNTED) {
+      const categories = wanted[list]
+      counts[list] = countedTasks.filter(
+        (task) =>
+          task.list === list && (categories.length === 0 || categories.includes(task.category)),
+      ).length
+    }
+    counts.flowDelegate = 2
+    return ok(counts)
+  })
+
+  app.post('/api/visualdev/Dashboard/Notice', async (request) => {
+    signedIn(ctx, request)
+    const typeList = idList(fields(request.body).typeList)
+    const list = notices.filter(
+      (notice) => typeList.length === 0 || typeList.includes(notice.category ?? ''),
+    )
+    return ok({ list })
+  })
+
+  app.get('/api/visualdev/Dashboard/Email', async (request) => {
+    signedIn(ctx, request)
+    return ok({ list: mails })
+  })
+
+  app.get('/api/visualdev/Dashboard/FlowTodo', async (request) => {
+    signedIn(ctx, request)
+    return ok({ list: todoTasks })
+  })
+}
+
+/** POST /__test/dataInterface {name, result}: a portal interface answers `result` until a reset. */
+export function registerPortalTestControl(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/__test/dataInterface', async (request) => {
+    if (!isFields(request.body)) throw badInput(BAD_FORMAT)
+    const name = optionalText(request.body.name)
+    if (!name) throw badInput(BAD_FORMAT)
+    overrideInterface(ctx.state.data, name, request.body.result)
+    return ok(null)
+  })
+}
