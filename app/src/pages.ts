@@ -184,7 +184,13 @@ export const pages: PageEntry[] = [
     group: 'message',
     component: () => import('./pages/message/redirect/index.vue'),
   },
-  { path: 'pages/message/im/index', title: '', bar: 'framework', group: 'message' },
+  {
+    path: 'pages/message/im/index',
+    title: '',
+    bar: 'framework',
+    group: 'message',
+    component: () => import('./pages/message/im/index.vue'),
+  },
   { path: 'pages/workFlow/flowBefore/index', title: '', bar: 'framework', group: 'workFlow' },
   { path: 'pages/workFlow/flowBefore/subFlowForm', title: '', bar: 'framework', group: 'workFlow' },
   {

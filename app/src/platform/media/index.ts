@@ -49,6 +49,8 @@ export interface PreviewImageOptions {
   urls: string[]
   /** Index of the picture shown first. @default 0 */
   current?: number
+  /** Show "2 / 5" over the pictures. @default true */
+  indicator?: boolean
 }
 
 /** The image viewer over a list of addresses; fails when there is nothing to show. */
@@ -57,7 +59,12 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
   if (images.length === 0 || images.some((url) => !url))
     throw new Error('previewImage:fail no image')
   const current = Math.min(Math.max(0, options.current ?? 0), images.length - 1)
-  showImagePreview({ images, startPosition: current, closeable: true })
+  showImagePreview({
+    images,
+    startPosition: current,
+    closeable: true,
+    showIndex: options.indicator ?? true,
+  })
 }
 
 /** A picked picture as a Base64 data URL. */

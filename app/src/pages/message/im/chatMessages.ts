@@ -48,7 +48,10 @@ export function unitsToPx(units: number, screenWidth: number): number {
 }
 
 /** Fits a picture into the bound, keeping its shape; one that fits keeps its size. */
-export function setPicSize<T extends { width: number; height: number }>(record: T, bound: number): T {
+export function setPicSize<T extends { width: number; height: number }>(
+  record: T,
+  bound: number,
+): T {
   const width = Number(record.width) || 0
   const height = Number(record.height) || 0
   if (width <= bound && height <= bound) return record

@@ -14,8 +14,9 @@ import {
 } from './chatMessages'
 
 export interface ChatSessionOptions {
-  peerId: string
-  ownId: string
+  /** Read at each use: the page learns them when it loads. */
+  peerId: () => string
+  ownId: () => string
   token: () => string
   baseUrl: () => string
   /** Largest picture side in pixels. */
@@ -60,14 +61,16 @@ export function useChatSession(options: ChatSessionOptions) {
   }
 
   function markRead(): void {
-    sendFrame(updateReadFrame(options.peerId, options.token()))
+    sendFrame(updateReadFrame(options.peerId(), options.token()))
   }
 
   /** Asks for the next older page; a frame the socket did not take asks again next time. */
   function requestHistory(): boolean {
     if (isEnd.value && currentPage.value > 1) return false
     const page = currentPage.value
-    const sent = sendFrame(messageListFrame(options.peerId, options.ownId, options.token(), page))
+    const sent = sendFrame(
+      messageListFrame(options.peerId(), options.ownId(), options.token(), page),
+    )
     if (!sent) return false
     asked.push(page)
     currentPage.value = page + 1
@@ -84,7 +87,7 @@ export function useChatSession(options: ChatSessionOptions) {
   }
 
   function onHistory(frame: unknown): HistoryOutcome | null {
-    const history = readHistoryFrame(frame, options.peerId)
+    const history = readHistoryFrame(frame, options.peerId())
     if (!history) return null
     const queued = asked.shift()
     const page = history.currentPage ?? queued ?? 1
@@ -110,9 +113,9 @@ export function useChatSession(options: ChatSessionOptions) {
     if (!message || typeof message !== 'object') return false
     if (message.method === 'sendMessage') {
       // The echo of our own message reaches every chat page, and every device of ours.
-      if (message.toUserId !== undefined && String(message.toUserId) !== options.peerId)
+      if (message.toUserId !== undefined && String(message.toUserId) !== options.peerId())
         return false
-    } else if (String(message.sendUserId) !== options.peerId) {
+    } else if (String(message.sendUserId) !== options.peerId()) {
       return false
     }
     if (message.method === 'receiveMessage') markRead()
@@ -123,7 +126,7 @@ export function useChatSession(options: ChatSessionOptions) {
 
   function sendContent(content: SendContent): boolean {
     isMsgList.value = false
-    return sendFrame(sendMessageFrame(options.token(), options.peerId, content))
+    return sendFrame(sendMessageFrame(options.token(), options.peerId(), content))
   }
 
   /** Sends a text; one the socket could not take shows as not sent. */
@@ -133,7 +136,7 @@ export function useChatSession(options: ChatSessionOptions) {
     if (!sent) {
       const unsent: ShownMessage = {
         id: localId(),
-        sendUserId: options.ownId,
+        sendUserId: options.ownId(),
         contentType: 'text',
         msgContent: replaceEmoji(text),
         unsent: true,
