@@ -45,7 +45,10 @@ describe('messages as the chat shows them', () => {
   })
 
   it('keeps a clip path relative and decodes emoji in a text', () => {
-    const clip = dealMsg({ contentType: 'voice', content: '{"path":"/c.webm","length":"00:03"}' }, options)
+    const clip = dealMsg(
+      { contentType: 'voice', content: '{"path":"/c.webm","length":"00:03"}' },
+      options,
+    )
     expect(clip.msgContent).toEqual({ path: '/c.webm', length: '00:03' })
     const text = dealMsg({ contentType: 'text', content: 'hello[微笑]' }, options)
     expect(text.msgContent).toEqual([

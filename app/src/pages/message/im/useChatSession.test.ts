@@ -124,7 +124,11 @@ describe('chat history', () => {
 describe('live messages', () => {
   it.each([
     ['own, to this peer', { method: 'sendMessage', sendUserId: 'me', toUserId: 'peer' }, true],
-    ['own, to another user from another device', { method: 'sendMessage', sendUserId: 'me', toUserId: 'x' }, false],
+    [
+      'own, to another user from another device',
+      { method: 'sendMessage', sendUserId: 'me', toUserId: 'x' },
+      false,
+    ],
     ['from the peer', {}, true],
     ['from someone else', { sendUserId: 'x' }, false],
   ])('%s: shown %s', (_case, message, shown) => {
