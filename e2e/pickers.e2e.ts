@@ -56,6 +56,21 @@ test.describe('organisation pickers on a designed form', () => {
     expect((await submit(page)).manager).toBe(USER.liGuoqiang)
   })
 
+  test('fields that need the same tree share one request for it', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path === '/api/permission/Organize/Department/Selector/0') asked.push(path)
+    })
+    // The department and the organisation fields both show names from the department tree.
+    await openDesign(page, DESIGN.filled)
+    await expect(fieldBox(page, '施工班组')).toHaveText('土建施工队')
+    await expect(fieldBox(page, '所属组织')).toHaveText(
+      '晟达建设集团有限公司/第一工程分公司/滨江花园项目部',
+    )
+    expect(asked).toHaveLength(1)
+  })
+
   test('a slow tab reply never lands under the tab the user moved to', async ({ page }) => {
     let slowAnswered = false
     await page.route('**/api/permission/Users/getOrganization**', async (route) => {

@@ -101,7 +101,13 @@ export const pages: PageEntry[] = [
     backLeavesApp: true,
     component: () => import('./pages/index/apply.vue'),
   },
-  { path: 'pages/portal/schedule/detail', title: '详情', bar: 'own', group: 'main' },
+  {
+    path: 'pages/portal/schedule/detail',
+    title: '详情',
+    bar: 'own',
+    group: 'main',
+    component: () => import('./pages/portal/schedule/detail.vue'),
+  },
   {
     path: 'pages/portal/scanPortal/index',
     title: '',
@@ -116,7 +122,13 @@ export const pages: PageEntry[] = [
     group: 'main',
     component: () => import('./pages/portal/applyPortal/index.vue'),
   },
-  { path: 'pages/portal/schedule/index', title: '', bar: 'own', group: 'main' },
+  {
+    path: 'pages/portal/schedule/index',
+    title: '',
+    bar: 'own',
+    group: 'main',
+    component: () => import('./pages/portal/schedule/index.vue'),
+  },
   {
     path: 'pages/formShortLink/index',
     title: '表单外链',
@@ -191,7 +203,13 @@ export const pages: PageEntry[] = [
     group: 'message',
     component: () => import('./pages/message/im/index.vue'),
   },
-  { path: 'pages/workFlow/flowBefore/index', title: '', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/flowBefore/index',
+    title: '',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/flowBefore/index.vue'),
+  },
   { path: 'pages/workFlow/flowBefore/subFlowForm', title: '', bar: 'framework', group: 'workFlow' },
   {
     path: 'pages/workFlow/flowLaunch/index',
@@ -224,7 +242,13 @@ export const pages: PageEntry[] = [
   { path: 'pages/workFlow/entrust/index', title: '流程委托', bar: 'framework', group: 'workFlow' },
   { path: 'pages/workFlow/entrust/form', title: '', bar: 'framework', group: 'workFlow' },
   { path: 'pages/workFlow/entrust/flow', title: '发起流程', bar: 'framework', group: 'workFlow' },
-  { path: 'pages/workFlow/operate/index', title: '', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/operate/index',
+    title: '',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/operate/index.vue'),
+  },
   { path: 'pages/workFlow/scanForm/index', title: '预览页面', bar: 'framework', group: 'workFlow' },
   { path: 'pages/workFlow/comment/index', title: '流程评论', bar: 'framework', group: 'workFlow' },
   {
@@ -239,6 +263,7 @@ export const pages: PageEntry[] = [
     title: '审批候选人',
     bar: 'framework',
     group: 'workFlow',
+    component: () => import('./pages/workFlow/candiDateUserSelect/index.vue'),
   },
   { path: 'pages/apply/reportLog/index', title: '汇报日志', bar: 'framework', group: 'apply' },
   {
@@ -314,6 +339,7 @@ export const pages: PageEntry[] = [
     bar: 'framework',
     group: 'apply',
     closeButton: true,
+    component: () => import('./pages/apply/externalLink/create.vue'),
   },
   {
     path: 'pages/apply/externalLinkNoClose/index',
@@ -322,7 +348,13 @@ export const pages: PageEntry[] = [
     group: 'apply',
     component: () => import('./pages/apply/externalLinkNoClose/index.vue'),
   },
-  { path: 'pages/my/settings/index', title: '设置', bar: 'framework', group: 'my' },
+  {
+    path: 'pages/my/settings/index',
+    title: '设置',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/settings/index.vue'),
+  },
   {
     path: 'pages/my/scanResult/index',
     title: '扫描结果',
@@ -330,11 +362,41 @@ export const pages: PageEntry[] = [
     group: 'my',
     component: () => import('./pages/my/scanResult/index.vue'),
   },
-  { path: 'pages/my/modifyPsd/index', title: '修改密码', bar: 'framework', group: 'my' },
-  { path: 'pages/my/contactUs/index', title: '联系我们', bar: 'framework', group: 'my' },
-  { path: 'pages/my/abouts/index', title: '关于平台', bar: 'framework', group: 'my' },
-  { path: 'pages/my/accountSecurity/index', title: '账号安全', bar: 'framework', group: 'my' },
-  { path: 'pages/my/cancellation/index', title: '注销账号', bar: 'framework', group: 'my' },
+  {
+    path: 'pages/my/modifyPsd/index',
+    title: '修改密码',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/modifyPsd/index.vue'),
+  },
+  {
+    path: 'pages/my/contactUs/index',
+    title: '联系我们',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/contactUs/index.vue'),
+  },
+  {
+    path: 'pages/my/abouts/index',
+    title: '关于平台',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/abouts/index.vue'),
+  },
+  {
+    path: 'pages/my/accountSecurity/index',
+    title: '账号安全',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/accountSecurity/index.vue'),
+  },
+  {
+    path: 'pages/my/cancellation/index',
+    title: '注销账号',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/cancellation/index.vue'),
+  },
   {
     path: 'pages/my/personalData/index',
     title: '个人信息',
@@ -342,8 +404,20 @@ export const pages: PageEntry[] = [
     group: 'my',
     component: () => import('./pages/my/personalData/index.vue'),
   },
-  { path: 'pages/my/business/index', title: '企业组织', bar: 'framework', group: 'my' },
-  { path: 'pages/my/subordinate/index', title: '我的下属', bar: 'framework', group: 'my' },
+  {
+    path: 'pages/my/business/index',
+    title: '企业组织',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/business/index.vue'),
+  },
+  {
+    path: 'pages/my/subordinate/index',
+    title: '我的下属',
+    bar: 'framework',
+    group: 'my',
+    component: () => import('./pages/my/subordinate/index.vue'),
+  },
 ]
 
 export const entryPath = 'pages/launch/index'
