@@ -214,6 +214,7 @@ test.describe('the message centre', () => {
       opType: 1,
       fullName: '徐明提交的请假申请待您审批',
     })
+    await page.goBack()
     await expect(row(page, '徐明提交的请假申请待您审批').locator('.site-message__dot')).toHaveCount(
       0,
     )
@@ -236,9 +237,10 @@ test.describe('the message centre', () => {
     await signedInAs(page)
     await openMessageTab(page)
     await openCentre(page)
-    const notice = row(page, '公司春节放假安排')
-    await notice.tap()
-    await notice.tap({ force: true }).catch(() => undefined)
+    const box = (await row(page, '公司春节放假安排').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(x, y)
     await expect(title(page)).toHaveText('详情')
     await page.goBack()
     await expect(title(page)).toContainText('站内消息')
@@ -282,22 +284,16 @@ test.describe('the message centre', () => {
   })
 })
 
-/** The flow task page, or (while it is not built) the app's notice that it is missing. */
+/** The flow task page, opened with the configuration the router built. */
 async function expectFlowPage(page: Page, wanted: Record<string, unknown>) {
-  const missing = page.getByText('暂无此页面')
-  await expect(
-    missing.or(page.locator('[data-page="pages/workFlow/flowBefore/index"]')),
-  ).toBeVisible()
-  if (await missing.isVisible()) return
+  await expect(page).toHaveURL(/pages\/workFlow\/flowBefore\/index\?config=/)
   const config = decodeURIComponent(/[?&]config=([^&]+)/.exec(page.url())![1]!)
   expect(JSON.parse(Buffer.from(config, 'base64').toString('utf8'))).toMatchObject(wanted)
 }
 
-/** The chat page with its query, or (while it is not built) the app's notice that it is missing. */
+/** The chat page, opened with its query encoded. */
 async function expectChatPage(page: Page, query: Record<string, string>) {
-  const missing = page.getByText('暂无此页面')
-  await expect(missing.or(page.locator('[data-page="pages/message/im/index"]'))).toBeVisible()
-  if (await missing.isVisible()) return
+  await expect(page).toHaveURL(/pages\/message\/im\/index\?/)
   expect(Object.fromEntries(new URLSearchParams(page.url().split('?')[1]))).toEqual(query)
 }
 
