@@ -56,6 +56,43 @@ test.describe('organisation pickers on a designed form', () => {
     expect((await submit(page)).manager).toBe(USER.liGuoqiang)
   })
 
+  test('fields that need the same tree share one request for it', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path === '/api/permission/Organize/Department/Selector/0') asked.push(path)
+    })
+    // The department and the organisation fields both show names from the department tree.
+    await openDesign(page, DESIGN.filled)
+    await expect(fieldBox(page, '施工班组')).toHaveText('土建施工队')
+    await expect(fieldBox(page, '所属组织')).toHaveText(
+      '晟达建设集团有限公司/第一工程分公司/滨江花园项目部',
+    )
+    expect(asked).toHaveLength(1)
+  })
+
+  test('a slow tab reply never lands under the tab the user moved to', async ({ page }) => {
+    let slowAnswered = false
+    await page.route('**/api/permission/Users/getOrganization**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+      slowAnswered = true
+    })
+    await openDesign(page, DESIGN.empty)
+    await fieldBox(page, '负责人').tap()
+    const sheet = panel(page, '选择用户')
+    await expect(node(sheet, '晟达建设集团有限公司')).toBeVisible()
+    await sheet.getByRole('tab', { name: '当前组织' }).tap()
+    await sheet.getByRole('tab', { name: '我的下属' }).tap()
+    const rows = sheet.getByRole('tabpanel', { name: '我的下属' }).getByRole('treeitem')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    const subordinates = await rows.allInnerTexts()
+    await expect.poll(() => slowAnswered, { timeout: 5000 }).toBe(true)
+    await page.waitForTimeout(200)
+    expect(await rows.allInnerTexts()).toEqual(subordinates)
+    await shot(page, 'user-tab-late-reply')
+  })
+
   test('a form opened on stored values shows their names', async ({ page }) => {
     await openDesign(page, DESIGN.filled)
     await expect(fieldBox(page, '负责人')).toHaveText('李国强/13100000000')

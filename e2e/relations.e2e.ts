@@ -152,6 +152,32 @@ test.describe('pick pages of the app', () => {
   })
 })
 
+test.describe('late replies on the pick pages', () => {
+  test('the location page keeps the places of the newest search when an older one answers late', async ({
+    page,
+  }) => {
+    // The first search is slow: its reply arrives after the second search has answered.
+    await page.route('**/api/system/Location/text**', async (route) => {
+      const keywords = new URL(route.request().url()).searchParams.get('keywords')
+      if (keywords === '地铁') await new Promise((resolve) => setTimeout(resolve, 1500))
+      await route.continue()
+    })
+    await openAppPage(page, LOCATION, JSON.stringify({ emitKey: 'locationE2e' }))
+    const picker = stackPage(page, LOCATION)
+    await expect(picker.getByRole('option').first()).toBeVisible()
+    const search = picker.getByPlaceholder('搜索')
+    const slow = page.waitForResponse((r) => r.url().includes('keywords=%E5%9C%B0%E9%93%81'))
+    await search.fill('地铁')
+    await page.waitForRequest((r) => r.url().includes('/api/system/Location/text'))
+    await search.fill('滨江')
+    await expect(picker.getByRole('option', { name: /滨江花园住宅小区一期/ })).toBeVisible()
+    await slow
+    await expect(picker.getByRole('option', { name: /地铁5号线/ })).toHaveCount(0)
+    await expect(picker.getByRole('option', { name: /滨江花园住宅小区一期/ })).toBeVisible()
+    await shot(page, screenPath('location-late-reply'))
+  })
+})
+
 test.describe('relation, popup, location and editor fields in a form', () => {
   test('a relation field picks a record on the pick page and its attributes fill in', async ({
     page,

@@ -57,6 +57,45 @@ test.describe('scanned sign-in', () => {
     await expect(page.getByRole('button', { name: '重新扫码登录' })).toBeVisible()
   })
 
+  test('a confirmed code cannot be confirmed again', async ({ page }) => {
+    await seedSignedIn(page)
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await page.goto(`#/pages/login/scanLogin?id=${ticket}`)
+    const confirms: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/confirmLogin/')) confirms.push(request.url())
+    })
+    const button = page.getByRole('button', { name: '确认登录' })
+    await button.tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(button).toBeDisabled()
+    await button.tap({ force: true })
+    await expect(page.getByText('二维码已失效，请重新扫码登录')).toHaveCount(0)
+    expect(confirms).toHaveLength(1)
+    // Back to the page the scanner was used on.
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 8000 })
+  })
+
+  for (const [kind, id] of [
+    ['no ticket', ''],
+    ['a dot', '.'],
+    ['an over-long ticket', 'a'.repeat(300)],
+  ]) {
+    test(`a code with ${kind} is refused before anything is sent`, async ({ page }) => {
+      await seedSignedIn(page)
+      const sent: string[] = []
+      page.on('request', (request) => {
+        if (request.url().includes('/api/oauth/')) sent.push(request.url())
+      })
+      await page.goto(`#/pages/login/scanLogin?id=${encodeURIComponent(id)}`)
+      await expect(page.getByText('二维码无效，请重新扫码登录')).toBeVisible()
+      await expect(page.getByRole('button', { name: '重新扫码登录' })).toBeVisible()
+      await page.getByText('取消', { exact: true }).tap()
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+      expect(sent.filter((url) => /setCodeCertificateStatus|confirmLogin/.test(url))).toEqual([])
+    })
+  }
+
   test('取消 tells the server the code was not confirmed', async ({ page }) => {
     const token = await seedSignedIn(page)
     const ticket = await api<string>('/api/oauth/getTicket')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, screenPath } from './fixtures'
+import { test, expect, screenPath, seedStorage } from './fixtures'
 import { ports, url } from './ports'
 
 const DEMO = '13800000000'
@@ -50,8 +50,9 @@ async function readCaptcha(page: Page): Promise<{ src: string; text: string }> {
 test.describe('sign-in', () => {
   test('the demo account signs in and lands on the home tab', async ({ page }) => {
     await openSignIn(page)
-    await expect(page.getByText('其他登录方式')).toBeVisible()
     await expect(page.locator('.ovn-loading')).toBeHidden()
+    // Before any company is known only the password form can sign in.
+    await expect(page.getByText('其他登录方式')).toHaveCount(0)
     await page.screenshot({ path: screenPath('h1-signin') })
     await signIn(page, DEMO)
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
@@ -59,6 +60,26 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'token')).toMatch(/\S/)
     expect(JSON.parse((await stored(page, 'companyBaseUrl')) ?? '""')).toBe(url(ports.company))
     expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}').userAccount).toBe(DEMO)
+  })
+
+  test('every provider icon shown answers its tap', async ({ page }) => {
+    await seedStorage(page, { companyBaseUrl: url(ports.company) })
+    await openSignIn(page)
+    const icons = page.locator('.socials__item')
+    await expect(icons.locator('.socials__name')).toHaveText(['微信', 'QQ', '钉钉'])
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    await page.screenshot({ path: screenPath('signin-providers') })
+    for (const name of ['微信', 'QQ']) {
+      await page.getByRole('button', { name, exact: true }).tap()
+      await expect(page.getByText(`当前设备暂不支持${name}登录`)).toBeVisible()
+    }
+    await page.getByRole('button', { name: '钉钉', exact: true }).tap()
+    const sso = page.frameLocator('iframe[title="统一身份认证"]')
+    await sso.getByLabel('账号').fill('sdjs@' + DEMO)
+    await sso.getByLabel('密码').fill(PASSWORD)
+    await sso.getByRole('button', { name: '登录' }).tap()
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页', { timeout: 8000 })
+    await expect(page.getByText('请求的接口不存在')).toHaveCount(0)
   })
 
   test('an empty or short account is refused with its message', async ({ page }) => {

@@ -12,6 +12,14 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_PUSH_ALIAS?: string
   readonly VITE_LOGIN_BACKGROUND?: string
+  readonly VITE_SERVICE_HOTLINE_TEXT?: string
+  readonly VITE_SERVICE_HOTLINE_NUMBER?: string
+  readonly VITE_SERVICE_WEBSITE_TEXT?: string
+  readonly VITE_SERVICE_WEBSITE_URL?: string
+  readonly VITE_SERVICE_WORKING_HOURS?: string
+  readonly VITE_ABOUT_TEXT?: string
+  readonly VITE_APP_FILING_NUMBER?: string
+  readonly VITE_APP_FILING_LOOKUP_URL?: string
 }
 
 interface ImportMeta {

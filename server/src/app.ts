@@ -12,6 +12,7 @@ import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
 import { registerPortalRoutes, registerPortalTestControl } from './routes/portal.ts'
+import { registerScheduleRoutes } from './routes/schedule.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
@@ -19,6 +20,8 @@ import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
 import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
+import { registerWorkflowCatalogueRoutes } from './routes/workflowCatalogue.ts'
+import { registerWorkflowListRoutes } from './routes/workflowLists.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { registerResetControl, registerUpdateControl } from './testControl.ts'
@@ -74,9 +77,12 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   await registerSocketRoutes(company, ctx, options.testControl)
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
+  registerScheduleRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
   registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)
+  registerWorkflowListRoutes(company, ctx)
+  registerWorkflowCatalogueRoutes(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { ok } from './envelope.ts'
-import { loginConfig } from './tenancy.ts'
+import { centralLoginConfig } from './tenancy.ts'
 import type { TenantConfigEntry } from './types.ts'
 import { fields, optionalText } from './validate.ts'
 
@@ -34,5 +34,7 @@ export function registerCentralRoutes(app: FastifyInstance, ctx: ServerContext):
     return ok({ tenantConfig })
   })
 
-  app.get('/api/oauth/getLoginConfig', async () => ok(loginConfig(ctx.urls.company)))
+  // Asked before any company is known. The central service issues no tickets and signs nobody
+  // in, so it offers the password form alone: a provider tapped here could not be served.
+  app.get('/api/oauth/getLoginConfig', async () => ok(centralLoginConfig()))
 }

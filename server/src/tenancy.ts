@@ -20,6 +20,11 @@ export function resolveAccount(data: DemoTenant, text: string): TenantAccount | 
   return tenant && account ? { tenant, account } : undefined
 }
 
+/** The central service's sign-in settings: the password form, no providers. */
+export function centralLoginConfig(): LoginConfig {
+  return { redirect: false, url: '', ticketParams: '', socialsList: [] }
+}
+
 /** Sign-in settings: password mode, with the single-sign-on page and the social providers. */
 export function loginConfig(companyUrl: string): LoginConfig {
   return {

@@ -12,7 +12,7 @@ import type {
   TicketStatus,
 } from '@/types/oauth'
 import type { CurrentUserData } from '@/types/user'
-import { request } from '@/utils/request'
+import { request, type RequestOptions } from '@/utils/request'
 import { FORM_HEADER } from './headers'
 import { pathSegment } from './pathSegment'
 
@@ -63,8 +63,14 @@ export function getTicket(): Promise<ApiReply<string>> {
   return request<string>({ url: '/api/oauth/getTicket' })
 }
 
-export async function getTicketStatus(ticket: string): Promise<ApiReply<TicketStatus>> {
-  return request<TicketStatus>({ url: '/api/oauth/getTicketStatus/' + pathSegment(ticket) })
+export async function getTicketStatus(
+  ticket: string,
+  options?: RequestOptions,
+): Promise<ApiReply<TicketStatus>> {
+  return request<TicketStatus>({
+    url: '/api/oauth/getTicketStatus/' + pathSegment(ticket),
+    options,
+  })
 }
 
 /**

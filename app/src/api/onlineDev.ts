@@ -6,8 +6,10 @@ import type {
   ModelListQuery,
   ModelListReply,
   ModelRecord,
+  UsualBody,
   UsualRecord,
 } from '@/types/onlineDev'
+import type { UsualFlowItem, UsualFlowQuery } from '@/types/flowCatalogue'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 
@@ -72,4 +74,30 @@ export function getUsualList(type: number): Promise<ApiReply<ListData<UsualRecor
     data: { type },
     options: { load: false },
   })
+}
+
+export function addUsual(body: UsualBody): Promise<ApiReply<unknown>> {
+  return request({ url: '/api/app/Data', method: 'POST', data: body })
+}
+
+/** Takes the item's own id, not the favourite record's. */
+export function delUsual(id: string): Promise<ApiReply<unknown>> {
+  return request({ url: `/api/app/Data/${pathSegment(id)}`, method: 'DELETE' })
+}
+
+/** Flows that can become favourites; the caller says whether the indicator shows. */
+export function getFlowList(
+  query: UsualFlowQuery,
+  options: { load: boolean },
+): Promise<ApiReply<ListData<UsualFlowItem>>> {
+  return request<ListData<UsualFlowItem>>({
+    url: '/api/app/Data/getFlowList',
+    data: query,
+    options,
+  })
+}
+
+/** The function groups of the menu, each entry marked when it is a favourite. */
+export function getDataList(): Promise<ApiReply<ListData<MenuCategory>>> {
+  return request<ListData<MenuCategory>>({ url: '/api/app/Data/getDataList' })
 }

@@ -214,7 +214,7 @@ export interface UsualRecord {
 
 export interface UsualBody {
   objectId: string
-  /** 1 flow, 2 function. */
-  objectType: number
+  /** "1" flow, "2" function. */
+  objectType: '1' | '2'
   objectData: string
 }

@@ -102,8 +102,8 @@ export interface ModifyPasswordBody {
   /** MD5 hex. */
   password: string
   code: string
-  /** The captcha key. */
-  timestamp: string
+  /** The captcha key: the random number that named the picture, as a JSON number. */
+  timestamp: number
 }
 
 export interface SubordinateRecord {

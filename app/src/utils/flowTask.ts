@@ -1,4 +1,7 @@
 import { resources, type StatusStamp } from '@/config/resources'
+import { NO_PAGE } from '@/components/Workbench/menuEntries'
+import { navigateTo } from '@/platform/navigation'
+import { toast } from '@/platform/ui'
 import type { FlowPageConfig, OpType } from '@/types/workFlow'
 import { base64 } from './vrel/base64'
 
@@ -85,4 +88,14 @@ export function undeletableWord(state: unknown): string | undefined {
 /** Hand-over key of the approval action page; a submit hands over under task id 0. */
 export function flowOperateKey(taskId: string | number): string {
   return `flow_operate_${taskId}`
+}
+
+/** Hand-over key of the candidate picker. */
+export function flowCandidateKey(taskId: string | number): string {
+  return `flow_candidate_${taskId}`
+}
+
+/** Opens the flow task page; a build without it says so. */
+export function openFlowPage(config: FlowPageConfig): Promise<void> {
+  return navigateTo({ url: flowPageUrl(config) }).catch(() => toast(NO_PAGE))
 }

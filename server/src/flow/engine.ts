@@ -195,7 +195,9 @@ export class FlowEngine {
 
   /** Templates that can be launched for a flow id or for a model bound to flows. */
   launchableTemplates(id: string): FlowTemplate[] {
-    return this.store.templates.filter((t) => t.id === id || t.modelId === id)
+    return this.store.templates.filter(
+      (t) => t.id === id || t.modelId === id || (t.familyOf === id && !!id),
+    )
   }
 
   formOf(template: FlowTemplate) {

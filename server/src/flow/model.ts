@@ -52,6 +52,8 @@ export interface FlowTemplate {
   formId: string
   /** The online-app model whose records are this flow's tasks. */
   modelId?: string
+  /** Another template of the flow this one belongs to: the catalogue offers both under it. */
+  familyOf?: string
   tree: FlowNode
 }
 

@@ -3,6 +3,7 @@ import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
 import { flowEngineOf } from './engine.ts'
+import { familyTemplates, seedFlowHistory } from './history.ts'
 import { FLOW, seededForms, seededTemplates } from './templates.ts'
 
 const DAY = 86400000
@@ -23,6 +24,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
   const store = engine.store
   store.forms = seededForms()
   store.templates = seededTemplates(categoryId)
+  store.templates.push(...familyTemplates(store.templates))
   store.commonWords = phrases.map((text, i) => ({
     id: `cw-${i + 1}`,
     userId: '',
@@ -96,6 +98,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
     formData: { claimant: '张建国', amount: 1260, reason: '项目部办公用品采购' },
   })
 
+  seedFlowHistory(engine, data)
   engine.clock = () => Date.now()
   void leave
 }

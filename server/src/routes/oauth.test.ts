@@ -80,15 +80,18 @@ describe('tenant lookup on the central service', () => {
     expect(plain.data).toEqual({ enableVerificationCode: true, verificationCodeNumber: 4 })
   })
 
-  it('answers the sign-in settings on both the central and the company server', async () => {
-    for (const app of [servers.central, servers.company]) {
-      const reply = await call<{ redirect: boolean; socialsList: unknown[] }>(app, {
-        url: '/api/oauth/getLoginConfig',
-      })
-      expect(reply.code).toBe(200)
-      expect(reply.data.redirect).toBe(false)
-      expect(reply.data.socialsList.length).toBeGreaterThan(0)
-    }
+  it.each([
+    // The central service cannot serve a ticket or a social sign-in, so it lists no provider.
+    ['central', 0],
+    ['company', 5],
+  ] as const)('answers the sign-in settings on the %s server', async (name, offered) => {
+    const reply = await call<{ redirect: boolean; socialsList: { latest: boolean }[] }>(
+      servers[name],
+      { url: '/api/oauth/getLoginConfig' },
+    )
+    expect(reply.code).toBe(200)
+    expect(reply.data.redirect).toBe(false)
+    expect(reply.data.socialsList.filter((provider) => provider.latest)).toHaveLength(offered)
   })
 })
 

@@ -230,4 +230,33 @@ describe('workbench menus and favourites', () => {
     expect(removed.code).toBe(200)
     expect(await favourites()).toHaveLength(10)
   })
+
+  it('marks the menu entries that are favourites in the function groups', async () => {
+    const reply = await call<{ list: { fullName: string; children: UsualRecord[] }[] }>(
+      servers.company,
+      { url: '/api/app/Data/getDataList', token },
+    )
+    const entries = reply.data.list.flatMap((group) => group.children)
+    expect(reply.data.list.map((group) => group.fullName)).toEqual(['项目管理', '办公应用'])
+    expect(entries.filter((entry) => entry.isData)).toHaveLength(2)
+    expect(entries.every((entry) => !('children' in entry))).toBe(true)
+  })
+
+  it.each([
+    [1, '最多只能添加11个常用流程'],
+    [2, '最多只能添加11个常用功能'],
+  ])('keeps favourites of kind %i apart, eleven of each', async (objectType, message) => {
+    const add = (objectId: string, kind: number) =>
+      call(servers.company, {
+        method: 'POST',
+        url: '/api/app/Data',
+        token,
+        body: { objectId, objectType: String(kind), objectData: '{}' },
+      })
+    const have = objectType === 2 ? 2 : 0
+    for (let i = have; i < 11; i++) expect((await add(`k${i}`, objectType)).code).toBe(200)
+    expect(await add('k99', objectType)).toMatchObject({ code: 400, msg: message })
+    expect((await add('other', 3 - objectType)).code).toBe(200)
+    expect((await add('bad', 3)).code).toBe(400)
+  })
 })

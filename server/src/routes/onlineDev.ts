@@ -29,6 +29,7 @@ export const NO_DESIGN_MESSAGE = '功能不存在'
 export const NO_RECORD_MESSAGE = '数据不存在'
 export const NO_RIGHT_MESSAGE = '您没有此操作的权限'
 export const FAVOURITE_LIMIT_MESSAGE = '最多只能添加11个常用功能'
+export const FLOW_FAVOURITE_LIMIT_MESSAGE = '最多只能添加11个常用流程'
 const FAVOURITE_LIMIT = 11
 
 type Button = 'btn_add' | 'btn_edit' | 'btn_remove' | 'btn_detail'
@@ -248,28 +249,30 @@ function entryData(entry: ReturnType<typeof menuListOf>[number]): Record<string,
   }
 }
 
+/** The user's favourites, flows and functions; kept per tenant copy, so a reset starts afresh. */
+export function favouritesOf(data: DemoTenant, user: DemoUser): UsualRecord[] {
+  let byUser = favouritesByTenant.get(data)
+  if (!byUser) favouritesByTenant.set(data, (byUser = new Map()))
+  let list = byUser.get(user.id)
+  if (!list) {
+    // Everyone starts with the first two functions of their menu as favourites.
+    const seeds = menuListOf(data, user)
+      .flatMap((category) => category.children ?? [])
+      .slice(0, 2)
+    list = seeds.map((entry, i) => ({
+      id: `fav-${user.id}-${i + 1}`,
+      objectId: entry.id,
+      objectType: 2,
+      objectData: JSON.stringify(entryData(entry)),
+    }))
+    byUser.set(user.id, list)
+  }
+  return list
+}
+
 function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const data = () => ctx.state.data
-
-  const favouritesOf = (user: DemoUser): UsualRecord[] => {
-    let byUser = favouritesByTenant.get(data())
-    if (!byUser) favouritesByTenant.set(data(), (byUser = new Map()))
-    let list = byUser.get(user.id)
-    if (!list) {
-      // Everyone starts with the first two functions of their menu as favourites.
-      const seeds = menuListOf(data(), user)
-        .flatMap((category) => category.children ?? [])
-        .slice(0, 2)
-      list = seeds.map((entry, i) => ({
-        id: `fav-${user.id}-${i + 1}`,
-        objectId: entry.id,
-        objectType: 2,
-        objectData: JSON.stringify(entryData(entry)),
-      }))
-      byUser.set(user.id, list)
-    }
-    return list
-  }
+  const favourites = (user: DemoUser) => favouritesOf(data(), user)
 
   app.get('/api/app/Menu', async (request) => {
     const { user } = signedIn(ctx, request)
@@ -286,10 +289,31 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
     return ok({ list })
   })
 
+  // The menu's function groups for the favourites page, each entry marked when it is one.
+  app.get('/api/app/Data/getDataList', async (request) => {
+    const { user } = signedIn(ctx, request)
+    const chosen = new Set(
+      favourites(user)
+        .filter((record) => Number(record.objectType) === 2)
+        .map((record) => record.objectId),
+    )
+    const list = menuListOf(data(), user)
+      .map((group) => ({
+        id: group.id,
+        fullName: group.fullName,
+        children: (group.children ?? []).map(({ children: _children, ...entry }) => ({
+          ...entry,
+          isData: chosen.has(entry.id),
+        })),
+      }))
+      .filter((group) => group.children.length > 0)
+    return ok({ list })
+  })
+
   app.get('/api/app/Data', async (request) => {
     const { user } = signedIn(ctx, request)
     const type = optionalText(fields(request.query).type)
-    const list = favouritesOf(user).filter((entry) => !type || String(entry.objectType) === type)
+    const list = favourites(user).filter((entry) => !type || String(entry.objectType) === type)
     return ok({ list })
   })
 
@@ -298,9 +322,10 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
     const body = fields(request.body)
     const objectId = requiredText(body.objectId, BAD_FORMAT)
     const objectType = Number(optionalText(body.objectType) || 2)
-    const list = favouritesOf(user)
+    if (objectType !== 1 && objectType !== 2) throw badInput(BAD_FORMAT)
+    const list = favourites(user)
     if (list.filter((entry) => entry.objectType === objectType).length >= FAVOURITE_LIMIT) {
-      throw badInput(FAVOURITE_LIMIT_MESSAGE)
+      throw badInput(objectType === 1 ? FLOW_FAVOURITE_LIMIT_MESSAGE : FAVOURITE_LIMIT_MESSAGE)
     }
     if (!list.some((entry) => entry.objectId === objectId)) {
       list.push({
@@ -316,7 +341,7 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.delete('/api/app/Data/:id', async (request) => {
     const { user } = signedIn(ctx, request)
     const id = optionalText(fields(request.params).id)
-    const list = favouritesOf(user)
+    const list = favourites(user)
     const at = list.findIndex((entry) => entry.id === id || entry.objectId === id)
     if (at < 0) throw badInput(NO_RECORD_MESSAGE)
     list.splice(at, 1)

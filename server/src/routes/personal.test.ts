@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Servers } from '../app.ts'
-import { ADMIN_ACCOUNT } from '../data/users.ts'
+import { CAPTCHA_EXPIRED_MESSAGE, CAPTCHA_WRONG_MESSAGE } from '../captcha.ts'
+import { TENANT } from '../data/tenants.ts'
+import { ADMIN_ACCOUNT, DEMO_ACCOUNT, SEED_PASSWORD } from '../data/users.ts'
+import { md5Hex } from '../passwordCipher.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, captchaText, loginForm, signIn, startServers } from '../testSupport.ts'
+import { ADMIN_CANCEL_MESSAGE, LOGIN_FAILED_MESSAGE } from './oauth.ts'
+import { OLD_PASSWORD_WRONG_MESSAGE } from './permission.ts'
 import type { SignImgRecord, UserBaseInfo } from '../../../app/src/types/permission.ts'
 
 let servers: Servers
@@ -158,5 +163,138 @@ describe('signatures', () => {
     })
     expect(reply.code).not.toBe(200)
     expect((await list()).data.map((entry) => entry.id)).toContain(mine.id)
+  })
+})
+
+describe('password change', () => {
+  async function captcha(key: number): Promise<string> {
+    const response = await servers.company.inject({ url: `/api/file/ImageCode/${key}` })
+    return captchaText(response.body)
+  }
+  const change = (body: Record<string, unknown>) =>
+    call(servers.company, {
+      method: 'POST',
+      url: `${CURRENT}/Actions/ModifyPassword`,
+      token,
+      body,
+    })
+
+  it.each([
+    ['a wrong captcha', () => '0000', md5Hex(SEED_PASSWORD), CAPTCHA_WRONG_MESSAGE],
+    ['a wrong old password', undefined, md5Hex('654321'), OLD_PASSWORD_WRONG_MESSAGE],
+  ])('refuses %s and keeps the password', async (_case, answer, oldPassword, message) => {
+    const key = Math.random()
+    // The picture is always fetched; "0" is not among its characters.
+    const shown = await captcha(key)
+    const code = answer ? answer() : shown
+    const reply = await change({ oldPassword, password: md5Hex('newpass1'), code, timestamp: key })
+    expect(reply.msg).toBe(message)
+    await expect(signIn(servers)).resolves.toMatch(/^bearer /)
+  })
+
+  it('refuses a captcha answered twice', async () => {
+    const key = Math.random()
+    const code = await captcha(key)
+    const body = {
+      oldPassword: md5Hex('654321'),
+      password: md5Hex('newpass1'),
+      code,
+      timestamp: key,
+    }
+    await change(body)
+    const again = await change({ ...body, oldPassword: md5Hex(SEED_PASSWORD) })
+    expect(again.msg).toBe(CAPTCHA_EXPIRED_MESSAGE)
+  })
+
+  it('changes the password: the old one is refused at sign-in, the new one works', async () => {
+    const key = Math.random()
+    const reply = await change({
+      oldPassword: md5Hex(SEED_PASSWORD),
+      password: md5Hex('newpass1'),
+      code: await captcha(key),
+      timestamp: key,
+    })
+    expect(reply.code).toBe(200)
+    const refused = await call(servers.company, {
+      method: 'POST',
+      url: '/api/oauth/Login',
+      form: loginForm(`${TENANT.group}@${DEMO_ACCOUNT}`),
+    })
+    expect(refused.msg).toBe(LOGIN_FAILED_MESSAGE)
+    const accepted = await call(servers.company, {
+      method: 'POST',
+      url: '/api/oauth/Login',
+      form: loginForm(`${TENANT.group}@${DEMO_ACCOUNT}`, 'newpass1'),
+    })
+    expect(accepted.code).toBe(200)
+  })
+})
+
+describe('organisations, positions and subordinates', () => {
+  type Entry = { id: string; fullName: string; isDefault: boolean }
+  const entries = (kind: 'getUserOrganizes' | 'getUserPositions') =>
+    call<Entry[]>(servers.company, { url: `${CURRENT}/${kind}`, token })
+  const setMajor = (majorId: string, majorType: string) =>
+    call(servers.company, {
+      method: 'PUT',
+      url: `${CURRENT}/major`,
+      token,
+      body: { majorId, majorType },
+    })
+
+  it.each([
+    ['getUserOrganizes', 'Organize'],
+    ['getUserPositions', 'Position'],
+  ] as const)('%s switches the default to another entry of the user', async (kind, majorType) => {
+    const list = (await entries(kind)).data
+    expect(list.filter((entry) => entry.isDefault)).toHaveLength(1)
+    const other = list.find((entry) => !entry.isDefault)!
+    expect((await setMajor(other.id, majorType)).code).toBe(200)
+    const after = (await entries(kind)).data
+    expect(after.find((entry) => entry.isDefault)?.id).toBe(other.id)
+  })
+
+  it.each([
+    ['an organisation the user is not in', 'nowhere', 'Organize'],
+    ['a position the user does not hold', 'nothing', 'Position'],
+    ['an unknown kind', 'x', 'Planet'],
+  ])('refuses %s', async (_case, majorId, majorType) => {
+    expect((await setMajor(majorId, majorType)).code).not.toBe(200)
+  })
+
+  it('lists subordinates level by level', async () => {
+    type Node = { id: string; isLeaf: boolean }
+    const first = (await call<Node[]>(servers.company, { url: `${CURRENT}/Subordinate/0`, token }))
+      .data
+    expect(first.length).toBeGreaterThan(0)
+    const branch = first.find((node) => !node.isLeaf)!
+    const second = (
+      await call<Node[]>(servers.company, { url: `${CURRENT}/Subordinate/${branch.id}`, token })
+    ).data
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.map((node) => node.id)).not.toContain(branch.id)
+  })
+})
+
+describe('account cancellation', () => {
+  const cancel = (as: string) =>
+    call(servers.company, {
+      method: 'POST',
+      url: '/api/oauth/logoutCurrentUser',
+      token: as,
+      form: {},
+    })
+
+  it("refuses an administrator's token", async () => {
+    const admin = await signIn(servers, ADMIN_ACCOUNT)
+    const reply = await cancel(admin)
+    expect(reply.msg).toBe(ADMIN_CANCEL_MESSAGE)
+    await expect(signIn(servers, ADMIN_ACCOUNT)).resolves.toMatch(/^bearer /)
+  })
+
+  it('cancels a staff account: its sign-ins end and it cannot sign in again', async () => {
+    expect((await cancel(token)).code).toBe(200)
+    expect((await baseInfo()).code).toBe(601)
+    await expect(signIn(servers)).rejects.toThrow()
   })
 })

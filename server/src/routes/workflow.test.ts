@@ -11,6 +11,7 @@ import type {
 import type { Servers } from '../app.ts'
 import { DEMO_ACCOUNT, userId } from '../data/users.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
+import { PROJECT_LEAVE } from '../flow/history.ts'
 import { FLOW, OUTING_FORM_PATH } from '../flow/templates.ts'
 import { resetState } from '../state.ts'
 import { call, signIn, startServers } from '../testSupport.ts'
@@ -420,7 +421,10 @@ describe('catalogue, detail of a new flow and reset', () => {
       url: `${E}/flowTemplate/FlowJsonList/${FLOW.leave}`,
       token: a,
     })
-    expect(list.data).toEqual([{ id: FLOW.leave, fullName: '请假申请' }])
+    expect(list.data).toEqual([
+      { id: FLOW.leave, fullName: '请假申请' },
+      { id: PROJECT_LEAVE, fullName: '请假申请（项目部）' },
+    ])
     const byCode = await call<string>(servers.company, {
       url: `${E}/flowTemplate/getFlowIdByCode/leaveApply`,
       token: a,

@@ -12,6 +12,14 @@ const iconByWord: [word: string, icon: string][] = [
   ['quality', 'passed'],
   ['safety', 'shield-o'],
   ['project', 'cluster-o'],
+  ['leave', 'calendar-o'],
+  ['expense', 'gold-coin-o'],
+  ['seal', 'certificate'],
+  ['outing', 'guide-o'],
+  ['repair', 'setting-o'],
+  ['car', 'logistics'],
+  ['overtime', 'clock-o'],
+  ['contract', 'description'],
 ]
 
 export function entryIcon(iconClass: string | undefined): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { loginTicketOf } from './scanLoginCode'
+import { isSendableTicket, loginTicketOf, MAX_TICKET_LENGTH } from './scanLoginCode'
 import { SSO_TIMEOUT_MESSAGE, ssoOutcome } from './ssoOutcome'
 
 describe('a scanned sign-in code', () => {
@@ -15,6 +15,20 @@ describe('a scanned sign-in code', () => {
     ['https://example.test', null],
   ])('%j gives ticket %j', (text, ticket) => {
     expect(loginTicketOf(text)).toBe(ticket)
+  })
+})
+
+describe('a scanned ticket that may be sent', () => {
+  it.each([
+    ['0f3a9c', true],
+    ['x'.repeat(MAX_TICKET_LENGTH), true],
+    ['', false],
+    ['  ', false],
+    ['.', false],
+    ['..', false],
+    ['x'.repeat(MAX_TICKET_LENGTH + 1), false],
+  ])('%j: %s', (ticket, sendable) => {
+    expect(isSendableTicket(ticket)).toBe(sendable)
   })
 })
 

@@ -69,3 +69,27 @@ export function readAsDataUrl(blob: Blob): Promise<string> {
     reader.readAsDataURL(blob)
   })
 }
+
+/**
+ * Saves a picture to the phone: the browser downloads it, which a phone's browser puts with
+ * its pictures. Resolves false when the picture cannot be read.
+ */
+export async function saveImageToAlbum(url: string, name = 'image'): Promise<boolean> {
+  let blob: Blob
+  try {
+    const response = await fetch(url)
+    if (!response.ok) return false
+    blob = await response.blob()
+  } catch {
+    return false
+  }
+  const address = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = address
+  link.download = name
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(address), 1000)
+  return true
+}

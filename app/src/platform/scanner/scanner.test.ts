@@ -49,6 +49,30 @@ describe('decoding a picture', () => {
   })
 })
 
+describe('reading sign-in codes', () => {
+  /** A random ticket as the company server issues them. */
+  function ticket(random: () => number): string {
+    return Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16)).join('')
+  }
+  /** A small, seeded generator, so a failing code can be found again. */
+  function seeded(seed: number) {
+    return () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      return seed / 2147483648
+    }
+  }
+
+  it('reads every one of 200 random sign-in codes', () => {
+    const random = seeded(2027)
+    const missed: string[] = []
+    for (let i = 0; i < 200; i++) {
+      const text = JSON.stringify({ t: 'login', id: ticket(random) })
+      if (decodePixels(qrPixels(text), formatsFor())?.result !== text) missed.push(text)
+    }
+    expect(missed).toEqual([])
+  })
+})
+
 describe('scan kinds', () => {
   it.each([
     [undefined, 12],

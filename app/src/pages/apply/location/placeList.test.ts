@@ -34,6 +34,18 @@ const names = (list: ReturnType<typeof usePlaceList>) => list.places.value.map((
 
 beforeEach(() => vi.mocked(toast).mockClear())
 
+/** A list whose first page shows 一, asking for its second page (still on its way). */
+async function onSecondPage() {
+  const list = usePlaceList()
+  const searches = heldSearches()
+  void list.load(searches.search)
+  searches.held[0]!.answer(found('一'))
+  await flush()
+  expect(list.nextPage()).toBe(true)
+  void list.load(searches.search)
+  return { list, ...searches }
+}
+
 describe('the place list', () => {
   it('drops the places of an older search that answer after a newer one', async () => {
     const list = usePlaceList()
@@ -50,13 +62,7 @@ describe('the place list', () => {
   })
 
   it('drops a next page of the list the user has left', async () => {
-    const list = usePlaceList()
-    const { held, search } = heldSearches()
-    void list.load(search)
-    held[0]!.answer(found('一'))
-    await flush()
-    expect(list.nextPage()).toBe(true)
-    void list.load(search)
+    const { list, held, search } = await onSecondPage()
     list.clear()
     void list.load(search)
     expect(held.map((h) => h.page)).toEqual([1, 2, 1])
@@ -70,13 +76,7 @@ describe('the place list', () => {
   })
 
   it('appends the next page of the same list', async () => {
-    const list = usePlaceList()
-    const { held, search } = heldSearches()
-    void list.load(search)
-    held[0]!.answer(found('一'))
-    await flush()
-    list.nextPage()
-    void list.load(search)
+    const { list, held } = await onSecondPage()
     held[1]!.answer(found('二'))
     await flush()
     expect(names(list)).toEqual(['一', '二'])
@@ -100,13 +100,7 @@ describe('the place list', () => {
     ['no data', null, undefined],
     ['places that are no list', { status: '1', info: '', count: '3', pois: 'x' }, undefined],
   ])('keeps what it had after %s', async (_case, data, told) => {
-    const list = usePlaceList()
-    const { held, search } = heldSearches()
-    void list.load(search)
-    held[0]!.answer(found('一'))
-    await flush()
-    list.nextPage()
-    void list.load(search)
+    const { list, held } = await onSecondPage()
     held[1]!.answer({ code: 200, msg: '', data } as unknown as Reply)
     await flush()
     expect(names(list)).toEqual(['一'])

@@ -1,0 +1,115 @@
+import { resources, type StatusStamp } from '@/config/resources'
+import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@/types/workFlow'
+import type { FlowPageConfig } from '@/utils/flowTask'
+import { toDate } from '@/utils/vrel/date'
+
+/** Which list a row sits in: the launch list, or the to-do (1), done (2) and copy (3) lists. */
+export type FlowListKind = 'launch' | 1 | 2 | 3
+
+type StampTable = Partial<Record<number, StatusStamp | ''>>
+
+// Each list reads `status` its own way: the done list gets the code of the user's own
+// handling (1 同意, 7 转办, 10 前加签, 13 转向), the others the task's status.
+const stampTables: Record<FlowListKind, { table: StampTable; other: StatusStamp | '' }> = {
+  launch: {
+    table: {
+      0: 'submit',
+      1: 'review',
+      2: 'reviewAdopt',
+      3: 'reviewRefuse',
+      4: 'reviewUndo',
+      5: 'reviewStop',
+      6: 'suspend',
+      7: 'reviewUndo',
+    },
+    other: 'submit',
+  },
+  1: { table: { 1: 'review', 6: 'suspend' }, other: '' },
+  2: { table: { 1: 'adopt', 7: 'transfer', 10: 'frontSign', 13: 'trun' }, other: 'refuse' },
+  3: {
+    table: {
+      0: 'submit',
+      1: 'review',
+      2: 'reviewAdopt',
+      3: 'reviewRefuse',
+      4: 'reviewUndo',
+      5: 'reviewStop',
+      7: 'reviewUndo',
+    },
+    other: 'review',
+  },
+}
+
+/** The stamp picture of a row's status in a list; empty text for none. */
+export function getFlowStatus(kind: FlowListKind, status: unknown): string {
+  const { table, other } = stampTables[kind]
+  const known = status !== null && status !== undefined && status !== ''
+  const key = known ? table[Number(status)] : undefined
+  const stamp = key === undefined ? other : key
+  return stamp ? resources.status[stamp] : ''
+}
+
+/** A launched flow under review, approved, returned or ended may not be deleted. */
+export const UNDELETABLE_STATES = [1, 2, 3, 5]
+export const UNDELETABLE_MESSAGE = '流程正在审核,请勿删除'
+
+export function canDelete(status: unknown): boolean {
+  return !UNDELETABLE_STATES.includes(Number(status))
+}
+
+const viewedStates = [1, 2, 4, 5]
+
+/** The launch list opens a flow for viewing under review and after it, else for editing. */
+export function launchRowConfig(row: FlowLaunchRow): FlowPageConfig {
+  return {
+    id: row.id,
+    flowId: row.flowId,
+    opType: viewedStates.includes(Number(row.status)) ? 0 : '-1',
+    status: row.status,
+  }
+}
+
+/** A to-do, done or copy row opens its task in the list's own mode. */
+export function beforeRowConfig(row: FlowBeforeRow, opType: 1 | 2 | 3): FlowPageConfig {
+  return {
+    id: row.processId,
+    flowId: row.flowId,
+    opType,
+    status: row.status,
+    taskNodeId: row.thisStepId,
+    taskId: row.id,
+  }
+}
+
+const timeCaptions = { 1: '接收时间', 2: '办理时间', 3: '抄送时间' } as const
+
+export function timeCaption(opType: 1 | 2 | 3): string {
+  return timeCaptions[opType]
+}
+
+/** A row's time as 2024-03-05 09:07:00; none for a missing time. */
+export function rowTime(time: unknown): string {
+  return typeof time === 'number' || typeof time === 'string'
+    ? toDate(time, 'yyyy-MM-dd HH:mm:ss')
+    : ''
+}
+
+/** Task lists hide the 委托 tag of a withdrawn flow; the launch list always shows it. */
+export function showsDelegateTag(
+  kind: FlowListKind,
+  row: { delegateUser?: unknown; status?: unknown },
+): boolean {
+  if (!row.delegateUser) return false
+  return kind === 'launch' || Number(row.status) !== 7
+}
+
+/** The rows of a reply, each with its stamp; anything that is not a row is left out. */
+export function withStamps<T extends { status?: unknown }>(
+  kind: FlowListKind,
+  list: unknown,
+): (T & { flowStatus: string })[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row))
+    .map((row) => ({ ...row, flowStatus: getFlowStatus(kind, row.status) }))
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify'
+import type { FlowTaskRow } from '../../../app/src/types/workFlow.ts'
+import { signedIn } from '../auth.ts'
+import type { ServerContext } from '../context.ts'
+import { badInput, ok, paged } from '../envelope.ts'
+import type { FlowEngine, ListKind } from '../flow/engine.ts'
+import { seededFlowEngine } from '../flow/seed.ts'
+import type { DemoUser } from '../types.ts'
+import { BAD_FORMAT, fields, idList, isFields, optionalText, pageQuery } from '../validate.ts'
+
+const ENGINE = '/api/workflow/Engine'
+
+const kinds: Record<string, ListKind> = { '1': 'todo', '2': 'done', '3': 'copied' }
+
+/** The category query: ids joined by "," (the portal's to-do widget sends several). */
+function categoriesOf(value: unknown): string[] {
+  return optionalText(value)
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
+}
+
+/**
+ * One list of the user's tasks. The done list answers in `status` the code of the user's own
+ * handling (1 同意, 7 转办, 10 前加签, 13 转向, …), not the flow's status.
+ */
+function listRows(
+  engine: FlowEngine,
+  user: DemoUser,
+  kind: ListKind,
+  keyword: string,
+  categories: string[],
+): FlowTaskRow[] {
+  const rows = engine
+    .taskRows(user.id, kind, { keyword })
+    .filter((row) => !categories.length || categories.includes(row.flowCategory ?? ''))
+  if (kind !== 'done') return rows
+  return rows.map((row) => {
+    const handled = engine.store.operators.find((op) => op.id === row.id)?.handleStatus
+    return { ...row, status: handled ?? row.status }
+  })
+}
+
+/** The task lists, the launcher's delete and the counters, over the flow engine's records. */
+export function registerWorkflowListRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
+
+  app.get(`${ENGINE}/FlowBefore/List/:kind`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const kind = kinds[optionalText(fields(request.params).kind)]
+    if (!kind) throw badInput(BAD_FORMAT)
+    const input = fields(request.query)
+    const { currentPage, pageSize, keyword } = pageQuery(input)
+    const rows = listRows(engine(), user, kind, keyword, categoriesOf(input.category))
+    return ok(paged(rows, currentPage, pageSize))
+  })
+
+  app.get(`${ENGINE}/FlowLaunch`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    const input = fields(request.query)
+    const { currentPage, pageSize, keyword } = pageQuery(input)
+    const delegated = optionalText(input.delegateType) === 'true'
+    const rows = engine().launchedRows(user.id, { keyword, delegated })
+    return ok(paged(rows, currentPage, pageSize))
+  })
+
+  app.delete(`${ENGINE}/FlowLaunch/:id`, async (request) => {
+    const { user } = signedIn(ctx, request)
+    engine().remove(user.id, optionalText(fields(request.params).id))
+    return ok(null, '删除成功')
+  })
+
+  app.post('/api/visualdev/Dashboard/FlowTodoCount', async (request) => {
+    const { user } = signedIn(ctx, request)
+    if (request.body !== undefined && request.body !== null && !isFields(request.body)) {
+      throw badInput(BAD_FORMAT)
+    }
+    const body = fields(request.body)
+    const count = (kind: ListKind, categories: unknown) =>
+      listRows(engine(), user, kind, '', idList(categories).filter(Boolean)).length
+    return ok({
+      toBeReviewed: count('todo', body.toBeReviewedType),
+      flowDone: count('done', body.flowDoneType),
+      flowCirculate: count('copied', body.flowCirculateType),
+      // The portal's delegation counter: no delegation is kept yet, so none is waiting.
+      flowDelegate: 0,
+    })
+  })
+}
