@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { company, expect, test } from './fixtures'
 import { htmlInjectionPayloads } from '../app/src/test/htmlInjection'
-import { seedSignedIn } from './session'
+import { api, seedSignedIn, signInThroughApi } from './session'
 
 const PROJECT = '520000000000000001'
 const SAFETY = '520000000000000002'
@@ -68,7 +68,13 @@ test.describe('home portal', () => {
     ).toBeVisible()
     await expect(figure(widget(page, 'dataBoard'), '在建项目')).toHaveText('7 个')
     await expect(widget(page, 'todo').getByText('待我审批')).toBeVisible()
-    await expect(widget(page, 'todo').locator('.icon-grid__badge').first()).toHaveText('8')
+    const counts = await api<{ toBeReviewed: number }>('/api/visualdev/Dashboard/FlowTodoCount', {
+      token: await signInThroughApi(),
+      body: { toBeReviewedType: [], flowDoneType: [], flowCirculateType: [] },
+    })
+    await expect(widget(page, 'todo').locator('.icon-grid__badge').first()).toHaveText(
+      String(counts.toBeReviewed),
+    )
     await expect(widget(page, 'commonFunc').getByText('汇报日志')).toBeVisible()
     await expect(home(page).getByRole('tab', { name: '制度' })).toHaveAttribute(
       'aria-selected',

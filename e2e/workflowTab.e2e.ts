@@ -118,3 +118,66 @@ test.describe('task lists', () => {
     await expect(cellWith('submit')).toHaveCount(drafts - 1)
   })
 })
+
+test.describe('favourite flows', () => {
+  const usualRow = (page: Page, name: string) =>
+    page.locator('.usual-row').filter({ has: page.getByText(name, { exact: true }) })
+
+  test('a flow added on the all-flows page shows on the tab, and the twelfth is refused', async ({
+    page,
+  }) => {
+    const token = await seedSignedIn(page)
+    await openWorkflowTab(page)
+    await block(page, '常用表单').getByRole('button', { name: '添加' }).tap()
+    await expect(title(page)).toHaveText('更多流程')
+    await expect(page.getByRole('tab', { name: '全部流程' })).toBeVisible()
+    await expect(usualRow(page, '请假申请')).toBeVisible()
+
+    await usualRow(page, '费用报销').getByRole('button', { name: '添加' }).tap()
+    await expect(toast(page)).toHaveText('添加成功')
+    await expect(usualRow(page, '费用报销').getByRole('button', { name: '移除' })).toBeVisible()
+    await expect(page.locator('.usual-block').getByText('费用报销')).toBeVisible()
+
+    // A tab change and back shows the server's marks again.
+    await page.getByRole('tab', { name: '人事管理' }).tap()
+    await expect(usualRow(page, '费用报销')).toHaveCount(0)
+    await expect(usualRow(page, '加班申请')).toBeVisible()
+    await page.getByRole('tab', { name: '财务管理' }).tap()
+    await expect(usualRow(page, '费用报销').getByRole('button', { name: '移除' })).toBeVisible()
+    await page.screenshot({ path: `${shots}/all-flows.png` })
+
+    // The tab heard "updateUsualList": its favourite launches like a catalogue entry.
+    await page.goBack()
+    const favourite = block(page, '常用表单').getByRole('button', { name: '费用报销' })
+    await expect(favourite).toBeVisible()
+
+    // Ten more through the server make eleven; the page refuses the twelfth without asking.
+    for (let i = 0; i < 10; i++) {
+      await api('/api/app/Data', {
+        token,
+        body: {
+          objectType: '1',
+          objectId: `flow-${i}`,
+          objectData: JSON.stringify({ id: `flow-${i}`, fullName: `流程${i}` }),
+        },
+      })
+    }
+    await block(page, '常用表单').getByRole('button', { name: '添加' }).tap()
+    await expect(page.locator('.usual-block .entry-cell')).toHaveCount(11)
+    let asked = 0
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/app/Data')) asked++
+    })
+    await usualRow(page, '请假申请').getByRole('button', { name: '添加' }).tap()
+    await expect(toast(page)).toHaveText('最多只能添加11个常用流程')
+    expect(asked).toBe(0)
+
+    await usualRow(page, '费用报销').getByRole('button', { name: '移除' }).tap()
+    await expect(toast(page)).toHaveText('移除成功')
+    await usualRow(page, '请假申请').getByRole('button', { name: '添加' }).tap()
+    await expect(toast(page)).toHaveText('添加成功')
+    await page.goBack()
+    await expect(block(page, '常用表单').getByRole('button', { name: '请假申请' })).toBeVisible()
+    await expect(block(page, '常用表单').getByRole('button', { name: '费用报销' })).toHaveCount(0)
+  })
+})

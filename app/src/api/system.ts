@@ -79,8 +79,9 @@ export function getBillNumber(enCode: string): Promise<ApiReply<string>> {
   })
 }
 
-export function getSystemConfig(): Promise<ApiReply<SystemConfig>> {
-  return request<SystemConfig>({ url: '/api/system/SysConfig' })
+/** `options`: a caller that loads it beside its own work may leave out the loading indicator. */
+export function getSystemConfig(options?: RequestOptions): Promise<ApiReply<SystemConfig>> {
+  return request<SystemConfig>({ url: '/api/system/SysConfig', options })
 }
 
 /** The areas under a parent; "-1" is the top level. */

@@ -1,5 +1,4 @@
 import type { MailEntry, NoticeEntry, TodoTaskEntry } from '../../../app/src/types/portal.ts'
-import { flowCategory } from './portals.ts'
 
 /** What the portal's dashboard endpoints answer for every signed-in user. */
 
@@ -83,27 +82,3 @@ export const todoTasks: TodoTaskEntry[] = todoSeeds.map(([fullName, time], i) =>
   taskOperatorId: `operator-${i + 1}`,
   type: 1,
 }))
-
-/** One flow task as the counters see it: which list holds it and its flow category. */
-export interface CountedTask {
-  list: 'toBeReviewed' | 'flowDone' | 'flowCirculate'
-  category: string
-}
-
-const countSeeds: [CountedTask['list'], string, number][] = [
-  ['toBeReviewed', 'engineering', 3],
-  ['toBeReviewed', 'material', 2],
-  ['toBeReviewed', 'finance', 1],
-  ['toBeReviewed', 'hr', 1],
-  ['toBeReviewed', 'office', 1],
-  ['flowDone', 'engineering', 9],
-  ['flowDone', 'safety', 4],
-  ['flowDone', 'office', 6],
-  ['flowCirculate', 'engineering', 2],
-  ['flowCirculate', 'safety', 3],
-  ['flowCirculate', 'finance', 4],
-]
-
-export const countedTasks: CountedTask[] = countSeeds.flatMap(([list, code, times]) =>
-  Array.from({ length: times }, () => ({ list, category: flowCategory(code) })),
-)

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PortalDesign, PortalListReply, PortalRecord } from '../../../app/src/types/portal.ts'
 import type { Servers } from '../app.ts'
-import { flowCategory, PORTAL } from '../data/portals.ts'
+import { PORTAL } from '../data/portals.ts'
 import { PORTAL_INTERFACE } from '../data/portalInterfaces.ts'
 import { call, signIn, startServers } from '../testSupport.ts'
 
@@ -62,24 +62,6 @@ describe('portals', () => {
 })
 
 describe('dashboard', () => {
-  it.each([
-    [
-      { toBeReviewedType: [], flowDoneType: [], flowCirculateType: [] },
-      { toBeReviewed: 8, flowDone: 19, flowCirculate: 9 },
-    ],
-    [
-      {
-        toBeReviewedType: [flowCategory('engineering')],
-        flowDoneType: [],
-        flowCirculateType: [flowCategory('engineering'), flowCategory('safety')],
-      },
-      { toBeReviewed: 3, flowDone: 19, flowCirculate: 5 },
-    ],
-  ])('counts the flow tasks of the categories asked for: %j', async (body, counts) => {
-    const reply = await post<Record<string, number>>('/api/visualdev/Dashboard/FlowTodoCount', body)
-    expect(reply.data).toMatchObject(counts)
-  })
-
   it('filters notices by the categories sent', async () => {
     const reply = await post<{ list: { category: string }[] }>('/api/visualdev/Dashboard/Notice', {
       typeList: ['公告'],

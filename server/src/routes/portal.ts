@@ -1,20 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import type {
-  FlowTodoCountReply,
-  PortalListReply,
-  PortalRecord,
-} from '../../../app/src/types/portal.ts'
+import type { PortalListReply, PortalRecord } from '../../../app/src/types/portal.ts'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
-import { countedTasks, mails, notices, todoTasks } from '../data/dashboard.ts'
+import { mails, notices, todoTasks } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
 import { PORTAL_GROUPS, portals, type SeedPortal } from '../data/portals.ts'
 import { badInput, ok } from '../envelope.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, requiredText } from '../validate.ts'
 
 export const NO_PORTAL_MESSAGE = '门户不存在'
-
-const COUNTED = ['toBeReviewed', 'flowDone', 'flowCirculate'] as const
 
 function findPortal(params: unknown): SeedPortal {
   const id = requiredText(fields(params).id, BAD_FORMAT)
@@ -75,26 +69,6 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.get('/portalSite/index.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(SITE_PAGE),
   )
-
-  app.post('/api/visualdev/Dashboard/FlowTodoCount', async (request) => {
-    signedIn(ctx, request)
-    const body = fields(request.body)
-    const wanted: Record<(typeof COUNTED)[number], string[]> = {
-      toBeReviewed: idList(body.toBeReviewedType),
-      flowDone: idList(body.flowDoneType),
-      flowCirculate: idList(body.flowCirculateType),
-    }
-    const counts: FlowTodoCountReply = {}
-    for (const list of COUNTED) {
-      const categories = wanted[list]
-      counts[list] = countedTasks.filter(
-        (task) =>
-          task.list === list && (categories.length === 0 || categories.includes(task.category)),
-      ).length
-    }
-    counts.flowDelegate = 2
-    return ok(counts)
-  })
 
   app.post('/api/visualdev/Dashboard/Notice', async (request) => {
     signedIn(ctx, request)

@@ -82,6 +82,8 @@ export function registerWorkflowListRoutes(app: FastifyInstance, ctx: ServerCont
       toBeReviewed: count('todo', body.toBeReviewedType),
       flowDone: count('done', body.flowDoneType),
       flowCirculate: count('copied', body.flowCirculateType),
+      // The portal's delegation counter: no delegation is kept yet, so none is waiting.
+      flowDelegate: 0,
     })
   })
 }

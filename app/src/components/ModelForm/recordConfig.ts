@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/constants/storageKeys'
-import { setStorage } from '@/platform/storage'
+import { removeStorage, setStorage } from '@/platform/storage'
 import type { DynamicModelExtra, FormPermission, ModelRecordConfig } from '@/types/onlineDev'
 import { base64 } from '@/utils/vrel/base64'
 
@@ -37,4 +37,9 @@ export function formPermissionOf(currentMenu: string | undefined): FormPermissio
 /** Names the record on screen for dynamic QR codes; the next writer replaces it. */
 export function writeModelExtra(record: DynamicModelExtra): void {
   setStorage(StorageKeys.dynamicModelExtra, record)
+}
+
+/** A new record is no stored record: a QR code on its form must not print the last one opened. */
+export function clearModelExtra(): void {
+  removeStorage(StorageKeys.dynamicModelExtra)
 }

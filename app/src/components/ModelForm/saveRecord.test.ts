@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VrelParserExpose } from '@/components/Vrel/Parser/hostContract'
 import { toast } from '@/platform/ui'
-import { PREVIEW_SAVE_MESSAGE, saveRecord, SAVE_PAUSE, submitUnlessPreview } from './saveRecord'
+import { ref } from 'vue'
+import { PREVIEW_SAVE_MESSAGE, saveRecord, SAVE_PAUSE, useSaveButton } from './saveRecord'
 
 vi.mock('@/platform/ui', () => ({
   toast: vi.fn(
@@ -54,15 +55,58 @@ describe('saveRecord', () => {
   })
 })
 
-describe('submitUnlessPreview', () => {
+describe('useSaveButton', () => {
+  function parserWith(submitForm: () => Promise<boolean>) {
+    return ref({ submitForm } as unknown as VrelParserExpose)
+  }
+
   it.each([
     [true, 0, 1],
     [false, 1, 0],
-  ])('preview %s: submits %i times, toasts %i times', (preview, submits, toasts) => {
+  ])('preview %s: submits %i times, toasts %i times', async (preview, submits, toasts) => {
     vi.mocked(toast).mockClear()
     const submitForm = vi.fn(async () => true)
-    submitUnlessPreview(preview, { submitForm } as unknown as VrelParserExpose)
+    await useSaveButton(() => preview, parserWith(submitForm)).confirm()
     expect(submitForm).toHaveBeenCalledTimes(submits)
     expect(vi.mocked(toast).mock.calls).toEqual(toasts ? [[PREVIEW_SAVE_MESSAGE]] : [])
+  })
+
+  it('is busy from the tap and ignores taps until the submission ends', async () => {
+    let pass!: (handed: boolean) => void
+    const submitForm = vi.fn(() => new Promise<boolean>((resolve) => (pass = resolve)))
+    const button = useSaveButton(() => false, parserWith(submitForm))
+    const first = button.confirm()
+    expect(button.busy.value).toBe(true)
+    await button.confirm()
+    expect(submitForm).toHaveBeenCalledTimes(1)
+    pass(false)
+    await first
+    expect(button.busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a failed save frees it at once', false],
+    ['a save that succeeded frees it when the page moves on', true],
+  ])('stays busy through the save: %s', async (_name, succeeds) => {
+    vi.useFakeTimers()
+    try {
+      const button = useSaveButton(
+        () => false,
+        parserWith(async () => true),
+      )
+      await button.confirm()
+      expect(button.busy.value).toBe(true)
+      const done = vi.fn()
+      const send = succeeds
+        ? async () => ({ code: 200, msg: '保存成功', data: null })
+        : () => Promise.reject(new Error('refused'))
+      await button.save(send, undefined, done)
+      expect(button.busy.value).toBe(succeeds)
+      vi.advanceTimersByTime(SAVE_PAUSE)
+      expect(button.busy.value).toBe(false)
+      expect(done).toHaveBeenCalledTimes(succeeds ? 1 : 0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

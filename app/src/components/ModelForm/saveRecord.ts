@@ -1,3 +1,4 @@
+import { ref, type Ref } from 'vue'
 import type { AfterSubmit, VrelParserExpose } from '@/components/Vrel/Parser/hostContract'
 import { toast } from '@/platform/ui'
 import type { ApiReply } from '@/types/api'
@@ -9,15 +10,6 @@ export const PREVIEW_SAVE_MESSAGE = '功能预览不支持数据保存'
 
 export function isPreviewFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
-}
-
-/** The save button: a preview only says it saves nothing; otherwise the form checks and submits. */
-export function submitUnlessPreview(preview: boolean, parser: VrelParserExpose | null): void {
-  if (preview) {
-    toast(PREVIEW_SAVE_MESSAGE)
-    return
-  }
-  void parser?.submitForm()
 }
 
 /**
@@ -44,4 +36,45 @@ export async function saveRecord(
   }
   toast(reply.msg, { icon: 'success', duration: SAVE_PAUSE, complete: done })
   return true
+}
+
+/**
+ * The confirm button of a record form: busy from the tap until the save has ended (or, after a
+ * success, until the page moves on), and a tap while it is busy does nothing, so a double tap
+ * or a slow `beforeSubmit` never saves twice. A preview only says it saves nothing.
+ */
+export function useSaveButton(isPreview: () => boolean, parser: Ref<VrelParserExpose | null>) {
+  const busy = ref(false)
+
+  async function confirm(): Promise<void> {
+    if (busy.value) return
+    if (isPreview()) {
+      toast(PREVIEW_SAVE_MESSAGE)
+      return
+    }
+    if (!parser.value) return
+    busy.value = true
+    let handed = false
+    try {
+      handed = await parser.value.submitForm()
+    } finally {
+      if (!handed) busy.value = false
+    }
+  }
+
+  /** The save of a passed submission; `done` runs after the success toast. */
+  async function save(
+    send: () => Promise<ApiReply<unknown>>,
+    afterSubmit: AfterSubmit | undefined,
+    done: () => void,
+  ): Promise<void> {
+    busy.value = true
+    const saved = await saveRecord(send, afterSubmit, () => {
+      busy.value = false
+      done()
+    })
+    if (!saved) busy.value = false
+  }
+
+  return { busy, confirm, save, release: () => void (busy.value = false) }
 }

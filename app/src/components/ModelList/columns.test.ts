@@ -70,6 +70,16 @@ describe('sorting', () => {
     expect(toggleSort(chosen, options[at]!)).toEqual(expected)
   })
 
+  it.each<[string, string[], string, string[]]>([
+    ['a field whose name is inside another', ['-username'], 'name', ['-username', 'name']],
+    ['a field whose name holds another', ['name'], '-username', ['name', '-username']],
+    ['the descending side of the same field', ['-name', 'username'], 'name', ['username', 'name']],
+  ])('replaces only exactly the same field: %s', (_, chosen, value, expected) => {
+    const field = value.replace(/^-/, '')
+    const option = { label: '', value, field, order: value.startsWith('-') ? 'desc' : 'asc' }
+    expect(toggleSort(chosen, option as (typeof options)[number])).toEqual(expected)
+  })
+
   it('writes the default order as sidx', () => {
     expect(
       defaultSidx([

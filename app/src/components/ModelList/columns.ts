@@ -97,7 +97,8 @@ export function defaultSidx(config: { field: string; sort: string }[] | undefine
 export function toggleSort(chosen: readonly string[], option: SortOption): string[] {
   if (chosen.includes(option.value)) return chosen.filter((value) => value !== option.value)
   const next = [...chosen]
-  const clash = next.findIndex((value) => value.includes(option.field))
+  // The same field exactly: "name" must not replace "-username".
+  const clash = next.findIndex((value) => value.replace(/^-/, '') === option.field)
   if (clash >= 0) next.splice(clash, 1)
   next.push(option.value)
   return next

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { WorkbenchEntry } from '@/types/onlineDev'
+import { parseUrl } from '@/platform/navigation/url'
 import { base64 } from '@/utils/vrel/base64'
 import { entryAction, favouriteEntries, hasBadge, prepareMenu } from './menuEntries'
 
+const NAME = encodeURIComponent('现场巡检')
 const context = { token: 'tok en', report: 'http://co/Report', baseURL: 'http://co' }
 const entry = (extra: Partial<WorkbenchEntry>): WorkbenchEntry => ({
   id: 'm1',
@@ -63,7 +65,7 @@ describe('workbench entries', () => {
   it.each([
     [
       { type: 2, urlAddress: '/pages/apply/order/index' },
-      { kind: 'open', url: '/pages/apply/order/index?menuId=m1&fullName=现场巡检' },
+      { kind: 'open', url: `/pages/apply/order/index?menuId=m1&fullName=${NAME}` },
     ],
     [
       { type: 3, moduleId: '' },
@@ -81,7 +83,7 @@ describe('workbench entries', () => {
       { type: 7, urlAddress: 'https://a.cn/x?q=1' },
       {
         kind: 'open',
-        url: `/pages/apply/externalLink/index?url=${encodeURIComponent('https://a.cn/x?q=1')}&fullName=现场巡检&type=7`,
+        url: `/pages/apply/externalLink/index?url=${encodeURIComponent('https://a.cn/x?q=1')}&fullName=${NAME}&type=7`,
       },
     ],
     [
@@ -90,7 +92,7 @@ describe('workbench entries', () => {
     ],
     [
       { type: 8, moduleId: 'p1', urlAddress: 'x' },
-      { kind: 'open', url: '/pages/portal/scanPortal/index?id=p1&portalType=1&fullName=现场巡检' },
+      { kind: 'open', url: `/pages/portal/scanPortal/index?id=p1&portalType=1&fullName=${NAME}` },
     ],
     [
       { type: 10 },
@@ -103,5 +105,42 @@ describe('workbench entries', () => {
     [{ type: 1 }, { kind: 'none' }],
   ])('entry %j does %j', (extra, action) => {
     expect(entryAction(entry(extra), context)).toEqual(action)
+  })
+
+  it.each([
+    [2, { urlAddress: '/pages/apply/order/index' }, { menuId: 'm&1#x', fullName: '规范&标准#2' }],
+    [7, { urlAddress: 'https://a.cn' }, { fullName: '规范&标准#2' }],
+    [8, { urlAddress: 'x' }, { id: 'p&1', fullName: '规范&标准#2' }],
+  ])('a type %i entry hands its name and id to the page whole', (type, extra, expected) => {
+    const action = entryAction(
+      entry({ type, id: 'm&1#x', moduleId: 'p&1', fullName: '规范&标准#2', ...extra }),
+      context,
+    )
+    expect(parseUrl((action as { url: string }).url).query).toMatchObject(expected)
+  })
+})
+
+describe('malformed menu replies', () => {
+  it('drops categories and entries that are not records', () => {
+    const menu = prepareMenu([
+      null,
+      { fullName: '项目管理', children: [null, { id: 'a' }, 'x'] },
+      3,
+    ])
+    expect(menu).toHaveLength(1)
+    expect(menu[0]!.children!.map((e) => e.id)).toEqual(['a'])
+  })
+
+  it.each([
+    ['a missing list', undefined, 0],
+    ['a category whose entries are no list', [{ fullName: 'x', children: 'abc' }], 1],
+  ])('reads %s as no entries', (_name, list, categories) => {
+    const menu = prepareMenu(list)
+    expect(menu).toHaveLength(categories)
+    expect(menu.flatMap((c) => c.children ?? [])).toEqual([])
+  })
+
+  it('fails the load for a list that is a string', () => {
+    expect(() => prepareMenu('abc')).toThrow()
   })
 })

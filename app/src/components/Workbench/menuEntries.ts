@@ -1,4 +1,5 @@
 import type { MenuCategory, UsualRecord, WorkbenchEntry } from '@/types/onlineDev'
+import { isRecord, recordsOf } from '@/utils/replyList'
 import { base64 } from '@/utils/vrel/base64'
 
 export const ENTRY_ICON_BACKGROUND = '#008cff'
@@ -13,18 +14,25 @@ function propertyOf(entry: WorkbenchEntry): Record<string, unknown> {
   }
 }
 
-/** Every entry gains its icon background and model id from its property text. */
-export function prepareMenu(list: MenuCategory[] | undefined | null): MenuCategory[] {
-  return (list ?? []).map((category) => ({
+/**
+ * Every entry gains its icon background and model id from its property text. A missing list is
+ * no menu; a list that is not one fails the load; categories and entries that are not records
+ * are dropped.
+ */
+export function prepareMenu(list: unknown): MenuCategory[] {
+  const categories = list === undefined || list === null ? [] : recordsOf<MenuCategory>(list)
+  return categories.map((category) => ({
     ...category,
-    children: (category.children ?? []).map((entry) => {
-      const property = propertyOf(entry)
-      return {
-        ...entry,
-        iconBackground: String(property.iconBackgroundColor ?? ''),
-        moduleId: String(property.moduleId ?? ''),
-      }
-    }),
+    children: (Array.isArray(category.children) ? category.children : [])
+      .filter((entry): entry is WorkbenchEntry => isRecord(entry))
+      .map((entry) => {
+        const property = propertyOf(entry)
+        return {
+          ...entry,
+          iconBackground: String(property.iconBackgroundColor ?? ''),
+          moduleId: String(property.moduleId ?? ''),
+        }
+      }),
   }))
 }
 
@@ -65,13 +73,17 @@ export interface RouteContext {
   baseURL: string
 }
 
+// Names and ids go into addresses encoded: a name such as "规范&标准#2" would otherwise end the
+// value at "&" or "#" and the page would open under the wrong title.
+const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
+
 export function entryAction(entry: WorkbenchEntry, context: RouteContext): EntryAction {
   const noPage: EntryAction = { kind: 'toast', text: NO_PAGE }
   switch (Number(entry.type)) {
     case 2:
       return {
         kind: 'open',
-        url: `${entry.urlAddress ?? ''}?menuId=${entry.id}&fullName=${entry.fullName}`,
+        url: `${entry.urlAddress ?? ''}?menuId=${enc(entry.id)}&fullName=${enc(entry.fullName)}`,
       }
     case 3:
       if (!entry.moduleId) return noPage
@@ -90,13 +102,13 @@ export function entryAction(entry: WorkbenchEntry, context: RouteContext): Entry
       if (!entry.urlAddress) return noPage
       return {
         kind: 'open',
-        url: `/pages/apply/externalLink/index?url=${encodeURIComponent(entry.urlAddress)}&fullName=${entry.fullName}&type=7`,
+        url: `/pages/apply/externalLink/index?url=${enc(entry.urlAddress)}&fullName=${enc(entry.fullName)}&type=7`,
       }
     case 8:
       if (!entry.urlAddress) return noPage
       return {
         kind: 'open',
-        url: `/pages/portal/scanPortal/index?id=${entry.moduleId ?? ''}&portalType=1&fullName=${entry.fullName}`,
+        url: `/pages/portal/scanPortal/index?id=${enc(entry.moduleId)}&portalType=1&fullName=${enc(entry.fullName)}`,
       }
     case 10:
       if (!entry.moduleId) return noPage

@@ -157,6 +157,33 @@ export function getFormVal(
   return rows.reduce<number>((sum, row) => sum + asNumber(orZero(read(row))), 0)
 }
 
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/**
+ * Whether every value a formula reads is empty: then there is nothing to work out, and the
+ * result is empty rather than the 0 (or the infinity of a division) the blanks would give.
+ */
+export function inputsEmpty(
+  keys: readonly string[],
+  formData: Record<string, unknown>,
+  rowIndex: unknown,
+): boolean {
+  if (!keys.length) return false
+  return keys.every((key) => {
+    const cell = splitCellPath(key)
+    if (!cell) return isBlank(formData[key])
+    const rows = formData[cell.table]
+    if (!Array.isArray(rows)) return true
+    const column = cell.column.split('.')[0]!
+    const read = (row: unknown) =>
+      row !== null && typeof row === 'object' ? (row as Record<string, unknown>)[column] : undefined
+    if (typeof rowIndex === 'number') return isBlank(read(rows[rowIndex]))
+    return rows.every((row) => isBlank(read(row)))
+  })
+}
+
 /** The keys a formula reads. */
 export function formulaRefs(tokens: readonly FormulaToken[]): string[] {
   const keys: string[] = []

@@ -6,6 +6,7 @@ import { expenseClaim } from './expenseClaim.ts'
 import { fileDesigns } from './files.ts'
 import { pickerDesigns } from './pickers.ts'
 import { purchaseRequest } from './purchaseRequest.ts'
+import { rectification } from './rectification.ts'
 import { relationDesigns } from './relations.ts'
 import { siteInspection } from './siteInspection.ts'
 import { tableDesigns } from './tables.ts'
@@ -16,6 +17,7 @@ export const DESIGNED_MODEL = {
   siteInspection: sid(IdKind.model, 22),
   expenseClaim: sid(IdKind.model, 23),
   everyKind: sid(IdKind.model, 24),
+  rectification: sid(IdKind.model, 25),
 } as const
 
 /** Their designs, served with the other online apps' configurations. */
@@ -34,6 +36,12 @@ export const formDesigns: ModelDesign[] = [
   },
   { modelId: DESIGNED_MODEL.expenseClaim, fullName: '费用报销', webType: 1, form: expenseClaim },
   { modelId: DESIGNED_MODEL.everyKind, fullName: '全部控件', webType: 1, form: everyKind },
+  {
+    modelId: DESIGNED_MODEL.rectification,
+    fullName: '整改通知单',
+    webType: 1,
+    form: rectification,
+  },
   ...pickerDesigns,
   ...relationDesigns,
   ...fileDesigns,

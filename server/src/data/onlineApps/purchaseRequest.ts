@@ -1,3 +1,4 @@
+import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import { IdKind, sid } from '../ids.ts'
 import { formField, options, type ModelDesign } from './designKit.ts'
 
@@ -12,6 +13,20 @@ export const purchaseRequestDesign: ModelDesign = {
     labelPosition: 'left',
     labelWidth: 80,
     confirmButtonText: '提交申请',
+    // Asks the server before saving whether the project still takes purchases.
+    funcs: {
+      onLoad: '',
+      beforeSubmit: `({ formData, onlineUtils }) => onlineUtils
+  .request('/api/system/DataInterface/${DATA_INTERFACE.projects}/Actions/Preview', 'post', { paramList: [] })
+  .then((reply) => {
+    const rows = Array.isArray(reply.data) ? reply.data : []
+    if (rows.some((row) => row.id === formData.project && row.status === '竣工')) {
+      onlineUtils.toast('该项目已竣工，不能再申请采购')
+      return Promise.reject(new Error('closed'))
+    }
+  })`,
+      afterSubmit: '',
+    },
     fields: [
       formField('requestTitle', '申请事由', 'input', {}, { required: true }),
       formField(

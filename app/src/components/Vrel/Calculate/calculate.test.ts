@@ -91,9 +91,13 @@ describe('VrelCalculate', () => {
   })
 
   it.each<[string, unknown[], Record<string, unknown>, string, string]>([
-    ['division by zero', ['1', '÷', '0'], {}, 'Infinity', '零元整'],
+    ['division by zero', ['1', '÷', '0'], {}, '', '零元整'],
+    ['division by an empty field', [ref('a'), '÷', ref('b')], { a: 5, b: '' }, '', '零元整'],
+    ['only empty inputs', [ref('a'), '+', ref('b')], { a: '', b: null }, '', '零元整'],
+    ['an empty column of a table', [ref('t.x'), '×', '2'], { t: [{ x: '' }] }, '', '零元整'],
     ['a non-numeric input', [ref('a'), '+', '1'], { a: 'x' }, '0', '零元整'],
     ['an amount', [ref('a'), '×', '1'], { a: 1234.5 }, '1,234.5', '壹仟贰佰叁拾肆元伍角'],
+    ['one empty input counts 0', [ref('a'), '+', ref('b')], { a: 5, b: '' }, '5', '伍元整'],
   ])('%s', async (_name, expression, data, shown, capitals) => {
     const { formData, wrapper } = form(
       data,
@@ -106,6 +110,6 @@ describe('VrelCalculate', () => {
     await settle()
     expect(wrapper.find('input').element.value).toBe(shown)
     expect(wrapper.find('.vrel-calculate__chinese').text()).toBe(capitals)
-    if (shown !== '1,234.5') expect(formData.r).toBeNull()
+    if (shown !== '1,234.5' && shown !== '5') expect(formData.r).toBeNull()
   })
 })

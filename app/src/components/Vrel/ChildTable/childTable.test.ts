@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue'
 import { emit } from '@/platform/events'
 import type { FormField } from '@/types/form'
 import { formContextKey, type FormContext } from '../Parser/formContext'
@@ -66,6 +66,8 @@ function mountTables(rows: Record<string, unknown>[]) {
     owner: {},
     labelWidth: 150,
     labelAlign: 'left',
+    registerField: () => () => undefined,
+    invalid: shallowRef(undefined),
     parameter: {} as FormContext['parameter'],
     relations,
     runFieldScript: () => ({ status: 'none' }),
@@ -190,6 +192,8 @@ describe('linkage inside a row', () => {
       owner: {},
       labelWidth: 150,
       labelAlign: 'left',
+      registerField: () => () => undefined,
+      invalid: shallowRef(undefined),
       parameter: { formData: {} } as FormContext['parameter'],
       relations,
       runFieldScript: () => ({ status: 'none' }),

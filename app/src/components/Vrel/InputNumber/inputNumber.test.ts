@@ -34,16 +34,43 @@ describe('VrelInputNumber shows the bound value within its rules', () => {
     expect(stepper(props).find('input').element.value).toBe(shown)
   })
 
-  it('clamps a value changed from outside without reporting it', async () => {
+  it('stores a value changed from outside as clamped as it shows, without a change', async () => {
     const wrapper = box({ modelValue: 1, max: 10 })
     await wrapper.setProps({ modelValue: 50 })
     expect(wrapper.find('input').element.value).toBe('10')
-    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(wrapper.emitted('update:modelValue')).toEqual([[10]])
     expect(wrapper.emitted('change')).toBeUndefined()
+  })
+
+  it.each<[string, (props: Props) => ReturnType<typeof box>, Props, unknown]>([
+    ['box above max', box, { modelValue: 50, max: 10 }, 10],
+    ['box below min', box, { modelValue: -5, min: 0 }, 0],
+    ['stepper above max', stepper, { modelValue: 120, max: 100 }, 100],
+  ])('a loaded value out of bounds is saved as shown: %s', (_, make, props, saved) => {
+    expect(make(props).emitted('update:modelValue')).toEqual([[saved]])
+  })
+
+  it.each<[string, Props]>([
+    ['within bounds', { modelValue: 5, max: 10 }],
+    ['empty', { modelValue: '' }],
+    ['unreadable', { modelValue: '12abc' }],
+    ['in the read-only view', { modelValue: 50, max: 10, detailed: true }],
+  ])('leaves a loaded value alone when %s', (_, props) => {
+    expect(box(props).emitted('update:modelValue')).toBeUndefined()
   })
 })
 
 describe('VrelInputNumber plain box', () => {
+  it.each(['', '   ', '-', 'abc', '.'])('stores a box left as %j empty, not 0', async (typed) => {
+    const wrapper = box({ modelValue: 7 })
+    const input = wrapper.find('input')
+    await input.trigger('focus')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([null])
+    expect(input.element.value).toBe('')
+  })
+
   it('drops separators on focus and reports the number without them on blur', async () => {
     const wrapper = box({ modelValue: 1234567.5, thousands: true })
     const input = wrapper.find('input')

@@ -54,7 +54,7 @@ const settingNames: Record<string, readonly string[]> = {
     'controls',
     'precision',
   ],
-  switch: ['disabled'],
+  switch: ['disabled', 'activeValue', 'inactiveValue'],
   radio: ['options', 'props', 'disabled', 'direction'],
   checkbox: ['options', 'props', 'disabled', 'direction'],
   select: ['placeholder', 'options', 'props', 'multiple', 'disabled', 'filterable'],

@@ -256,6 +256,46 @@ describe('linkage', () => {
     expect(loadInterface).toHaveBeenCalledTimes(4)
   })
 
+  it('settles two multiple selects whose options each depend on the other', async () => {
+    const mutual = (key: string, other: string) =>
+      field(
+        'select',
+        key,
+        {
+          dataType: 'dynamic',
+          propsUrl: `${key}Options`,
+          templateJson: [{ field: other, relationField: other, sourceType: 1 }],
+          defaultValue: [],
+        },
+        { multiple: true },
+      )
+    const loadInterface = vi.fn(async () => [])
+    const { engine } = engineOf(
+      { fields: [mutual('a', 'b'), mutual('b', 'a')] },
+      fakeDeps({ loadInterface }),
+    )
+    await flush()
+    loadInterface.mockClear()
+    engine.setFormData('a', ['x'])
+    expect(engine.formData).toMatchObject({ a: ['x'], b: [] })
+    engine.setFormData('b', ['y'])
+    expect(engine.formData).toMatchObject({ a: [], b: ['y'] })
+    engine.setFormData('a', ['z'])
+    // The pick stays and the other field is cleared once, whatever it held.
+    expect(engine.formData).toMatchObject({ a: ['z'], b: [] })
+    expect(loadInterface).toHaveBeenCalledTimes(3)
+  })
+
+  it('counts clearing an empty list as no change', async () => {
+    const loadInterface = vi.fn(async () => [])
+    const { engine } = engineOf(linkedDesign(true), fakeDeps({ loadInterface }))
+    await flush()
+    loadInterface.mockClear()
+    engine.setFormData('projectType', [])
+    engine.setFormData('projectType', [])
+    expect(loadInterface).toHaveBeenCalledTimes(1)
+  })
+
   it('limits a date by another date field, and lifts the limit while that field is empty', () => {
     const { engine } = engineOf({
       fields: [
@@ -366,6 +406,49 @@ describe('scripts', () => {
     expect(setCellValue).toHaveBeenCalledWith('price', 4)
   })
 
+  it.each<[string, (engine: FormEngine) => unknown, FormConf['funcs']]>([
+    ['onLoad', (engine) => engine.start(), { onLoad: '() => { throw new Error("boom") }' }],
+    [
+      'a field script',
+      (engine) => engine.runFieldScript('() => { throw new Error("boom") }', undefined, 'x'),
+      {},
+    ],
+    [
+      'afterSubmit',
+      async (engine) => {
+        await engine.submitForm((_data, afterSubmit) => afterSubmit())
+      },
+      { afterSubmit: '() => { throw new Error("boom") }' },
+    ],
+    [
+      'beforeSubmit',
+      (engine) => engine.submitForm(vi.fn()),
+      { beforeSubmit: '() => { throw new Error("boom") }' },
+    ],
+  ])('says in one toast that %s failed', async (_name, run, funcs) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { engine, deps } = engineOf({ fields: [field('input', 'a')], funcs })
+    await run(engine)
+    expect(deps.toast).toHaveBeenCalledTimes(1)
+    expect(deps.toast).toHaveBeenCalledWith('脚本执行出错：boom')
+  })
+
+  it('lets a field script set its own field in place, without rebuilding it', () => {
+    const { engine } = engineOf({ fields: [field('input', 'code'), field('input', 'other')] })
+    const live = vi.fn()
+    engine.registerField('code', live)
+    const script =
+      '({ data, setFormData }) => { setFormData("code", data.toUpperCase()); setFormData("other", data) }'
+    engine.runFieldScript(script, undefined, 'abc', 'code')
+    expect(engine.formData).toMatchObject({ code: 'ABC', other: 'abc' })
+    expect(live).toHaveBeenCalledWith('ABC')
+    expect(engine.fields[0]!.__config__.renderKey).toBeUndefined()
+    // Another field is displayed anew, as any change from a script.
+    expect(engine.fields[1]!.__config__.renderKey).toBeDefined()
+    engine.setFormData('code', 'x')
+    expect(engine.fields[0]!.__config__.renderKey).toBeDefined()
+  })
+
   it('hands field scripts data first, then the parameter members', () => {
     const { engine } = engineOf({ fields: [field('input', 'a')] })
     const outcome = engine.runFieldScript('({ data, formData }) => data + formData.a', null, 'x')
@@ -389,6 +472,47 @@ describe('submission', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(engine.submitForm(onSubmit)).resolves.toBe(passes)
     expect(onSubmit).toHaveBeenCalledTimes(passes ? 1 : 0)
+  })
+
+  it('ignores a second submission while the first one runs', async () => {
+    let release!: () => void
+    ;(globalThis as { gate?: Promise<void> }).gate = new Promise<void>((r) => (release = r))
+    const { engine } = engineOf({
+      fields: [field('input', 'a')],
+      funcs: { beforeSubmit: '() => globalThis.gate' },
+    })
+    const onSubmit = submitted()
+    const first = engine.submitForm(onSubmit)
+    expect(engine.submitting.value).toBe(true)
+    await expect(engine.submitForm(onSubmit)).resolves.toBe(false)
+    release()
+    await expect(first).resolves.toBe(true)
+    expect(onSubmit).toHaveBeenCalledTimes(1)
+    expect(engine.submitting.value).toBe(false)
+    await expect(engine.submitForm(onSubmit)).resolves.toBe(true)
+    expect(onSubmit).toHaveBeenCalledTimes(2)
+    delete (globalThis as { gate?: Promise<void> }).gate
+  })
+
+  it('points at the first failing field and the panes around it, until it is edited', async () => {
+    const target = field('input', 'note', { label: '备注', required: true })
+    const tab = {
+      __vModel__: '',
+      __config__: {
+        vrelKey: 'tab',
+        isVisibility: true,
+        children: [
+          { name: 'first', __config__: { children: [field('input', 'a')] } },
+          { name: 'second', __config__: { children: [target] } },
+        ],
+      },
+    } as unknown as FormField
+    const { engine } = engineOf({ fields: [tab] })
+    expect(await engine.submitForm(submitted())).toBe(false)
+    expect(engine.invalid.value).toMatchObject({ key: 'note', message: '备注不能为空' })
+    expect(engine.invalid.value!.path).toEqual([{ container: engine.fields[0], pane: 'second' }])
+    engine.onInput({ ...target, __config__: { ...target.__config__, defaultValue: 'x' } })
+    expect(engine.invalid.value).toBeUndefined()
   })
 
   it('never submits while a beforeSubmit promise rejects after two seconds', async () => {

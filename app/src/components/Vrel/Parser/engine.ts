@@ -1,4 +1,4 @@
-import { reactive, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
+import { reactive, ref, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { FormConf, FormField, FormValues, OptionRecord } from '@/types/form'
 import { columnKey, splitCellPath } from '@/utils/form/keys'
 import { getParamList, type OnlineUtils } from '@/utils/vrel'
@@ -7,8 +7,8 @@ import type { AfterSubmit } from './hostContract'
 import { flattenGrids, hideOrphanAttributes, isShown, walkFields } from './fieldTree'
 import { dateFromSource, timeFromSource } from './limits'
 import { buildRelations, emptyValueOf, type RelationEntry, type Relations } from './relations'
-import { buildRules, validateForm, type FormRules } from './rules'
-import { isPromiseLike, runScript } from './scripts'
+import { buildRules, firstFailure, type FormRules, type RuleFailure } from './rules'
+import { isPromiseLike, runScript, scriptFailureText, type ScriptOutcome } from './scripts'
 
 /** What a child table on screen offers the form it sits in. */
 export interface ChildTableHandle {
@@ -72,6 +72,15 @@ function isEmpty(value: unknown): boolean {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
+}
+
+function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0
+}
+
+/** The field a failed check points at; `seq` tells two failures of the same field apart. */
+export interface InvalidField extends RuleFailure {
+  seq: number
 }
 
 export type FormEngine = ReturnType<typeof createFormEngine>
@@ -179,12 +188,28 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     comSet('disabled', key, !!disabled)
   }
 
+  // The renderers on screen by field key, each able to take a value without being rebuilt.
+  const liveFields = new Map<string, (value: unknown) => void>()
+  /** The field whose own change or blur script is running: the one the user is typing in. */
+  let typing: string | undefined
+
   function setFormData(key: string, value: unknown): void {
     if (!key) return
     if (isScalar(value) && formData[key] === value) return
+    // Clearing what is already empty is no change; counting it as one lets two fields that
+    // depend on each other clear each other for ever.
+    if (isEmptyList(value) && isEmptyList(formData[key])) return
     const cell = splitCellPath(key)
+    const live = typing === key ? liveFields.get(key) : undefined
     if (cell) {
       tableRegistry.get(cell.table)?.setCellValue(cell.column, value)
+    } else if (live) {
+      // Rebuilding the field being typed in would lose the keystrokes after this one and the
+      // focus; it takes the value as it stands.
+      formData[key] = value
+      const own = byKey.get(key)
+      if (own) own.__config__.defaultValue = value
+      live(value)
     } else {
       comSet('defaultValue', key, value)
       formData[key] = value
@@ -192,10 +217,18 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     handleRelation(key)
   }
 
+  function registerField(key: string, setValue: (value: unknown) => void): () => void {
+    liveFields.set(key, setValue)
+    return () => {
+      if (liveFields.get(key) === setValue) liveFields.delete(key)
+    }
+  }
+
   function loadOptions(key: string, propsUrl: string, params: unknown): void {
+    // The raw values: the parameters are written into the design, which must stay cloneable.
     const paramList = getParamList(
       Array.isArray(params) ? (params as Record<string, unknown>[]) : [],
-      formData,
+      toRaw(formData),
     )
     const request = ++requestCount
     optionRequests.set(key, request)
@@ -236,32 +269,45 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     return entry.realVModel !== entry.__vModel__
   }
 
+  // The sources whose dependents are being cleared right now: a dependent that is itself one of
+  // them (fields that depend on each other) is not cleared again, so the clearing settles and
+  // the value the user just picked stays.
+  const linking = new Set<string>()
+
   function handleRelation(sourceKey: string): void {
-    if (!sourceKey) return
+    if (!sourceKey || linking.has(sourceKey)) return
     const entries = relations[sourceKey]
     if (!entries) return
-    for (const entry of entries) {
-      const empty = emptyValueOf(entry)
-      if (isColumnEntry(entry)) {
-        emit('handleRelation', entry, empty, true)
-        continue
-      }
-      const key = entry.realVModel
-      setFormData(key, empty)
-      switch (entry.opType) {
-        case 'setOptions':
-          loadOptions(key, textOf(entry.__config__.propsUrl), entry.__config__.templateJson)
-          break
-        case 'setUserOptions':
-          applyUserOptions(entry)
-          break
-        case 'setDate':
-        case 'setTime':
-          applyLimits(entry)
-          break
-        case 'setPopupOptions':
-          break
-      }
+    linking.add(sourceKey)
+    try {
+      for (const entry of entries) clearDependent(entry)
+    } finally {
+      linking.delete(sourceKey)
+    }
+  }
+
+  function clearDependent(entry: RelationEntry): void {
+    const empty = emptyValueOf(entry)
+    if (isColumnEntry(entry)) {
+      emit('handleRelation', entry, empty, true)
+      return
+    }
+    const key = entry.realVModel
+    if (linking.has(key)) return
+    setFormData(key, empty)
+    switch (entry.opType) {
+      case 'setOptions':
+        loadOptions(key, textOf(entry.__config__.propsUrl), entry.__config__.templateJson)
+        break
+      case 'setUserOptions':
+        applyUserOptions(entry)
+        break
+      case 'setDate':
+      case 'setTime':
+        applyLimits(entry)
+        break
+      case 'setPopupOptions':
+        break
     }
   }
 
@@ -311,9 +357,25 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     onlineUtils: deps.onlineUtils,
   }
 
-  /** Runs a field's script with `data` first and then the parameter object's members. */
-  function runFieldScript(text: unknown, receiver: unknown, data: unknown) {
-    return runScript(text, receiver, { data, ...parameter })
+  /** A script that threw says so once, in a toast; the form goes on as the caller decides. */
+  function reported(outcome: ScriptOutcome): ScriptOutcome {
+    if (outcome.status === 'failed') deps.toast(scriptFailureText(outcome.error))
+    return outcome
+  }
+
+  /**
+   * Runs a field's script with `data` first and then the parameter object's members. `ownKey`
+   * names the field whose own change or blur script this is: that field may be set by the
+   * script without being rebuilt.
+   */
+  function runFieldScript(text: unknown, receiver: unknown, data: unknown, ownKey?: string) {
+    const outer = typing
+    typing = ownKey
+    try {
+      return reported(runScript(text, receiver, { data, ...parameter }))
+    } finally {
+      typing = outer
+    }
   }
 
   /** The owner mark that field renderers of this form put on their "subChange" events. */
@@ -341,7 +403,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
       { columns: true },
     )
     on('subChange', onSubChange)
-    const outcome = runScript(conf.funcs?.onLoad, undefined, parameter)
+    const outcome = reported(runScript(conf.funcs?.onLoad, undefined, parameter))
     if (outcome.status !== 'failed') refreshRegistry()
   }
 
@@ -358,6 +420,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     formData[key] = value
     const own = byKey.get(key)
     if (own) own.__config__.defaultValue = value
+    clearInvalid(key)
   }
 
   function openHelp(item: FormField): void {
@@ -389,13 +452,21 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     return passed
   }
 
-  /**
-   * The submission. A `beforeSubmit` that throws or whose promise is rejected stops it: a
-   * failing check must never let the data through.
-   */
-  async function submitForm(onSubmit: (data: FormValues, afterSubmit: AfterSubmit) => void) {
-    if (stopped) return false
-    const before = runScript(conf.funcs?.beforeSubmit, undefined, parameter)
+  /** A submission is running: scripts, checks and the hand-over. */
+  const submitting = ref(false)
+  /** The field the last failed check stopped at, until it is edited. */
+  const invalid = shallowRef<InvalidField | undefined>()
+  let invalidCount = 0
+
+  function clearInvalid(key: string): void {
+    if (invalid.value?.key === key) invalid.value = undefined
+  }
+
+  async function checkAndHand(onSubmit: (data: FormValues, afterSubmit: AfterSubmit) => void) {
+    // A `beforeSubmit` that throws or whose promise is rejected stops the submission: a failing
+    // check must never let the data through. A throw is reported; a rejection is the script's
+    // own way to say no.
+    const before = reported(runScript(conf.funcs?.beforeSubmit, undefined, parameter))
     if (before.status === 'failed') return false
     if (before.status === 'done' && isPromiseLike(before.result)) {
       try {
@@ -404,19 +475,33 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
         return false
       }
     }
-    const message = validateForm(fields, rules.value, formData)
-    if (message !== undefined) {
-      deps.toast(message)
+    if (stopped) return false
+    const failure = firstFailure(fields, rules.value, formData)
+    if (failure) {
+      invalid.value = { ...failure, seq: ++invalidCount }
+      deps.toast(failure.message)
       return false
     }
+    invalid.value = undefined
     if (!(await checkTables())) return false
     let afterRan = false
     onSubmit(formData, () => {
       if (afterRan || stopped) return
       afterRan = true
-      runScript(conf.funcs?.afterSubmit, undefined, parameter)
+      reported(runScript(conf.funcs?.afterSubmit, undefined, parameter))
     })
     return true
+  }
+
+  /** The submission; a second one while the first runs is ignored. */
+  async function submitForm(onSubmit: (data: FormValues, afterSubmit: AfterSubmit) => void) {
+    if (stopped || submitting.value) return false
+    submitting.value = true
+    try {
+      return await checkAndHand(onSubmit)
+    } finally {
+      submitting.value = false
+    }
   }
 
   return {
@@ -446,5 +531,9 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     registerTable,
     unregisterTable,
     submitForm,
+    submitting,
+    invalid,
+    clearInvalid,
+    registerField,
   }
 }

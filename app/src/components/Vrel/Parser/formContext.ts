@@ -1,6 +1,7 @@
 import { inject, type InjectionKey } from 'vue'
 import type { FormField } from '@/types/form'
-import type { ChildTableHandle, ScriptParameter } from './engine'
+import type { ShallowRef } from 'vue'
+import type { ChildTableHandle, InvalidField, ScriptParameter } from './engine'
 import type { Relations } from './relations'
 import type { ScriptOutcome } from './scripts'
 
@@ -16,7 +17,12 @@ export interface FormContext {
   labelAlign: 'top' | 'left' | 'right'
   parameter: ScriptParameter
   relations: Relations
-  runFieldScript(text: unknown, receiver: unknown, data: unknown): ScriptOutcome
+  /** `ownKey`: the field whose own script this is, which the script may set without a rebuild. */
+  runFieldScript(text: unknown, receiver: unknown, data: unknown, ownKey?: string): ScriptOutcome
+  /** A renderer on screen offers to take values in place; the returned function withdraws it. */
+  registerField(key: string, setValue: (value: unknown) => void): () => void
+  /** The field the last failed check stopped at. */
+  invalid: Readonly<ShallowRef<InvalidField | undefined>>
   /** Child tables register under their field key so the submission can check them. */
   registerTable(key: string, handle: ChildTableHandle): void
   unregisterTable(key: string, handle: ChildTableHandle): void

@@ -248,3 +248,97 @@ describe('value flow and linkage', () => {
     expect(listenerCount('subChange')).toBe(before)
   })
 })
+
+describe('a failed check shows its field', () => {
+  function container(kind: 'tab' | 'collapse', required: FormField): FormField {
+    return {
+      __config__: {
+        vrelKey: kind,
+        isVisibility: true,
+        active: kind === 'tab' ? 'a' : [],
+        children: [pane('基本', 'a', [field('input', 'first')]), pane('补充', 'b', [required])],
+      },
+    }
+  }
+
+  it.each<[string, 'tab' | 'collapse']>([
+    ['a closed tab', 'tab'],
+    ['a closed collapse panel', 'collapse'],
+  ])('opens %s, scrolls to the field and marks it until it is edited', async (_n, kind) => {
+    const scrolled = vi.fn()
+    Element.prototype.scrollIntoView = scrolled
+    const required = field('input', 'note', { label: '整改要求', required: true })
+    const wrapper = await mountForm({ fields: [container(kind, required)] })
+    await api(wrapper).submitForm()
+    await settle()
+    expect(toast).toHaveBeenCalledWith('整改要求不能为空')
+    const line = wrapper.find('[data-vrel-field="note"]')
+    expect(line.classes()).toContain('van-field--error')
+    expect(scrolled).toHaveBeenCalled()
+    expect(scrolled.mock.contexts.at(-1)).toBe(line.element)
+    if (kind === 'tab') {
+      expect(wrapper.find('.van-tab--active').text()).toBe('补充')
+    } else {
+      expect(wrapper.findAll('.van-collapse-item__title--expanded')).toHaveLength(1)
+      expect(wrapper.find('.van-collapse-item__title--expanded').text()).toContain('补充')
+    }
+    await line.find('input').setValue('补全')
+    await settle()
+    expect(wrapper.find('[data-vrel-field="note"]').classes()).not.toContain('van-field--error')
+  })
+})
+
+describe('field scripts', () => {
+  it('keeps the field being typed in while its script formats it', async () => {
+    const wrapper = await mountForm({
+      fields: [
+        field(
+          'input',
+          'code',
+          { label: '编号' },
+          { on: { change: '({ data, setFormData }) => setFormData("code", data.toUpperCase())' } },
+        ),
+      ],
+    })
+    const input = wrapper.find('input').element as HTMLInputElement
+    input.focus()
+    for (const letter of 'abc') {
+      input.value += letter
+      input.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    expect(wrapper.find('input').element).toBe(input)
+    expect(input.value).toBe('ABC')
+    expect(document.activeElement).toBe(input)
+    await api(wrapper).submitForm()
+    expect(wrapper.emitted('submit')!.at(-1)![0]).toMatchObject({ code: 'ABC' })
+  })
+
+  it('says in a toast that a change script failed, and leaves the value typed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const wrapper = await mountForm({
+      fields: [field('input', 'a', {}, { on: { change: '() => { null.x }' } })],
+    })
+    await wrapper.find('input').setValue('1')
+    await settle()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast.mock.calls[0]![0]).toMatch(/^脚本执行出错：/)
+    await api(wrapper).submitForm()
+    expect(wrapper.emitted('submit')!.at(-1)![0]).toMatchObject({ a: '1' })
+  })
+})
+
+describe('switch', () => {
+  it('stays on after turning on with a text active value, and saves that value', async () => {
+    const wrapper = await mountForm({
+      fields: [
+        field('switch', 'stop', { defaultValue: '否' }, { activeValue: '是', inactiveValue: '否' }),
+      ],
+    })
+    await wrapper.find('.van-switch').trigger('click')
+    await settle()
+    expect(wrapper.find('.van-switch').classes()).toContain('van-switch--on')
+    await api(wrapper).submitForm()
+    expect(wrapper.emitted('submit')!.at(-1)![0]).toMatchObject({ stop: '是' })
+  })
+})

@@ -119,28 +119,63 @@ export function checkValue(value: unknown, entries: RuleEntry[]): string | undef
   return undefined
 }
 
+/** A tab or collapse item on the way to a field, and the pane or panel that holds it. */
+export interface PaneStep {
+  container: FormField
+  pane: string | number
+}
+
+/** The first field that fails its rules: its message, key and the panes around it. */
+export interface RuleFailure {
+  message: string
+  key: string
+  path: PaneStep[]
+}
+
+/** The name a pane or panel goes by: its own `name`, else its position. */
+export function paneNameOf(pane: unknown, index: number): string | number {
+  const name = (pane as { name?: unknown } | undefined)?.name
+  return typeof name === 'string' || typeof name === 'number' ? name : index
+}
+
 /**
- * The first failing message over the fields that are displayed, in display order. Fields in
+ * The first failing field over the fields that are displayed, in display order. Fields in
  * closed panes and panels count as displayed; hidden ones and their contents do not.
  */
-export function validateForm(
+export function firstFailure(
   fields: FormField[],
   rules: FormRules,
   values: FormValues,
-): string | undefined {
+  path: PaneStep[] = [],
+): RuleFailure | undefined {
   for (const item of fields) {
     if (!isShown(item)) continue
     const key = item.__vModel__
     const entries = key ? rules[key] : undefined
     if (key && entries) {
       const message = checkValue(values[key], entries)
-      if (message !== undefined) return message
+      if (message !== undefined) return { message, key, path }
     }
-    if (item.__config__.vrelKey === 'table') continue
-    for (const list of childLists(item)) {
-      const message = validateForm(list, rules, values)
-      if (message !== undefined) return message
+    const kind = item.__config__.vrelKey
+    if (kind === 'table') continue
+    const panes = kind === 'tab' || kind === 'collapse'
+    const lists = childLists(item)
+    for (let index = 0; index < lists.length; index++) {
+      const inner = panes
+        ? [...path, { container: item, pane: paneNameOf(item.__config__.children?.[index], index) }]
+        : path
+      const failure = firstFailure(lists[index]!, rules, values, inner)
+      if (failure) return failure
     }
   }
   return undefined
+}
+
+/** The first failing message, or undefined when every displayed field passes. */
+export function validateForm(
+  fields: FormField[],
+  rules: FormRules,
+  values: FormValues,
+): string | undefined {
+  return firstFailure(fields, rules, values)?.message
 }

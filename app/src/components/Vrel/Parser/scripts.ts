@@ -50,3 +50,10 @@ export function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
     typeof (value as { then?: unknown }).then === 'function'
   )
 }
+
+/** The toast of a design script that threw: what failed, in the script's own words. */
+export function scriptFailureText(error: unknown): string {
+  const reason =
+    error instanceof Error ? error.message : typeof error === 'string' ? error : String(error)
+  return reason ? `脚本执行出错：${reason}` : '脚本执行出错'
+}

@@ -229,16 +229,41 @@ describe('VrelSwitch', () => {
     expect(wrapper.classes().includes('van-switch--on')).toBe(on)
   })
 
-  it.each<[Record<string, unknown>, unknown, unknown]>([
+  it.each<[Record<string, unknown>, string | number, string | number]>([
     [{ modelValue: 0 }, 1, 0],
     [{ modelValue: 0, activeValue: 'Y', inactiveValue: 'N' }, 'Y', 'N'],
   ])('stores the active and inactive values (%j)', async (props, on, off) => {
     const wrapper = mount(VrelSwitch, { props })
     await wrapper.trigger('click')
-    await wrapper.setProps({ modelValue: 1 })
+    await wrapper.setProps({ modelValue: on })
     await wrapper.trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[on], [off]])
     expect(wrapper.emitted('change')).toEqual([[on], [off]])
+  })
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{ modelValue: '是', activeValue: '是', inactiveValue: '否' }, true],
+    [{ modelValue: '否', activeValue: '是', inactiveValue: '否' }, false],
+    [{ modelValue: 0, activeValue: 0, inactiveValue: 1 }, true],
+    [{ modelValue: 1, activeValue: 0, inactiveValue: 1 }, false],
+  ])('is on exactly when the value is the active value (%j)', (props, on) => {
+    const wrapper = mount(VrelSwitch, { props })
+    expect(wrapper.classes().includes('van-switch--on')).toBe(on)
+  })
+
+  it('stays on after turning on with a text active value', async () => {
+    const wrapper = mount(VrelSwitch, {
+      props: {
+        modelValue: '否',
+        activeValue: '是',
+        inactiveValue: '否',
+        'onUpdate:modelValue': (value: unknown) =>
+          wrapper.setProps({ modelValue: value as string }),
+      },
+    })
+    await wrapper.trigger('click')
+    expect(wrapper.props('modelValue')).toBe('是')
+    expect(wrapper.classes()).toContain('van-switch--on')
   })
 
   it('cannot be toggled while disabled', async () => {
