@@ -101,7 +101,13 @@ export const pages: PageEntry[] = [
     backLeavesApp: true,
     component: () => import('./pages/index/apply.vue'),
   },
-  { path: 'pages/portal/schedule/detail', title: '详情', bar: 'own', group: 'main' },
+  {
+    path: 'pages/portal/schedule/detail',
+    title: '详情',
+    bar: 'own',
+    group: 'main',
+    component: () => import('./pages/portal/schedule/detail.vue'),
+  },
   {
     path: 'pages/portal/scanPortal/index',
     title: '',
@@ -116,7 +122,13 @@ export const pages: PageEntry[] = [
     group: 'main',
     component: () => import('./pages/portal/applyPortal/index.vue'),
   },
-  { path: 'pages/portal/schedule/index', title: '', bar: 'own', group: 'main' },
+  {
+    path: 'pages/portal/schedule/index',
+    title: '',
+    bar: 'own',
+    group: 'main',
+    component: () => import('./pages/portal/schedule/index.vue'),
+  },
   {
     path: 'pages/formShortLink/index',
     title: '表单外链',
@@ -149,7 +161,13 @@ export const pages: PageEntry[] = [
   { path: 'pages/message/messageDetail/index', title: '详情', bar: 'framework', group: 'message' },
   { path: 'pages/message/redirect/index', title: '处理中...', bar: 'framework', group: 'message' },
   { path: 'pages/message/im/index', title: '', bar: 'framework', group: 'message' },
-  { path: 'pages/workFlow/flowBefore/index', title: '', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/flowBefore/index',
+    title: '',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/flowBefore/index.vue'),
+  },
   { path: 'pages/workFlow/flowBefore/subFlowForm', title: '', bar: 'framework', group: 'workFlow' },
   {
     path: 'pages/workFlow/flowLaunch/index',
@@ -182,7 +200,13 @@ export const pages: PageEntry[] = [
   { path: 'pages/workFlow/entrust/index', title: '流程委托', bar: 'framework', group: 'workFlow' },
   { path: 'pages/workFlow/entrust/form', title: '', bar: 'framework', group: 'workFlow' },
   { path: 'pages/workFlow/entrust/flow', title: '发起流程', bar: 'framework', group: 'workFlow' },
-  { path: 'pages/workFlow/operate/index', title: '', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/operate/index',
+    title: '',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/operate/index.vue'),
+  },
   { path: 'pages/workFlow/scanForm/index', title: '预览页面', bar: 'framework', group: 'workFlow' },
   { path: 'pages/workFlow/comment/index', title: '流程评论', bar: 'framework', group: 'workFlow' },
   {
@@ -197,6 +221,7 @@ export const pages: PageEntry[] = [
     title: '审批候选人',
     bar: 'framework',
     group: 'workFlow',
+    component: () => import('./pages/workFlow/candiDateUserSelect/index.vue'),
   },
   { path: 'pages/apply/reportLog/index', title: '汇报日志', bar: 'framework', group: 'apply' },
   {
