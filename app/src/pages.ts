@@ -101,7 +101,13 @@ export const pages: PageEntry[] = [
     backLeavesApp: true,
     component: () => import('./pages/index/apply.vue'),
   },
-  { path: 'pages/portal/schedule/detail', title: '详情', bar: 'own', group: 'main' },
+  {
+    path: 'pages/portal/schedule/detail',
+    title: '详情',
+    bar: 'own',
+    group: 'main',
+    component: () => import('./pages/portal/schedule/detail.vue'),
+  },
   {
     path: 'pages/portal/scanPortal/index',
     title: '',
@@ -116,7 +122,13 @@ export const pages: PageEntry[] = [
     group: 'main',
     component: () => import('./pages/portal/applyPortal/index.vue'),
   },
-  { path: 'pages/portal/schedule/index', title: '', bar: 'own', group: 'main' },
+  {
+    path: 'pages/portal/schedule/index',
+    title: '',
+    bar: 'own',
+    group: 'main',
+    component: () => import('./pages/portal/schedule/index.vue'),
+  },
   {
     path: 'pages/formShortLink/index',
     title: '表单外链',

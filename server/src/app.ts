@@ -12,6 +12,7 @@ import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
 import { registerPortalRoutes, registerPortalTestControl } from './routes/portal.ts'
+import { registerScheduleRoutes } from './routes/schedule.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
@@ -76,6 +77,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   await registerSocketRoutes(company, ctx, options.testControl)
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
+  registerScheduleRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
   registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)

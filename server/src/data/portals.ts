@@ -508,6 +508,7 @@ const projectDesign: PortalDesign = {
     podium,
     safetyRank,
     video,
+    widget('schedule', '我的日程', {}, { showLunarCalendar: true, duration: 30 }),
   ],
 }
 

@@ -21,6 +21,7 @@ export const widgetTable: Record<string, WidgetLoader> = {
   todoList: () => import('./widgets/HTodoList.vue'),
   email: () => import('./widgets/HEmail.vue'),
   notice: () => import('./widgets/HNotice.vue'),
+  schedule: () => import('./widgets/HSchedule.vue'),
 }
 
 const made = new Map<WidgetLoader, Component>()
