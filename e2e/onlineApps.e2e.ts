@@ -17,7 +17,7 @@ async function settled(page: Page): Promise<void> {
 
 async function openWorkbench(page: Page): Promise<void> {
   await page.goto('#/pages/index/apply')
-  await expect(page.getByText('常用功能')).toBeVisible()
+  await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
   await settled(page)
 }
 
@@ -59,7 +59,7 @@ test.describe('online apps', () => {
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
 
     await page.locator('.van-tabbar').getByText('工作台', { exact: true }).tap()
-    await expect(page.getByText('常用功能')).toBeVisible()
+    await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
     await expect(menuEntry(page, '项目管理', '现场巡检')).toBeVisible()
     await settled(page)
     await page.screenshot({ path: screenPath('workbench') })
@@ -100,7 +100,7 @@ test.describe('online apps', () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await page.waitForTimeout(300)
     }
-    await expect(page.getByText('没有更多数据')).toBeVisible()
+    await expect(page.locator('.model-list').getByText('没有更多数据')).toBeVisible()
     await expect(page.locator('.model-list')).toHaveAttribute('data-loaded-rows', '25')
 
     // A record entered elsewhere shows after a pull-down.
@@ -209,7 +209,7 @@ test.describe('online apps', () => {
     await line(page, '材料名称').locator('input').fill('HRB400螺纹钢')
     await page.getByRole('button', { name: '提交申请' }).tap()
     await expect(page.getByText('保存成功')).toBeVisible()
-    await expect(page.getByText('常用功能')).toBeVisible()
+    await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
 
     await menuEntry(page, '项目管理', '设备台账').tap()
     await expect(title(page)).toHaveText('设备台账')

@@ -168,8 +168,8 @@ export interface Area {
   fullName: string
 }
 
-/** 1 catalogue, 2 built-in page, 3 online app, 7 web link. */
-export type MenuType = 1 | 2 | 3 | 7
+/** 1 catalogue, 2 built-in page, 3 online app, 7 web link, 8 portal. */
+export type MenuType = 1 | 2 | 3 | 7 | 8
 
 export interface Menu {
   id: string
