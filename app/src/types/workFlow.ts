@@ -225,6 +225,7 @@ export interface CandidatesReply {
 export interface RejectNode {
   nodeCode: string
   nodeName: string
+  [key: string]: unknown
 }
 
 export interface RejectListReply {

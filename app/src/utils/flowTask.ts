@@ -90,6 +90,11 @@ export function flowOperateKey(taskId: string | number): string {
   return `flow_operate_${taskId}`
 }
 
+/** Hand-over key of the candidate picker. */
+export function flowCandidateKey(taskId: string | number): string {
+  return `flow_candidate_${taskId}`
+}
+
 /** Opens the flow task page; a build without it says so. */
 export function openFlowPage(config: FlowPageConfig): Promise<void> {
   return navigateTo({ url: flowPageUrl(config) }).catch(() => toast(NO_PAGE))

@@ -33,6 +33,7 @@ export const FLOW = {
   seal: sid(FlowKind.template, 4),
   outing: sid(FlowKind.template, 5),
   repair: sid(FlowKind.template, 6),
+  archive: sid(FlowKind.template, 7),
 } as const
 
 export const FLOW_FORM = {
@@ -42,6 +43,7 @@ export const FLOW_FORM = {
   seal: sid(FlowKind.form, 4),
   outing: sid(FlowKind.form, 5),
   repair: sid(FlowKind.form, 6),
+  archive: sid(FlowKind.form, 7),
 } as const
 
 /** The online-app model whose records are repair flows. */
@@ -90,8 +92,9 @@ const leaveForm: FormConf = {
         { min: 0.5, max: 30, precision: 1, addonAfter: '天' },
       ),
       textarea('reason', '请假事由', { required: true }),
+      textarea('deptOpinion', '部门意见'),
+      input('hrRemark', '人事备注'),
     ]),
-    card('审批', [textarea('deptOpinion', '部门意见'), input('hrRemark', '人事备注')]),
   ],
 }
 
@@ -172,6 +175,17 @@ export function seededForms(): FlowFormDef[] {
       appUrlAddress: OUTING_FORM_PATH,
     },
     designed(FLOW_FORM.repair, 'equipmentRepair', '设备报修单', repairForm),
+    // A built-in form of the desktop client that the phone has no counterpart for.
+    {
+      id: FLOW_FORM.archive,
+      enCode: 'archiveBorrow',
+      fullName: '档案借阅单',
+      formType: 1,
+      flowType: 0,
+      propertyJson: '',
+      draftJson: '',
+      appUrlAddress: '',
+    },
   ]
 }
 
@@ -413,6 +427,24 @@ export function seededTemplates(category: (enCode: string) => string): FlowTempl
       formId: FLOW_FORM.repair,
       modelId: REPAIR_MODEL,
       tree: repairTree(),
+    },
+    {
+      id: FLOW.archive,
+      enCode: 'archiveBorrow',
+      fullName: '档案借阅',
+      category: category('office'),
+      icon: 'icon-ym icon-ym-archive',
+      iconBackground: '#2f54eb',
+      formId: FLOW_FORM.archive,
+      tree: startNode(
+        [],
+        approverNode(
+          'archiveApprove',
+          '档案管理员审批',
+          { kind: 'users', userIds: [user(2)] },
+          null,
+        ),
+      ),
     },
   ]
 }

@@ -10,6 +10,8 @@ export interface ToastOptions {
   duration?: number
   /** Called once the toast has been shown for its duration. */
   complete?: () => void
+  /** Block taps on the page while the toast shows. @default false */
+  mask?: boolean
 }
 
 /*
@@ -35,7 +37,7 @@ export function toast(message: string, options: ToastOptions = {}): void {
   const type = icon === 'none' ? 'text' : icon
   shown = 'message'
   messageUntil = Date.now() + duration
-  showToast({ message, type, duration, forbidClick: false, className: 'ovn-toast' })
+  showToast({ message, type, duration, forbidClick: !!options.mask, className: 'ovn-toast' })
   clearTimeout(messageTimer)
   messageTimer = setTimeout(() => {
     messageTimer = undefined

@@ -1,0 +1,386 @@
+import type { Page } from '@playwright/test'
+import { company, expect, screenPath, test } from './fixtures'
+import { api, seedSignedIn, signInThroughApi } from './session'
+
+const PASSWORD = '123456'
+/** The launcher and his manager, who handles the first node of a leave. */
+const A = '13800000000'
+const B = '13800000001'
+
+const FLOW = {
+  leave: '600000000000000001',
+  expense: '600000000000000003',
+  seal: '600000000000000004',
+  outing: '600000000000000005',
+  archive: '600000000000000007',
+} as const
+
+interface TodoRow {
+  id: string
+  processId: string
+  flowId: string
+  status: number
+  thisStepId: string
+}
+
+function signedInAs(page: Page, account: string): Promise<string> {
+  return seedSignedIn(page, {}, { account: `sdjs@${account}`, password: PASSWORD })
+}
+
+/** Opens an address afresh: a new hash on the same document would not open a page. */
+async function open(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(address)
+}
+
+/** The flow task page's address for a configuration, as a list builds it. */
+function flowPage(config: Record<string, unknown>): string {
+  const text = Buffer.from(JSON.stringify(config), 'utf8').toString('base64')
+  return `#/pages/workFlow/flowBefore/index?config=${encodeURIComponent(text)}`
+}
+
+async function todoOf(account: string, flowId: string): Promise<TodoRow> {
+  const response = await fetch(`${company}/__test/flowTodo?account=${account}`)
+  const rows = ((await response.json()) as { data: TodoRow[] }).data
+  const row = rows.find((entry) => entry.flowId === flowId)
+  if (!row) throw new Error(`no to-do of ${flowId} for ${account}`)
+  return row
+}
+
+/** The to-do row as the to-do list hands it to the task page. */
+const todoConfig = (row: TodoRow) => ({
+  id: row.processId,
+  flowId: row.flowId,
+  opType: 1,
+  status: row.status,
+  taskNodeId: row.thisStepId,
+  taskId: row.id,
+})
+
+const shot = (page: Page, name: string) => page.screenshot({ path: screenPath(`flow-${name}`) })
+const line = (page: Page, caption: string) =>
+  page.locator('.vrel-field').filter({ has: page.getByText(caption, { exact: true }) })
+const fieldBox = (page: Page, caption: string) => line(page, caption).getByRole('button').first()
+const toastText = (page: Page) => page.locator('.ovn-toast')
+const dialog = (page: Page) => page.locator('.van-dialog')
+const bar = (page: Page) => page.locator('.flow-before__bar').filter({ visible: true })
+
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.ovn-loading')).toBeHidden()
+}
+
+async function pickOption(page: Page, caption: string, option: string): Promise<void> {
+  await fieldBox(page, caption).tap()
+  const sheet = page.locator('.mult-select').filter({ visible: true })
+  await sheet.getByText(option, { exact: true }).tap()
+  await sheet.getByRole('button', { name: '确认' }).tap()
+  await expect(page.locator('.mult-select').filter({ visible: true })).toHaveCount(0)
+}
+
+async function pickToday(page: Page, caption: string): Promise<void> {
+  await fieldBox(page, caption).tap()
+  const wheels = page.locator('.date-picker-popup').filter({ visible: true })
+  await wheels.getByRole('button', { name: '确认' }).tap()
+  await expect(wheels).toHaveCount(0)
+}
+
+async function fillLeave(page: Page, reason: string): Promise<void> {
+  await pickOption(page, '请假类型', '事假')
+  await pickToday(page, '开始日期')
+  await pickToday(page, '结束日期')
+  await line(page, '请假天数').locator('input').fill('1')
+  await line(page, '请假事由').locator('textarea').fill(reason)
+}
+
+async function launchLeave(page: Page, reason: string): Promise<void> {
+  await page.goto(flowPage({ id: '', flowId: FLOW.leave, opType: '-1' }))
+  await expect(line(page, '请假类型')).toBeVisible()
+  await settled(page)
+  await fillLeave(page, reason)
+  await bar(page).getByRole('button', { name: '提交' }).tap()
+  await expect(dialog(page)).toContainText('您确定要提交当前流程吗?')
+  await dialog(page).getByRole('button', { name: '确定' }).tap()
+  await expect(toastText(page)).toHaveText('提交成功')
+}
+
+/** Draws a stroke on the signature pad and keeps it. */
+async function sign(page: Page): Promise<void> {
+  await page.getByText('手写签名').tap()
+  const pad = page.locator('.sign-pad canvas')
+  await expect(pad).toBeVisible()
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + 60)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 3) * 15)
+  await page.mouse.up()
+  await page.locator('.sign-pad__button--primary').tap()
+  await expect(page.locator('.sign-pad')).toHaveCount(0)
+}
+
+test.describe('the approval road between two users', () => {
+  test('A launches a leave, B approves it with his permissions, opinion and signature, A sees the record', async ({
+    page,
+    browser,
+  }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.leave, opType: '-1' }))
+    await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText(
+      '请假申请',
+    )
+    await expect(line(page, '请假类型')).toBeVisible()
+    await settled(page)
+    // The approval fields are not the launcher's to see.
+    await expect(line(page, '部门意见')).toHaveCount(0)
+    await shot(page, 'launch')
+    await fillLeave(page, '孩子开家长会')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(dialog(page)).toContainText('您确定要提交当前流程吗?')
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('提交成功')
+    // The page goes back to the tabs below it.
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+    await expect(page.locator('.flow-before')).toBeHidden()
+
+    const row = await todoOf(B, FLOW.leave)
+    const context = await browser.newContext()
+    const other = await context.newPage()
+    await signedInAs(other, B)
+    await other.goto(flowPage(todoConfig(row)))
+    await expect(line(other, '请假事由').locator('textarea')).toHaveValue('孩子开家长会')
+    await settled(other)
+    await expect(line(other, '请假事由').locator('textarea')).toBeDisabled()
+    await expect(line(other, '部门意见').locator('textarea')).toBeEnabled()
+    await line(other, '部门意见').locator('textarea').fill('工作已交接')
+    await shot(other, 'todo')
+    await bar(other).getByRole('button', { name: '同意' }).tap()
+    await expect(other.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText('同意')
+    await other.getByRole('textbox', { name: '审批意见' }).fill('同意请假，')
+    await other.getByText('常用语', { exact: true }).tap()
+    await other
+      .locator('.common-words__text')
+      .filter({ hasText: /^同意$/ })
+      .tap()
+    await expect(other.getByRole('textbox', { name: '审批意见' })).toHaveValue('同意请假，同意')
+    await other.getByRole('button', { name: '确认同意' }).tap()
+    await expect(toastText(other)).toHaveText('签名不能为空')
+    await sign(other)
+    await shot(other, 'operate')
+    await other.getByRole('button', { name: '确认同意' }).tap()
+    await expect(toastText(other)).toHaveText('审批成功')
+    await expect(other.locator('.van-tabbar')).toBeVisible()
+    await context.close()
+
+    const token = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
+    const launched = await api<{ formData: Record<string, unknown> }>(
+      `/api/workflow/Engine/FlowBefore/${row.processId}?taskNodeId=&taskOperatorId=&flowId=`,
+      { token },
+    )
+    expect(launched.formData.deptOpinion).toBe('工作已交接')
+    await open(page, flowPage({ id: row.processId, flowId: FLOW.leave, opType: 0, status: 1 }))
+    await expect(page.getByRole('tab', { name: '流转记录' })).toBeVisible()
+    await settled(page)
+    await page.getByRole('tab', { name: '流转记录' }).tap()
+    const approval = page.locator('.flow-card').filter({ hasText: '部门经理审批' })
+    await expect(approval).toContainText('同意')
+    await expect(approval).toContainText('备注：同意请假，同意')
+    await expect(approval.locator('.flow-card__sign')).toBeVisible()
+    await shot(page, 'records')
+  })
+
+  test('a return sends the task back to A, who changes and submits it again', async ({
+    page,
+    browser,
+  }) => {
+    await signedInAs(page, A)
+    await launchLeave(page, '外出培训')
+    const row = await todoOf(B, FLOW.leave)
+
+    const context = await browser.newContext()
+    const other = await context.newPage()
+    await signedInAs(other, B)
+    await other.goto(flowPage(todoConfig(row)))
+    await expect(bar(other).getByRole('button', { name: '更多' })).toBeVisible()
+    await settled(other)
+    await bar(other).getByRole('button', { name: '更多' }).tap()
+    const sheet = other.locator('.van-action-sheet')
+    await expect(sheet).toContainText('转审')
+    await shot(other, 'more')
+    await sheet.getByText('退回', { exact: true }).tap()
+    await expect(other.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText('退回')
+    await expect(other.getByText('退回节点')).toBeVisible()
+    await other.getByRole('textbox', { name: '退回意见' }).fill('请写明培训内容')
+    await sign(other)
+    await other.getByRole('button', { name: '确认退回' }).tap()
+    await expect(toastText(other)).toHaveText('退回成功')
+    await context.close()
+
+    await open(page, flowPage({ id: row.processId, flowId: FLOW.leave, opType: '-1', status: 3 }))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('外出培训')
+    await settled(page)
+    await line(page, '请假事由').locator('textarea').fill('外出培训：安全生产管理')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('提交成功')
+    const again = await todoOf(B, FLOW.leave)
+    expect(again.processId).toBe(row.processId)
+  })
+})
+
+/** Picks a user by name in a user field's picker panel. */
+async function pickUser(page: Page, field: ReturnType<typeof fieldBox>, name: string) {
+  await field.tap()
+  const sheet = page.locator('.picker-panel').filter({ visible: true })
+  await sheet.getByPlaceholder('请输入关键词搜索').fill(name.split('/')[0]!)
+  await sheet.getByRole('treeitem').filter({ hasText: name }).first().tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(sheet).toBeHidden()
+}
+
+test.describe('choices and exceptions on the way', () => {
+  test('a launch whose next node needs candidates cannot go with the candidate row empty', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.expense, opType: '-1' }))
+    await expect(line(page, '报销金额：')).toBeVisible()
+    await settled(page)
+    await pickToday(page, '报销日期：')
+    await pickOption(page, '费用类别：', '办公用品')
+    await line(page, '报销金额：').locator('input').fill('860')
+    await line(page, '报销事由：').locator('textarea').fill('项目部打印耗材')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText(
+      '提交审核',
+    )
+    const row = page.locator('.operate .van-field').filter({ hasText: '财务审核' })
+    await expect(row).toContainText('请选择审批候选人')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('候选人不能为空')
+
+    await row.getByText('请选择审批候选人').tap()
+    await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText(
+      '审批候选人',
+    )
+    await page.getByRole('option').filter({ hasText: '陈静' }).tap()
+    await expect(page.locator('.candidate__picked')).toContainText('陈静/13700000000')
+    await shot(page, 'candidates')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(row).toContainText('陈静/13700000000')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('提交成功')
+    await todoOf('13700000000', FLOW.expense)
+  })
+
+  test('a launch answered with a node without a handler opens the exception form and resends once', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    let launches = 0
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/workflow/Engine/FlowTask')) launches++
+    })
+    await page.goto(flowPage({ id: '', flowId: FLOW.seal, opType: '-1' }))
+    await expect(line(page, '用印文件')).toBeVisible()
+    await settled(page)
+    await pickOption(page, '印章类型', '合同章')
+    await line(page, '用印文件').locator('input').fill('钢材采购合同')
+    await line(page, '用印份数').locator('input').fill('2')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    const form = page.locator('.error-form')
+    await expect(form.getByText('异常处理', { exact: true })).toBeVisible()
+    await expect(form).toContainText('印章管理员审批')
+    await form.getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('异常处理人员不能为空')
+
+    // Closing the form ends the action: the buttons are free again.
+    await form.locator('.van-nav-bar__left').tap()
+    await expect(form).toBeHidden()
+    await expect(bar(page).getByRole('button', { name: '提交' })).not.toHaveClass(
+      /van-button--loading/,
+    )
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(form).toBeVisible()
+    await pickUser(page, form.getByRole('button').first(), '李国强/13100000000')
+    await shot(page, 'exception')
+    expect(launches).toBe(2)
+    await form.getByRole('button', { name: '确定' }).dblclick()
+    await expect(toastText(page)).toHaveText('提交成功')
+    expect(launches).toBe(3)
+    await todoOf('13100000000', FLOW.seal)
+  })
+
+  test('a form code the app has no form for says so and goes back', async ({ page }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.archive, opType: '-1' }))
+    await expect(toastText(page)).toHaveText('暂无此流程表单')
+    await expect(page.locator('.flow-before')).toBeHidden()
+  })
+
+  for (const [name, config] of [
+    ['text that is no Base64', '%E4%B8%8D'],
+    [
+      'a configuration without a flow',
+      encodeURIComponent(Buffer.from('{"opType":1}').toString('base64')),
+    ],
+  ]) {
+    test(`a malformed configuration (${name}) shows a clear message`, async ({ page }) => {
+      await signedInAs(page, A)
+      await page.goto(`#/pages/workFlow/flowBefore/index?config=${config}`)
+      await expect(page.getByText('流程参数有误，无法打开')).toBeVisible()
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+      await settled(page)
+      await shot(page, 'malformed')
+    })
+  }
+})
+
+test.describe('a flow on an external web form', () => {
+  test('submits through the page’s messages, and a message from elsewhere starts nothing', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.outing, opType: '-1' }))
+    const frame = page.frameLocator('.flow-web-form iframe')
+    await expect(frame.getByPlaceholder('请输入外出地点')).toBeVisible()
+    await settled(page)
+    await frame.getByPlaceholder('请输入外出地点').fill('钱塘科创园工地')
+    await frame.getByPlaceholder('请输入外出事由').fill('监理例会')
+    await shot(page, 'web-form')
+
+    // Neither the app's own window nor a frame of another origin can start the action.
+    await page.evaluate(() => {
+      window.postMessage({ act: 'send' }, '*')
+      const stranger = document.createElement('iframe')
+      stranger.src = 'data:text/html,<script>parent.postMessage({act:"send"},"*")<\/script>'
+      document.body.appendChild(stranger)
+    })
+    await page.waitForTimeout(500)
+    await expect(dialog(page)).toBeHidden()
+
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(dialog(page)).toContainText('您确定要提交当前流程吗?')
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('提交成功')
+    const row = await todoOf(B, FLOW.outing)
+    const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
+    const detail = await api<{ formData: Record<string, unknown> }>(
+      `/api/workflow/Engine/FlowBefore/${row.processId}?taskNodeId=&taskOperatorId=${row.id}&flowId=`,
+      { token },
+    )
+    expect(detail.formData).toMatchObject({ place: '钱塘科创园工地', reason: '监理例会' })
+  })
+
+  test('a web page that refuses its fields starts nothing', async ({ page }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.outing, opType: '-1' }))
+    const frame = page.frameLocator('.flow-web-form iframe')
+    await expect(frame.getByPlaceholder('请输入外出地点')).toBeVisible()
+    await settled(page)
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(frame.getByRole('alert')).toHaveText('请填写外出地点和外出事由')
+    await expect(dialog(page)).toBeHidden()
+  })
+})
