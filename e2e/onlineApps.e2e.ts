@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, screenPath } from './fixtures'
 import { api, seedSignedIn, signInThroughApi } from './session'
+import { drag } from './touch'
 
 const PASSWORD = '123456'
 const SITE_INSPECTION_MODEL = '420000000000000006'
@@ -33,22 +34,6 @@ const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visib
 
 const cards = (page: Page) => page.locator('.model-card')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-
-/** A finger moving over the screen, as the pull-down and the swipe actions need. */
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const client = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1 }]
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps
-    const y = from[1] + ((to[1] - from[1]) * i) / steps
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
-    await page.waitForTimeout(16)
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
-}
 
 /** The captioned line of a form field. */
 const line = (page: Page, caption: string) =>
