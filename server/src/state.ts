@@ -1,8 +1,9 @@
 import { CaptchaStore } from './captcha.ts'
 import { seedTenant } from './data/index.ts'
+import { seedMessageFiles } from './data/messageFiles.ts'
 import { FileStore } from './files.ts'
 import { avatarSvg } from './pictures/personPictures.ts'
-import { portalPictures } from './pictures/portalPictures.ts'
+import { portalPictures, portalVideo } from './pictures/portalPictures.ts'
 import { appIconPng } from './pictures/resourcePictures.ts'
 import { SessionStore } from './sessions.ts'
 import type { ServerSettings } from './settings.ts'
@@ -37,9 +38,11 @@ function seedFiles(state: ServerState): void {
     const svg = avatarSvg(user.realName, index)
     state.files.seed('userAvatar', `${user.id}.svg`, 'image/svg+xml', Buffer.from(svg))
   })
+  seedMessageFiles(state.files)
   for (const picture of portalPictures()) {
     state.files.seed('portal', picture.name, 'image/svg+xml', Buffer.from(picture.svg))
   }
+  state.files.seed('portal', 'safety.webm', 'video/webm', portalVideo())
 }
 
 export function createState(settings: ServerSettings): ServerState {
