@@ -65,6 +65,8 @@ test.describe('the live connection', () => {
   test('after a server restart there is one connection again and a notice counts once', async ({
     page,
   }) => {
+    // No unread messages to start with, so the badge counts what arrives after the restart.
+    await socketControl('/summary', {})
     await seedSignedIn(page)
     await page.goto('')
     await expect.poll(async () => (await socketControl()).signedIn).toBe(1)

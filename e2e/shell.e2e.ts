@@ -10,7 +10,8 @@ test.describe('app shell', () => {
     const tabbar = page.locator('.van-tabbar')
     await expect(tabbar).toBeVisible()
     for (const name of tabNames) await expect(tabbar.getByText(name, { exact: true })).toBeVisible()
-    await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('消息')
+    // The message tab may carry its unread badge beside the name.
+    await expect(tabbar.locator('.van-tabbar-item--active')).toContainText('消息')
     // Titled with the company of the signed-in user.
     await expect(page.locator('.van-nav-bar__title')).toHaveText('晟达建设集团')
   })
@@ -26,7 +27,7 @@ test.describe('app shell', () => {
     })
     for (const name of tabNames.slice(1)) {
       await tabbar.getByText(name, { exact: true }).tap()
-      await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText(name)
+      await expect(tabbar.locator('.van-tabbar-item--active')).toContainText(name)
       await expect(page).toHaveURL(new RegExp('#/pages/index/'))
     }
     await expect(page).toHaveURL(/#\/pages\/index\/my$/)
