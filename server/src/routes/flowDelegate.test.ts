@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Servers } from '../app.ts'
-import { userId } from '../data/users.ts'
 import { NOT_DELEGATED_MESSAGE } from '../flow/delegations.ts'
 import { FLOW } from '../flow/templates.ts'
 import { resetState } from '../state.ts'
@@ -114,7 +113,7 @@ describe('delegations', () => {
     ['no type', { type: '' }],
   ])('refuses a delegation to %s', async (_case, change) => {
     const body = { toUserId: idOf(DELEGATE), type: '0', flowId: '', ...window, ...change }
-    if (body.toUserId === 'self') body.toUserId = userId(DELEGATOR)
+    if (body.toUserId === 'self') body.toUserId = idOf(DELEGATOR)
     expect((await delegate(a, body)).code).not.toBe(200)
   })
 })
