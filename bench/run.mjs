@@ -4,9 +4,10 @@ import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { formFigures, printFormFigures } from './form-render.mjs'
+import { homeEntryFigures, printHomeEntry } from './home-entry.mjs'
 
 const dist = 'app/dist'
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], {
   cwd: 'app',
   stdio: 'inherit',
 })
@@ -31,6 +32,7 @@ console.log('\nbundle (gzip)')
 console.log(`  entry JS   ${kb(entryJs)}   (aim: at most 150 KB)`)
 console.log(`  entry CSS  ${kb(entryCss)}`)
 console.log(`  all chunks ${kb(total)}   (${all.length} files, ${kb(raw)} before gzip)`)
+printHomeEntry(homeEntryFigures(dist))
 
 printFormFigures(await formFigures())
 spawnSync('node', ['bench/list-scroll.mjs'], { stdio: 'inherit' })

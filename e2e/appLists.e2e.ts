@@ -7,7 +7,7 @@ const PURCHASE_REQUEST_MODEL = '420000000000000007'
 
 async function openWorkbench(page: Page): Promise<void> {
   await page.goto('#/pages/index/apply')
-  await expect(page.getByText('常用功能')).toBeVisible()
+  await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
   await expect(page.locator('.ovn-loading')).toBeHidden()
 }
 
@@ -236,7 +236,7 @@ test.describe('online-app lists and the workbench', () => {
     await expect.poll(check.count).toBe(1)
     await check.release()
     await expect(page.getByText('保存成功')).toBeVisible()
-    await expect(page.getByText('常用功能')).toBeVisible()
+    await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
 
     const token = await signInThroughApi()
     const list = await api<{ list: { requestTitle?: string }[] }>(

@@ -226,3 +226,161 @@ test.describe('the approval road between two users', () => {
     expect(again.processId).toBe(row.processId)
   })
 })
+
+/** Picks a user by name in a user field's picker panel. */
+async function pickUser(page: Page, field: ReturnType<typeof fieldBox>, name: string) {
+  await field.tap()
+  const sheet = page.locator('.picker-panel').filter({ visible: true })
+  await sheet.getByPlaceholder('请输入关键词搜索').fill(name.split('/')[0]!)
+  await sheet.getByRole('treeitem').filter({ hasText: name }).first().tap()
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(sheet).toBeHidden()
+}
+
+test.describe('choices and exceptions on the way', () => {
+  test('a launch whose next node needs candidates cannot go with the candidate row empty', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.expense, opType: '-1' }))
+    await expect(line(page, '报销金额：')).toBeVisible()
+    await settled(page)
+    await pickToday(page, '报销日期：')
+    await pickOption(page, '费用类别：', '办公用品')
+    await line(page, '报销金额：').locator('input').fill('860')
+    await line(page, '报销事由：').locator('textarea').fill('项目部打印耗材')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText(
+      '提交审核',
+    )
+    const row = page.locator('.operate .van-field').filter({ hasText: '财务审核' })
+    await expect(row).toContainText('请选择审批候选人')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('候选人不能为空')
+
+    await row.getByText('请选择审批候选人').tap()
+    await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText(
+      '审批候选人',
+    )
+    await page.getByRole('option').filter({ hasText: '陈静' }).tap()
+    await expect(page.locator('.candidate__picked')).toContainText('陈静/13700000000')
+    await shot(page, 'candidates')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(row).toContainText('陈静/13700000000')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('提交成功')
+    await todoOf('13700000000', FLOW.expense)
+  })
+
+  test('a launch answered with a node without a handler opens the exception form and resends once', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    let launches = 0
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/workflow/Engine/FlowTask')) launches++
+    })
+    await page.goto(flowPage({ id: '', flowId: FLOW.seal, opType: '-1' }))
+    await expect(line(page, '用印文件')).toBeVisible()
+    await settled(page)
+    await pickOption(page, '印章类型', '合同章')
+    await line(page, '用印文件').locator('input').fill('钢材采购合同')
+    await line(page, '用印份数').locator('input').fill('2')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    const form = page.locator('.error-form')
+    await expect(form.getByText('异常处理', { exact: true })).toBeVisible()
+    await expect(form).toContainText('印章管理员审批')
+    await form.getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('异常处理人员不能为空')
+
+    // Closing the form ends the action: the buttons are free again.
+    await form.locator('.van-nav-bar__left').tap()
+    await expect(form).toBeHidden()
+    await expect(bar(page).getByRole('button', { name: '提交' })).not.toHaveClass(
+      /van-button--loading/,
+    )
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(form).toBeVisible()
+    await pickUser(page, form.getByRole('button').first(), '李国强/13100000000')
+    await shot(page, 'exception')
+    expect(launches).toBe(2)
+    await form.getByRole('button', { name: '确定' }).dblclick()
+    await expect(toastText(page)).toHaveText('提交成功')
+    expect(launches).toBe(3)
+    await todoOf('13100000000', FLOW.seal)
+  })
+
+  test('a form code the app has no form for says so and goes back', async ({ page }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.archive, opType: '-1' }))
+    await expect(toastText(page)).toHaveText('暂无此流程表单')
+    await expect(page.locator('.flow-before')).toBeHidden()
+  })
+
+  for (const [name, config] of [
+    ['text that is no Base64', '%E4%B8%8D'],
+    [
+      'a configuration without a flow',
+      encodeURIComponent(Buffer.from('{"opType":1}').toString('base64')),
+    ],
+  ]) {
+    test(`a malformed configuration (${name}) shows a clear message`, async ({ page }) => {
+      await signedInAs(page, A)
+      await page.goto(`#/pages/workFlow/flowBefore/index?config=${config}`)
+      await expect(page.getByText('流程参数有误，无法打开')).toBeVisible()
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+      await settled(page)
+      await shot(page, 'malformed')
+    })
+  }
+})
+
+test.describe('a flow on an external web form', () => {
+  test('submits through the page’s messages, and a message from elsewhere starts nothing', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.outing, opType: '-1' }))
+    const frame = page.frameLocator('.flow-web-form iframe')
+    await expect(frame.getByPlaceholder('请输入外出地点')).toBeVisible()
+    await settled(page)
+    await frame.getByPlaceholder('请输入外出地点').fill('钱塘科创园工地')
+    await frame.getByPlaceholder('请输入外出事由').fill('监理例会')
+    await shot(page, 'web-form')
+
+    // Neither the app's own window nor a frame of another origin can start the action.
+    await page.evaluate(() => {
+      window.postMessage({ act: 'send' }, '*')
+      const stranger = document.createElement('iframe')
+      stranger.src = 'data:text/html,<script>parent.postMessage({act:"send"},"*")<\/script>'
+      document.body.appendChild(stranger)
+    })
+    await page.waitForTimeout(500)
+    await expect(dialog(page)).toBeHidden()
+
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(dialog(page)).toContainText('您确定要提交当前流程吗?')
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('提交成功')
+    const row = await todoOf(B, FLOW.outing)
+    const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
+    const detail = await api<{ formData: Record<string, unknown> }>(
+      `/api/workflow/Engine/FlowBefore/${row.processId}?taskNodeId=&taskOperatorId=${row.id}&flowId=`,
+      { token },
+    )
+    expect(detail.formData).toMatchObject({ place: '钱塘科创园工地', reason: '监理例会' })
+  })
+
+  test('a web page that refuses its fields starts nothing', async ({ page }) => {
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: '', flowId: FLOW.outing, opType: '-1' }))
+    const frame = page.frameLocator('.flow-web-form iframe')
+    await expect(frame.getByPlaceholder('请输入外出地点')).toBeVisible()
+    await settled(page)
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(frame.getByRole('alert')).toHaveText('请填写外出地点和外出事由')
+    await expect(dialog(page)).toBeHidden()
+  })
+})

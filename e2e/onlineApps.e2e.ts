@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, screenPath } from './fixtures'
 import { api, seedSignedIn, signInThroughApi } from './session'
+import { drag } from './touch'
 
 const PASSWORD = '123456'
 const SITE_INSPECTION_MODEL = '420000000000000006'
@@ -16,7 +17,7 @@ async function settled(page: Page): Promise<void> {
 
 async function openWorkbench(page: Page): Promise<void> {
   await page.goto('#/pages/index/apply')
-  await expect(page.getByText('常用功能')).toBeVisible()
+  await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
   await settled(page)
 }
 
@@ -33,22 +34,6 @@ const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visib
 
 const cards = (page: Page) => page.locator('.model-card')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-
-/** A finger moving over the screen, as the pull-down and the swipe actions need. */
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const client = await page.context().newCDPSession(page)
-  const point = (x: number, y: number) => [{ x, y, id: 1 }]
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps
-    const y = from[1] + ((to[1] - from[1]) * i) / steps
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
-    await page.waitForTimeout(16)
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
-}
 
 /** The captioned line of a form field. */
 const line = (page: Page, caption: string) =>
@@ -74,7 +59,7 @@ test.describe('online apps', () => {
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
 
     await page.locator('.van-tabbar').getByText('工作台', { exact: true }).tap()
-    await expect(page.getByText('常用功能')).toBeVisible()
+    await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
     await expect(menuEntry(page, '项目管理', '现场巡检')).toBeVisible()
     await settled(page)
     await page.screenshot({ path: screenPath('workbench') })
@@ -115,7 +100,7 @@ test.describe('online apps', () => {
       await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await page.waitForTimeout(300)
     }
-    await expect(page.getByText('没有更多数据')).toBeVisible()
+    await expect(page.locator('.model-list').getByText('没有更多数据')).toBeVisible()
     await expect(page.locator('.model-list')).toHaveAttribute('data-loaded-rows', '25')
 
     // A record entered elsewhere shows after a pull-down.
@@ -224,7 +209,7 @@ test.describe('online apps', () => {
     await line(page, '材料名称').locator('input').fill('HRB400螺纹钢')
     await page.getByRole('button', { name: '提交申请' }).tap()
     await expect(page.getByText('保存成功')).toBeVisible()
-    await expect(page.getByText('常用功能')).toBeVisible()
+    await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
 
     await menuEntry(page, '项目管理', '设备台账').tap()
     await expect(title(page)).toHaveText('设备台账')

@@ -230,3 +230,65 @@ test.describe('personal tab', () => {
     expect(sent).toBe(0)
   })
 })
+
+test.describe('personal data on the paths journeys usually skip', () => {
+  test('a deep link without the handed-over record loads it from the server, and a reload keeps it', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    await page.goto('#/pages/my/personalData/index')
+    await expect(page.getByText('一级建造师')).toBeVisible()
+    await page.getByRole('tab', { name: '个人资料' }).tap()
+    await expect(page.getByLabel('姓名')).toHaveValue(DEMO_NAME)
+    await page.reload()
+    await expect(page.getByText('一级建造师')).toBeVisible()
+  })
+
+  test('a double tap on 保存 sends one save', async ({ page }) => {
+    await seedSignedIn(page)
+    let saves = 0
+    await page.route('**/api/permission/Users/Current/BaseInfo', async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue()
+      saves++
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await openTab(page)
+    await page.getByRole('button', { name: '个人信息' }).tap()
+    await page.getByRole('tab', { name: '个人资料' }).tap()
+    // The same button twice, however it looks while the first save runs.
+    const save = (await page.getByRole('button', { name: '保存' }).elementHandle())!
+    await save.tap()
+    await save.tap()
+    await expect(page.getByText('保存成功')).toBeVisible()
+    expect(saves).toBe(1)
+  })
+
+  test('a save the server cannot receive keeps the page and what was typed', async ({ page }) => {
+    await seedSignedIn(page)
+    await openTab(page)
+    await page.getByRole('button', { name: '个人信息' }).tap()
+    await page.getByRole('tab', { name: '个人资料' }).tap()
+    await page.getByLabel('籍贯').fill('浙江宁波')
+    await page.route('**/api/permission/Users/Current/BaseInfo', (route) => route.abort())
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByText('连接服务器失败')).toBeVisible()
+    await page.waitForTimeout(1200)
+    await expect(page.getByLabel('籍贯')).toHaveValue('浙江宁波')
+  })
+
+  test('a second user signing in on the same phone sees their own name', async ({ page }) => {
+    await seedSignedIn(page)
+    await openTab(page)
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await page.getByPlaceholder('请输入手机号').tap()
+    await page.getByPlaceholder('请输入手机号').fill('13100000000')
+    await page.getByPlaceholder('请输入密码').tap()
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByRole('checkbox').tap()
+    await page.getByRole('button', { name: '登录' }).tap()
+    await page.locator('.van-tabbar').getByText('我的', { exact: true }).tap()
+    await expect(page.getByRole('button', { name: '个人信息' })).toContainText('李国强')
+  })
+})

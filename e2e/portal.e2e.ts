@@ -110,7 +110,7 @@ test.describe('home portal', () => {
     await openHome(page)
     await home(page).locator('.home__title').tap()
     const popup = page.getByRole('listbox', { name: '切换门户' })
-    await expect(popup.getByRole('option')).toHaveCount(4)
+    await expect(popup.getByRole('option')).toHaveCount(5)
     await expect(popup.getByRole('option', { name: '指挥大屏' })).toBeVisible()
     await expect(popup.getByRole('option', { name: '项目管理门户' })).toHaveAttribute(
       'aria-selected',

@@ -48,7 +48,8 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await control('')).signedIn).toBe(1)
     for (const name of ['协同', '工作台', '消息', '我的', '首页']) {
       await tabbar(page).getByText(name, { exact: true }).tap()
-      await expect(tabbar(page).locator('.van-tabbar-item--active')).toHaveText(name)
+      // The message tab carries the unread badge beside its name.
+      await expect(tabbar(page).locator('.van-tabbar-item--active')).toContainText(name)
     }
     expect(await control('')).toMatchObject({ accepted: 1, open: 1, signedIn: 1 })
   })

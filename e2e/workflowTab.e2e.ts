@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { drag } from './gestures'
-import { api, seedSignedIn } from './session'
+import { api, seedSignedIn, signInThroughApi } from './session'
 
 const shots = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
 
@@ -179,5 +179,133 @@ test.describe('favourite flows', () => {
     await page.goBack()
     await expect(block(page, '常用表单').getByRole('button', { name: '请假申请' })).toBeVisible()
     await expect(block(page, '常用表单').getByRole('button', { name: '费用报销' })).toHaveCount(0)
+  })
+})
+
+test.describe('task lists on rough roads', () => {
+  const todoUrl = '**/api/workflow/Engine/FlowBefore/List/1?*'
+
+  test('a dead server marks the list failed, and a tap on it loads again', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.route(todoUrl, (route) => route.abort('connectionfailed'))
+    await page.goto('#/pages/workFlow/flowTodo/index')
+    await expect(toast(page)).toHaveText('连接服务器失败')
+    const failed = page.getByText('加载失败，点击重试').filter({ visible: true })
+    await expect(failed).toBeVisible()
+    await page.unroute(todoUrl)
+    await failed.tap()
+    await expect(rows(page)).toHaveCount(20)
+  })
+
+  for (const [name, body] of [
+    ['no data', { code: 200, msg: '', data: null }],
+    ['a list that is no list', { code: 200, msg: '', data: { list: 'rows' } }],
+  ] as const) {
+    test(`a reply with ${name} shows the empty list`, async ({ page }) => {
+      await seedSignedIn(page)
+      await page.route(todoUrl, (route) => route.fulfill({ json: body }))
+      await page.goto('#/pages/workFlow/flowTodo/index')
+      await expect(page.getByText('暂无数据').filter({ visible: true })).toBeVisible()
+      await expect(page.getByPlaceholder('请输入关键词搜索')).toBeEditable()
+    })
+  }
+
+  test('a late reply of the whole list never lands over a newer search', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.route(todoUrl, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('keyword') === '') {
+        await new Promise((resolve) => setTimeout(resolve, 1500))
+      }
+      await route.continue()
+    })
+    await page.goto('#/pages/workFlow/flowTodo/index')
+    await page.getByPlaceholder('请输入关键词搜索').fill('梁超')
+    await expect(rows(page).first()).toContainText('梁超')
+    await page.waitForTimeout(2000)
+    const names = await rows(page).locator('.flow-row__name').allTextContents()
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((name) => name.includes('梁超'))).toBe(true)
+  })
+
+  test('a reloaded deep link keeps the category it was opened with', async ({ page }) => {
+    const token = await seedSignedIn(page)
+    const [hr] = (
+      await api<{ list: { enCode: string; dictionaryList: { id: string; enCode: string }[] }[] }>(
+        '/api/system/DictionaryData/All',
+        { token },
+      )
+    ).list
+      .find((dictionary) => dictionary.enCode === 'WorkFlowCategory')!
+      .dictionaryList.filter((item) => item.enCode === 'hr')
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/FlowBefore/List/3')) asked.push(request.url())
+    })
+    await page.goto(`#/pages/workFlow/flowCopy/index?category=${hr!.id}`)
+    await expect(title(page)).toHaveText('抄送我的')
+    await page.reload()
+    await expect(title(page)).toHaveText('抄送我的')
+    await expect(page.getByText('暂无数据').filter({ visible: true })).toBeVisible()
+    expect(asked.length).toBeGreaterThan(1)
+    expect(asked.every((url) => new URL(url).searchParams.get('category') === hr!.id)).toBe(true)
+  })
+
+  test('the done list stamps the user own approval and the copy list marks unread copies', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    await openWorkflowTab(page)
+    await shortcut(page, '已办事宜').tap()
+    await expect(title(page)).toHaveText('已办事宜')
+    await expect(rows(page).first().locator('img[src$="/adopt.png"]')).toBeVisible()
+    await expect(rows(page).first()).toContainText('办理时间：')
+    await expect(rows(page).first()).toContainText('当前审批人：')
+    await page.screenshot({ path: `${shots}/flow-done.png` })
+    await page.goBack()
+    await shortcut(page, '抄送我的').tap()
+    await expect(title(page)).toHaveText('抄送我的')
+    await expect(rows(page).first().locator('.flow-row__name--unread')).toBeVisible()
+    await expect(rows(page).first()).toContainText('抄送时间：')
+  })
+
+  test('a company without workflow shows only that it is closed', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.route('**/api/oauth/CurrentUser?*', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      body.data.userInfo.workflowEnabled = false
+      await route.fulfill({ response, json: body })
+    })
+    await page.goto('#/pages/index/index')
+    await tabbar(page).getByText('协同', { exact: true }).tap()
+    await expect(page.getByText('该应用协同办公未开启')).toBeVisible()
+    await expect(page.locator('.work-flow__shortcuts')).toHaveCount(0)
+    await expect(page.getByPlaceholder('请输入')).toHaveCount(0)
+  })
+
+  test('a second user on the same phone sees his own to-do count', async ({ page }) => {
+    await seedSignedIn(page)
+    await openWorkflowTab(page)
+    const badge = shortcut(page, '待办事宜').locator('.van-badge')
+    await expect(badge).toHaveText(/\d+/)
+    const first = await badge.textContent()
+
+    await tabbar(page).getByText('我的', { exact: true }).tap()
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByRole('checkbox').tap()
+    await page.getByRole('button', { name: '登录' }).tap()
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await tabbar(page).getByText('协同', { exact: true }).tap()
+    await expect(block(page, '常用表单')).toBeVisible()
+    const second = await api<{ toBeReviewed: number }>('/api/visualdev/Dashboard/FlowTodoCount', {
+      token: await signInThroughApi({ account: 'sdjs@13800000001', password: '123456' }),
+      body: { flowCirculateType: [], flowDoneType: [], toBeReviewedType: [] },
+    })
+    expect(String(second.toBeReviewed)).not.toBe(first)
+    await expect(badge).toHaveText(String(second.toBeReviewed))
   })
 })

@@ -8,6 +8,11 @@ import { registerResourceRoutes } from './resourceServer.ts'
 import { registerAppRoutes } from './routes/app.ts'
 import { registerFileRoutes, UPLOAD_LIMIT } from './routes/file.ts'
 import { registerLocationRoutes } from './routes/location.ts'
+import {
+  registerMessageControl,
+  registerMessageRoutes,
+  registerTaskCheckFallback,
+} from './routes/message.ts'
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
@@ -28,7 +33,7 @@ import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { registerResetControl, registerUpdateControl } from './testControl.ts'
 import { registerUpdateRoutes } from './updateServer.ts'
-import { registerSocketRoutes } from './ws.ts'
+import { deliverToUser, registerSocketRoutes } from './ws.ts'
 
 export interface CreateServersOptions {
   /** Port per server; 0 (the default) takes a free one. */
@@ -76,7 +81,8 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerAppRoutes(company, ctx)
   registerTicketRoutes(company, ctx, options.testControl)
   registerSocialRoutes(company, ctx)
-  await registerSocketRoutes(company, ctx, options.testControl)
+  const sockets = await registerSocketRoutes(company, ctx, options.testControl)
+  registerMessageRoutes(company, ctx)
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
   registerScheduleRoutes(company, ctx)
@@ -87,6 +93,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerWorkflowRoutes(company, ctx)
   registerWorkflowListRoutes(company, ctx)
   registerWorkflowCatalogueRoutes(company, ctx)
+  registerTaskCheckFallback(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
@@ -102,6 +109,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
 
   if (options.testControl) {
     registerResetControl(company, ctx)
+    registerMessageControl(company, ctx, (userId, frame) => deliverToUser(sockets, userId, frame))
     registerPortalTestControl(company, ctx)
     registerWorkflowTestControl(company, ctx)
     registerUpdateControl(update, ctx)

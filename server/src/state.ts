@@ -1,5 +1,6 @@
 import { CaptchaStore } from './captcha.ts'
 import { seedTenant } from './data/index.ts'
+import { seedMessageFiles } from './data/messageFiles.ts'
 import { FileStore } from './files.ts'
 import { avatarSvg } from './pictures/personPictures.ts'
 import { portalPictures } from './pictures/portalPictures.ts'
@@ -37,6 +38,7 @@ function seedFiles(state: ServerState): void {
     const svg = avatarSvg(user.realName, index)
     state.files.seed('userAvatar', `${user.id}.svg`, 'image/svg+xml', Buffer.from(svg))
   })
+  seedMessageFiles(state.files)
   for (const picture of portalPictures()) {
     state.files.seed('portal', picture.name, 'image/svg+xml', Buffer.from(picture.svg))
   }

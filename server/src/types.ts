@@ -11,6 +11,7 @@ import type {
   UserMajorEntry,
 } from '../../app/src/types/permission.ts'
 import type { PasswordPolicy } from '../../app/src/types/system.ts'
+import type { MessageSeed } from './data/messages.ts'
 
 export type { SocialProvider }
 /** `data` of GET /api/oauth/getLoginConfig; the stand-in always sends the providers. */
@@ -167,8 +168,8 @@ export interface Area {
   fullName: string
 }
 
-/** 1 catalogue, 2 built-in page, 3 online app, 7 web link. */
-export type MenuType = 1 | 2 | 3 | 7
+/** 1 catalogue, 2 built-in page, 3 online app, 7 web link, 8 portal. */
+export type MenuType = 1 | 2 | 3 | 7 | 8
 
 export interface Menu {
   id: string
@@ -250,6 +251,8 @@ export interface DemoTenant {
   menus: Menu[]
   models: OnlineModel[]
   sysConfig: SystemConfig
+  /** In-app messages, chats and removed conversations. */
+  messages: MessageSeed
 }
 
 /** `data` of the update server's version check. */

@@ -1,8 +1,10 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
+import { handleChatFrame } from './chat.ts'
 import type { ServerContext } from './context.ts'
 import { ApiError, badInput, ok } from './envelope.ts'
+import { unreadSummary } from './messages.ts'
 import { BAD_FORMAT, fields, isFields } from './validate.ts'
 
 /** The unread counts the "initMessage" frame answers with. */
@@ -40,7 +42,8 @@ export interface SocketState {
   refusing: boolean
   /** A simulated restart: new connections are refused until then. */
   downUntil: number
-  summary: UnreadSummary
+  /** What tests set for "initMessage"; null answers with the user's own messages. */
+  summary: UnreadSummary | null
 }
 
 function send(client: Client, frame: Record<string, unknown>): void {
@@ -62,7 +65,16 @@ function resetSocketState(state: SocketState): void {
   state.accepted = 0
   state.refusing = false
   state.downUntil = 0
-  state.summary = emptySummary()
+  state.summary = null
+}
+
+/** Sends a frame to every connection signed in as the user. */
+export function deliverToUser(
+  state: SocketState,
+  userId: string,
+  frame: Record<string, unknown>,
+): void {
+  for (const client of state.clients) if (client.userId === userId) send(client, frame)
 }
 
 /** What a server going down sends its clients before the connections end. */
@@ -82,7 +94,7 @@ export async function registerSocketRoutes(
     accepted: 0,
     refusing: false,
     downUntil: 0,
-    summary: emptySummary(),
+    summary: null,
   }
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
 
@@ -112,11 +124,24 @@ export async function registerSocketRoutes(
             send(client, { method: 'logout', msg: error instanceof ApiError ? error.msg : '' })
             return
           }
-          send(client, { method: 'initMessage', ...state.summary })
+          const summary = state.summary ?? unreadSummary(ctx.state.data, client.userId)
+          send(client, { method: 'initMessage', ...summary })
+          return
         }
         // The app's heartbeat: answered so the app can tell a live connection from a dead one.
-        if (frame.method === 'heartbeat') send(client, { method: 'heartbeat' })
-        // Chat frames are answered once the chat is served.
+        if (frame.method === 'heartbeat') {
+          send(client, { method: 'heartbeat' })
+          return
+        }
+        if (client.userId) {
+          handleChatFrame(
+            ctx,
+            client.userId,
+            frame,
+            (answer) => send(client, answer),
+            (userId, answer) => deliverToUser(state, userId, answer),
+          )
+        }
       })
     },
   )

@@ -1,10 +1,13 @@
+import { pathSegment } from './pathSegment'
 import type { ApiReply } from '@/types/api'
 import type { DownloadUrlReply, PreviewFileQuery, PreviewUrlQuery } from '@/types/file'
 import { request } from '@/utils/request'
 
 /** Every caller passes the kind "annex". */
 export function getDownloadUrl(kind: string, fileId: string): Promise<ApiReply<DownloadUrlReply>> {
-  return request<DownloadUrlReply>({ url: `/api/file/Download/${kind}/${fileId}` })
+  return request<DownloadUrlReply>({
+    url: `/api/file/Download/${pathSegment(kind)}/${pathSegment(fileId)}`,
+  })
 }
 
 /** The preview page's address; empty when the server has no preview of the file. */

@@ -158,8 +158,9 @@ describe('base store', () => {
     expect(store.relationData).toEqual({})
   })
 
-  describe('the organisation trees', () => {
+  describe('the cached lists', () => {
     const loaders = [
+      ['getDictionaryDataAll', '/api/system/DictionaryData/All'],
       ['getDepartmentTree', '/api/permission/Organize/Department/Selector/0'],
       ['getPositionTree', '/api/permission/Position/Selector'],
       ['getGroupTree', '/api/permission/Group/Selector'],
@@ -176,7 +177,7 @@ describe('base store', () => {
       const trees = await Promise.all([store[name](), store[name](), store[name](), store[name]()])
       expect(sent).toHaveLength(1)
       expect(new Set(trees).size).toBe(1)
-      expect(trees[0]).toHaveLength(1)
+      expect(trees[0]!.length).toBeGreaterThan(0)
       await store[name]()
       expect(sent).toHaveLength(1)
     })
@@ -187,8 +188,14 @@ describe('base store', () => {
       delete replies[path]
       await expect(Promise.all([store[name](), store[name]()])).rejects.toThrow()
       replies[path] = tree
-      await expect(store[name]()).resolves.toHaveLength(1)
+      await expect(store[name]()).resolves.toEqual(expect.arrayContaining([expect.anything()]))
       expect(pathsSent()).toEqual([path, path])
+    })
+
+    it('lets four dictionary fields share one fetch of the dictionaries', async () => {
+      const store = useBaseStore()
+      await Promise.all(['d1', 'd2', 'd1', 'd2'].map((id) => store.getDicDataSelector(id)))
+      expect(pathsSent()).toEqual(['/api/system/DictionaryData/All'])
     })
 
     it('drops a tree that arrives after the company changed', async () => {

@@ -77,13 +77,41 @@ export const useBaseStore = defineStore(
       relationData.value = record
     }
 
-    async function getDictionaryDataAll_(): Promise<DictionaryRecord[]> {
-      followCompany()
-      if (dictionaryList.value.length) return dictionaryList.value
-      const reply = await getDictionaryDataAll()
-      setDictionaryList(reply.data?.list)
-      return dictionaryList.value
+    /**
+     * A list is fetched once: callers that ask while the fetch is on its way share it, so a
+     * form with four department fields, or four dictionary fields, sends one request. A failed
+     * fetch leaves the cache empty and the next call asks again; a reply for a company the user
+     * has left is dropped.
+     */
+    function cachedLoader<T>(
+      state: { value: T[] },
+      fetch: () => Promise<T[] | undefined | null>,
+    ): () => Promise<T[]> {
+      let inFlight: { company: string; reply: Promise<T[]> } | undefined
+      return () => {
+        followCompany()
+        if (state.value.length) return Promise.resolve(state.value)
+        const company = cachedFor.value
+        if (inFlight?.company === company) return inFlight.reply
+        const reply = fetch().then((list) => {
+          if (cachedFor.value !== company) return list ?? []
+          state.value = list ?? []
+          return state.value
+        })
+        const mine = { company, reply }
+        inFlight = mine
+        const done = () => {
+          if (inFlight === mine) inFlight = undefined
+        }
+        reply.then(done, done)
+        return reply
+      }
     }
+
+    const getDictionaryDataAll_ = cachedLoader(
+      dictionaryList,
+      async () => (await getDictionaryDataAll()).data?.list,
+    )
 
     /** The dictionaries, or an empty list when they cannot be loaded (the failure was shown). */
     async function dictionariesOrEmpty(): Promise<DictionaryRecord[]> {
@@ -119,47 +147,17 @@ export const useBaseStore = defineStore(
       return list.find((d) => d[key] === value)?.dictionaryList ?? []
     }
 
-    /**
-     * A tree is fetched once: callers that ask while the fetch is on its way share it, so a
-     * form with four department fields sends one request. A failed fetch leaves the cache
-     * empty and the next call asks again; a reply for a company the user has left is dropped.
-     */
-    function treeLoader<T>(
-      state: { value: T[] },
-      fetch: () => Promise<T[] | undefined | null>,
-    ): () => Promise<T[]> {
-      let inFlight: { company: string; reply: Promise<T[]> } | undefined
-      return () => {
-        followCompany()
-        if (state.value.length) return Promise.resolve(state.value)
-        const company = cachedFor.value
-        if (inFlight?.company === company) return inFlight.reply
-        const reply = fetch().then((list) => {
-          if (cachedFor.value !== company) return list ?? []
-          state.value = list ?? []
-          return state.value
-        })
-        const mine = { company, reply }
-        inFlight = mine
-        const done = () => {
-          if (inFlight === mine) inFlight = undefined
-        }
-        reply.then(done, done)
-        return reply
-      }
-    }
-
-    const getDepartmentTree = treeLoader(
+    const getDepartmentTree = cachedLoader(
       departmentTree,
       async () => (await getDepartmentSelector()).data?.list,
     )
-    const getPositionTree = treeLoader(
+    const getPositionTree = cachedLoader(
       positionTree,
       async () => (await getPositionSelector()).data?.list,
     )
     // The group tree arrives as the reply's data itself, the others inside `list`.
-    const getGroupTree = treeLoader(groupTree, async () => (await getGroupSelector()).data)
-    const getRoleTree = treeLoader(roleTree, async () => (await getRoleSelector()).data?.list)
+    const getGroupTree = cachedLoader(groupTree, async () => (await getGroupSelector()).data)
+    const getRoleTree = cachedLoader(roleTree, async () => (await getRoleSelector()).data?.list)
 
     return {
       dictionaryList,

@@ -48,16 +48,26 @@ export const useChatStore = defineStore(' chat', () => {
     formUserId.value = ''
   }
 
-  /** With a number every count becomes it; without, one message was read. */
+  /**
+   * With a number the in-app count becomes it; without, one message was read. The badge also
+   * counts unread chats, and that part stays: only the in-app part of it follows the count.
+   */
   function setMsgInfoNum(count?: number) {
+    const before = Math.max(0, msgInfo.value.messageCount ?? 0)
+    const chats = Math.max(0, badgeNum.value - before)
     if (typeof count === 'number') {
-      msgInfo.value = { ...msgInfo.value, messageCount: count, count }
-      badgeNum.value = count
+      const messageCount = Math.max(0, count)
+      msgInfo.value = { ...msgInfo.value, messageCount, count: messageCount }
+      badgeNum.value = chats + messageCount
       return
     }
-    const messageCount = (msgInfo.value.messageCount ?? 0) - 1
+    const messageCount = Math.max(0, before - 1)
     msgInfo.value = { ...msgInfo.value, messageCount, count: messageCount }
     badgeNum.value = Math.max(0, badgeNum.value - 1)
+  }
+
+  function reduceBadgeNum(count: number) {
+    badgeNum.value = Math.max(0, badgeNum.value - (Number(count) || 0))
   }
 
   /** Our own message echoed back by the server. */
@@ -68,6 +78,7 @@ export const useChatStore = defineStore(' chat', () => {
       content: frame.toMessage,
       sendTime: frame.dateTime,
       method: frame.method,
+      toUserId: frame.toUserId,
     }
     emit('addMsg', message)
     const conversation: ConversationUpdate = {
@@ -137,6 +148,7 @@ export const useChatStore = defineStore(' chat', () => {
     setFormUserId,
     resetCounts,
     setMsgInfoNum,
+    reduceBadgeNum,
     sendMessage,
     receiveMessage,
     getMessageList,

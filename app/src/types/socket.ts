@@ -29,7 +29,7 @@ export interface SendMessageFrame {
   toAccount: string
   toHeadIcon: string
   toRealName: string
-  toMessage: string
+  toMessage: unknown
   messageType: string | number
   latestDate: number | string
   dateTime: number | string
@@ -38,7 +38,7 @@ export interface SendMessageFrame {
 export interface ReceiveMessageFrame {
   method: 'receiveMessage'
   formUserId: string
-  formMessage: string
+  formMessage: unknown
   messageType: string | number
   dateTime: number | string
   title?: string
@@ -62,15 +62,19 @@ export interface LogoutFrame {
 export interface ChatMessage {
   sendUserId: string
   contentType: string | number
-  content: string
+  /** A text, or (live) a picture or clip record. */
+  content: unknown
   sendTime: number | string
   method: string
+  /** Own messages: whom they went to, so only that chat shows them. */
+  toUserId?: string
 }
 
 /** What the message tab hears as "updateList": one conversation's newest state. */
 export interface ConversationUpdate {
   id: string
-  latestMessage: string
+  /** A text, or a picture or clip record. */
+  latestMessage: unknown
   messageType: string | number
   unreadMessage: 0 | 1
   account?: string

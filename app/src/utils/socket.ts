@@ -1,5 +1,6 @@
 import { define } from '@/config/define'
 import { StorageKeys } from '@/constants/storageKeys'
+import { emit } from '@/platform/events'
 import { reLaunch } from '@/platform/navigation'
 import { createLocalNotification } from '@/platform/notifications'
 import { connectSocket, type SocketConnection } from '@/platform/socket/transport'
@@ -32,6 +33,8 @@ export const HEARTBEAT_METHOD = 'heartbeat'
 /** The "logout" frame: pause after its toast, then before the sign-in page opens. */
 export const LOGOUT_CLEAR_DELAY = 1000
 export const LOGOUT_CLOSE_DELAY = 500
+/** Raised after each connection has opened and greeted the server: chat pages ask again then. */
+export const SOCKET_OPEN_EVENT = 'socketOpen'
 
 interface LiveConnection {
   handle: SocketConnection
@@ -282,6 +285,7 @@ export function initSocket(): void {
           }
           sendMsg(JSON.stringify(greeting))
           startHeartbeat(current)
+          emit(SOCKET_OPEN_EVENT)
         },
         onMessage(text) {
           // A replaced connection's late frames would be handled twice or for the wrong user.

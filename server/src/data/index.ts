@@ -5,6 +5,8 @@ import { dataInterfaces } from './dataInterfaces.ts'
 import { designedModels } from './designs/index.ts'
 import { dictionaries } from './dictionaries.ts'
 import { menus, systems } from './menus.ts'
+import { messageFileSizes } from './messageFiles.ts'
+import { seedMessages } from './messages.ts'
 import { models } from './models.ts'
 import { organizes, positions } from './organizes.ts'
 import { groupCategories, groups, roles } from './roles.ts'
@@ -29,6 +31,11 @@ const seed: DemoTenant = {
   menus,
   models: [...models, ...designedModels],
   sysConfig,
+  messages: seedMessages(
+    Date.now(),
+    users.map((user) => user.id),
+    messageFileSizes(),
+  ),
 }
 
 /** A fresh copy of the demo tenant: what a start or a reset begins with. */

@@ -1,5 +1,6 @@
 import type { AppSystem, Menu, MenuGrant } from '../types.ts'
 import { IdKind, sid } from './ids.ts'
+import { PORTAL } from './portalIds.ts'
 import { MODEL, modelFields } from './models.ts'
 import { customButtonsOfOnlineApps } from './onlineApps/models.ts'
 import { PURCHASE_REQUEST_MODEL } from './onlineApps/purchaseRequest.ts'
@@ -31,6 +32,7 @@ export const MENU = {
   qualityCheck: m(11),
   siteInspection: m(12),
   purchaseRequest: m(13),
+  safetyPortal: m(30),
 } as const
 
 function menu(
@@ -116,6 +118,14 @@ export const menus: Menu[] = [
     icon: 'ovn-icon-link',
     urlAddress: 'https://www.mohurd.gov.cn/',
     iconBackgroundColor: '#3949ab',
+  }),
+  menu(MENU.safetyPortal, MENU.officeCatalogue, P, '安全生产看板', {
+    enCode: 'safetyPortal',
+    type: 8,
+    icon: 'ovn-icon-portal',
+    moduleId: PORTAL.safety,
+    urlAddress: '/pages/portal/scanPortal/index',
+    iconBackgroundColor: '#d1461f',
   }),
   menu(MENU.safetyCatalogue, null, S, '安全质量', { enCode: 'safetyQuality' }),
   menu(MENU.hazard, MENU.safetyCatalogue, S, '安全隐患排查', {

@@ -5,6 +5,7 @@ export const PORTAL = {
   safety: sid(IdKind.portal, 2),
   website: sid(IdKind.portal, 3),
   bigScreen: sid(IdKind.portal, 4),
+  business: sid(IdKind.portal, 5),
 } as const
 
 /** The demo user's app portal at the start. */

@@ -116,9 +116,9 @@ export function liveInterfaceResult(data: DemoTenant, name: string, companyUrl: 
       ])
     case 'regionOutput':
       return [
-        { name: '杭州市', type: '产值', value: 52860, lat: 30.27, long: 120.16 },
-        { name: '宁波市', type: '产值', value: 21340, lat: 29.87, long: 121.55 },
-        { name: '南京市', type: '产值', value: 16720, lat: 32.06, long: 118.8 },
+        { name: '浙江省', type: '产值', value: 52860, lat: 30.27, long: 120.16 },
+        { name: '江苏省', type: '产值', value: 21340, lat: 32.06, long: 118.8 },
+        { name: '上海市', type: '产值', value: 16720, lat: 31.23, long: 121.47 },
       ]
   }
   return null

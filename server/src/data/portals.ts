@@ -598,6 +598,104 @@ const safetyDesign: PortalDesign = {
   ],
 }
 
+const chartLook = {
+  titleText: '',
+  legendShow: true,
+  legendTextStyleFontSize: 24,
+  tooltipShow: true,
+  seriesLabelShow: false,
+  xAxisShow: true,
+  yAxisShow: true,
+  yAxisSplitLineShow: true,
+  yAxisSplitLineLineStyleColor: '#f0f2f6',
+  xAxisAxisLabelTextStyleColor: '#606266',
+  yAxisAxisLabelTextStyleColor: '#909399',
+  colorList: [
+    { color1: '#1890FF' },
+    { color1: '#91CB74' },
+    { color1: '#FAC858' },
+    { color1: '#EE6666' },
+  ],
+  seriesBarWidth: 14,
+  seriesItemStyleBarBorderRadius: 4,
+  seriesLineStyleWidth: 2,
+}
+
+const costShares = [
+  { name: '人工费', type: '成本', value: 3260 },
+  { name: '材料费', type: '成本', value: 8650 },
+  { name: '机械费', type: '成本', value: 1420 },
+  { name: '措施费', type: '成本', value: 980 },
+  { name: '暂列金', type: '成本', value: 0 },
+]
+
+const abilities = ['进度', '质量', '安全', '成本', '文明施工'].flatMap((name, i) => [
+  { name, type: '滨江项目部', value: [92, 88, 95, 80, 86][i] },
+  { name, type: '地铁项目部', value: [85, 93, 90, 88, 78][i] },
+])
+
+const noticeColumns = [
+  { show: true, fontSize: 12, fontWeight: false, fontColor: '#606266', classify: [] },
+  { show: true, fontSize: 14, fontWeight: true, fontColor: '#303133' },
+  { show: true, fontSize: 12, fontWeight: false, fontColor: '#909399' },
+  { show: true, fontSize: 12, fontWeight: false, fontColor: '#909399', timeClassify: 2 },
+  { show: true, fontSize: 12, fontWeight: false, fontColor: '#909399', userClassify: 2 },
+]
+
+const businessDesign: PortalDesign = {
+  layout: [
+    widget('notice', '通知公告', { appStyleType: 1, appCount: 5, appColumnList: noticeColumns }),
+    widget('todoList', '我的待办', {}),
+    widget('email', '未读邮件', {}),
+    widget(
+      'barChart',
+      '月度产值',
+      { ...chartLook, styleType: 1 },
+      { dataType: 'dynamic', propsApi: PORTAL_INTERFACE.monthlyOutput },
+    ),
+    widget(
+      'barChart',
+      '产值对比',
+      { ...chartLook, styleType: 7, barType: [{ title: '实际产值', type: 'line' }] },
+      { dataType: 'dynamic', propsApi: PORTAL_INTERFACE.monthlyOutput },
+    ),
+    widget(
+      'lineChart',
+      '产值趋势',
+      { ...chartLook, styleType: 2, areaStyle: true },
+      { dataType: 'dynamic', propsApi: PORTAL_INTERFACE.monthlyOutput },
+    ),
+    widget('pieChart', '成本构成', {
+      ...chartLook,
+      styleType: 2,
+      showZero: true,
+      seriesLabelShow: true,
+      defaultValue: costShares,
+    }),
+    widget('radarChart', '项目部综合评分', { ...chartLook, styleType: 1, defaultValue: abilities }),
+    widget(
+      'mapChart',
+      '区域产值分布',
+      {
+        mapType: ['100000'],
+        geoLabelShow: true,
+        geoLabelFontSize: 11,
+        geoLabelColor: '#303133',
+        geoBorderWidth: 2,
+        geoBorderColor: '#ffffff',
+        geoAreaColor: '#cfe3ff',
+        drillDown: true,
+        drillDownFontSize: 13,
+        drillDownColor: '#1989fa',
+        tooltipShow: true,
+        appShowNumber: 5,
+        styleType: 1,
+      },
+      { dataType: 'dynamic', propsApi: PORTAL_INTERFACE.regionOutput },
+    ),
+  ],
+}
+
 export const portals: SeedPortal[] = [
   {
     id: PORTAL.project,
@@ -614,6 +712,14 @@ export const portals: SeedPortal[] = [
     groupId: PORTAL_GROUPS[0].id,
     type: 0,
     design: safetyDesign,
+  },
+  {
+    id: PORTAL.business,
+    fullName: '经营分析门户',
+    icon: 'icon-kq icon-kq-generator-bar',
+    groupId: PORTAL_GROUPS[0].id,
+    type: 0,
+    design: businessDesign,
   },
   {
     id: PORTAL.website,

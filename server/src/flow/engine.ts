@@ -566,7 +566,11 @@ export class FlowEngine {
   ) {
     const form = this.formOf(template)
     if (form?.flowType === 2) {
-      const saved = this.store.webFormValues.get(webFormKey(user.id, template.id, task?.id ?? ''))
+      // A new flow's page knows no flow id yet: it saves under the empty one.
+      const keys = [template.id, ''].map((flowId) => webFormKey(user.id, flowId, task?.id ?? ''))
+      const key = keys.find((entry) => this.store.webFormValues.has(entry))
+      const saved = key ? this.store.webFormValues.get(key) : undefined
+      if (key && input.status === 0) this.store.webFormValues.delete(key)
       return { ...(task?.formData ?? {}), ...(saved ?? {}) }
     }
     const values = { ...(input.formData ?? {}) }

@@ -10,17 +10,26 @@ const DAY = 86400000
 /** The project department's own leave template, offered beside the head office's one. */
 export const PROJECT_LEAVE = sid(FlowKind.template, 101)
 
-/** Templates that join another flow's entry in the catalogue. */
+/**
+ * Templates that join another flow's entry in the catalogue: the project department's leave
+ * needs only the manager, who may copy it to others as he approves.
+ */
 export function familyTemplates(templates: readonly FlowTemplate[]): FlowTemplate[] {
   const leave = templates.find((template) => template.id === FLOW.leave)
-  if (!leave) return []
+  const manager = leave?.tree.childNode
+  if (!leave || !manager) return []
+  const tree = structuredClone(leave.tree)
+  const approve = tree.childNode!
+  approve.childNode = null
+  approve.properties = { ...approve.properties, hasSign: false, isCustomCopy: true }
   return [
     {
-      ...structuredClone(leave),
+      ...leave,
       id: PROJECT_LEAVE,
       enCode: 'leaveApplyProject',
       fullName: '请假申请（项目部）',
       familyOf: FLOW.leave,
+      tree,
     },
   ]
 }

@@ -43,9 +43,13 @@ describe('portals', () => {
 
   it('lists the portals by group and keeps the chosen one for the next current-user reply', async () => {
     const list = await get<PortalListReply>('/api/visualdev/Portal/Selector')
-    expect(list.data.list!.flatMap((group) => group.children!.map((entry) => entry.id))).toEqual(
-      Object.values(PORTAL),
-    )
+    expect(list.data.list!.flatMap((group) => group.children!.map((entry) => entry.id))).toEqual([
+      PORTAL.project,
+      PORTAL.safety,
+      PORTAL.business,
+      PORTAL.website,
+      PORTAL.bigScreen,
+    ])
     const own = await signIn(servers, '13800000001')
     await call(servers.company, {
       method: 'PUT',
@@ -77,5 +81,20 @@ describe('portal data interfaces', () => {
     const first = await post<{ output: number }>(url, { paramList: [] })
     const second = await post<{ output: number }>(url, { paramList: [] })
     expect(second.data.output).toBeGreaterThan(first.data.output)
+  })
+})
+
+describe('map regions', () => {
+  it('answers the region tree and the shapes of a region, none for one without', async () => {
+    const tree =
+      await get<{ enCode: string; children: { enCode: string }[] }[]>('/api/system/Atlas')
+    expect(tree.data[0]!.enCode).toBe('100000')
+    expect(tree.data[0]!.children.map((node) => node.enCode)).toContain('330000')
+    const shapes = await get<{ features: { properties: { name: string } }[] }>(
+      '/api/system/Atlas/330000/GeoJson',
+    )
+    expect(shapes.data.features.map((f) => f.properties.name)).toContain('杭州市')
+    const none = await get<{ features: unknown[] }>('/api/system/Atlas/310000/GeoJson')
+    expect(none.data.features).toEqual([])
   })
 })

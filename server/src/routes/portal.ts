@@ -5,6 +5,7 @@ import type { ServerContext } from '../context.ts'
 import { mails, notices, todoTasks } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
 import { PORTAL_GROUPS, portals, type SeedPortal } from '../data/portals.ts'
+import { regionShapes, regionTree } from '../data/regions.ts'
 import { badInput, ok } from '../envelope.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, requiredText } from '../validate.ts'
 
@@ -69,6 +70,17 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.get('/portalSite/index.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(SITE_PAGE),
   )
+
+  app.get('/api/system/Atlas', async (request) => {
+    signedIn(ctx, request)
+    return ok(regionTree)
+  })
+
+  app.get('/api/system/Atlas/:code/GeoJson', async (request) => {
+    signedIn(ctx, request)
+    const code = requiredText(fields(request.params).code, BAD_FORMAT)
+    return ok({ type: 'FeatureCollection', features: regionShapes[code] ?? [] })
+  })
 
   app.post('/api/visualdev/Dashboard/Notice', async (request) => {
     signedIn(ctx, request)

@@ -503,7 +503,7 @@ describe('the outing web form', () => {
     expect(page.headers['content-type']).toContain('text/html')
     const saved = await servers.company.inject({
       method: 'POST',
-      url: `${OUTING_FORM_PATH}/values?token=${encodeURIComponent(a)}&wfid=${FLOW.outing}&_id=`,
+      url: `${OUTING_FORM_PATH}/values?token=${encodeURIComponent(a)}&wfid=&_id=`,
       payload: { place: '滨江工地', reason: '现场巡查', backTime: '17:00' },
     })
     expect(saved.json().code).toBe(200)

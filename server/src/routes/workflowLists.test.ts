@@ -148,6 +148,43 @@ describe('task lists over the engine', () => {
     expect((await call(servers.company, { method, url, token, body })).code).toBe(400)
   })
 
+  it('follows a project leave from launch to approval through every list', async () => {
+    const manager = await signIn(servers, '13800000001')
+    const launched = await call(servers.company, {
+      method: 'POST',
+      url: `${E}/FlowTask`,
+      token,
+      body: { flowId: PROJECT_LEAVE, status: 0, formData: { applicant: '张建国', reason: '体检' } },
+    })
+    expect(launched.code).toBe(200)
+    const mine = async () =>
+      (
+        (await call(servers.company, {
+          url: `${E}/FlowLaunch?pageSize=100`,
+          token,
+        })) as Page<FlowLaunchRow>
+      ).data.list[0]!
+    const row = await mine()
+    expect(row).toMatchObject({ fullName: expect.stringContaining('请假'), status: 1 })
+    const todo = (await list(1, '', manager)).data.list.find((entry) => entry.processId === row.id)!
+    expect(todo.thisStep).toBe('部门经理审批')
+
+    const me = servers.state.data.users.find((user) => user.account === '13800000000')!
+    const approved = await call(servers.company, {
+      method: 'POST',
+      url: `${E}/FlowBefore/Audit/${todo.id}`,
+      token: manager,
+      body: { handleOpinion: '同意', copyIds: me.id, formData: {} },
+    })
+    expect(approved.code).toBe(200)
+    expect((await list(1, '', manager)).data.list.some((e) => e.processId === row.id)).toBe(false)
+    const done = (await list(2, '', manager)).data.list.find((e) => e.processId === row.id)
+    expect(done).toMatchObject({ status: 1 })
+    expect(await mine()).toMatchObject({ id: row.id, status: 2, thisStep: '结束' })
+    const copied = (await list(3)).data.list.find((e) => e.processId === row.id)
+    expect(copied).toMatchObject({ readType: 0, status: 2 })
+  })
+
   it('asks for a sign-in', async () => {
     expect((await call(servers.company, { url: `${E}/FlowBefore/List/1` })).code).toBe(600)
   })

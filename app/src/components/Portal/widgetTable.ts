@@ -2,6 +2,8 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 type WidgetLoader = () => Promise<{ default: Component }>
 
+const charts: WidgetLoader = () => import('./widgets/HCharts.vue')
+
 /**
  * The widget of each layout kind ("card" and "tab" are drawn by the item itself). Each widget
  * loads with the first portal that uses it; a kind missing here draws nothing. Registering a
@@ -13,6 +15,11 @@ export const widgetTable: Record<string, WidgetLoader> = {
   image: () => import('./widgets/HImage.vue'),
   carousel: () => import('./widgets/HCarousel.vue'),
   video: () => import('./widgets/HVideo.vue'),
+  barChart: charts,
+  lineChart: charts,
+  pieChart: charts,
+  radarChart: charts,
+  mapChart: charts,
   todo: () => import('./widgets/HTodo.vue'),
   dataBoard: () => import('./widgets/HDataBoard.vue'),
   commonFunc: () => import('./widgets/HCommonFunc.vue'),

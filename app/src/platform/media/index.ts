@@ -49,6 +49,8 @@ export interface PreviewImageOptions {
   urls: string[]
   /** Index of the picture shown first. @default 0 */
   current?: number
+  /** Show "2 / 5" over the pictures. @default true */
+  indicator?: boolean
 }
 
 /** The image viewer over a list of addresses; fails when there is nothing to show. */
@@ -57,7 +59,12 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
   if (images.length === 0 || images.some((url) => !url))
     throw new Error('previewImage:fail no image')
   const current = Math.min(Math.max(0, options.current ?? 0), images.length - 1)
-  showImagePreview({ images, startPosition: current, closeable: true })
+  showImagePreview({
+    images,
+    startPosition: current,
+    closeable: true,
+    showIndex: options.indicator ?? true,
+  })
 }
 
 /** A picked picture as a Base64 data URL. */
@@ -68,6 +75,14 @@ export function readAsDataUrl(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error ?? new Error('readAsDataUrl:fail'))
     reader.readAsDataURL(blob)
   })
+}
+
+/** Width and height in pixels of a picked picture; fails when it cannot be read. */
+export async function readImageSize(blob: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(blob)
+  const size = { width: bitmap.width, height: bitmap.height }
+  bitmap.close()
+  return size
 }
 
 /**

@@ -27,7 +27,9 @@ export function openActionSheet(options: ActionSheetOptions): Promise<number> {
           title: options.title,
           cancelText: options.cancelText ?? '取消',
           actions: options.items.map((name) => ({ name })),
-          closeOnClickAction: true,
+          // The sheet reports a tapped action only after it has closed; closing it here keeps
+          // the close from answering "cancelled" first.
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => answer(index),
           onCancel: () => answer(-1),
           // A tapped item closes the sheet before it reports the choice (on the next tick),

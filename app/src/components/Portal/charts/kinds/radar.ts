@@ -1,0 +1,6 @@
+import { RadarChart } from 'echarts/charts'
+import { RadarComponent } from 'echarts/components'
+import { use } from 'echarts/core'
+import './base'
+
+use([RadarChart, RadarComponent])
