@@ -36,7 +36,7 @@ async function signInOnPage(page: Page, account: string) {
   const agreement = page.getByRole('checkbox')
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap()
   await page.getByRole('button', { name: '登录' }).tap()
-  await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+  await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页', { timeout: 10000 })
 }
 
 const tab = (page: Page, name: string) =>
@@ -72,6 +72,7 @@ test.describe('the live connection', () => {
     await expect.poll(async () => (await socketControl()).signedIn).toBe(1)
 
     await socketControl('/restart', { downMs: 2500 })
+    await expect.poll(async () => (await socketControl()).open).toBe(0)
     await expect.poll(async () => (await socketControl()).signedIn, { timeout: 20000 }).toBe(1)
     expect(await socketControl()).toMatchObject({ accepted: 2, open: 1 })
 

@@ -1,4 +1,4 @@
-import { company, expect, test, screenPath } from './fixtures'
+import { company, expect, resetServers, test, screenPath } from './fixtures'
 import { qrPng } from './qrPicture'
 import { api, DEMO_LOGIN, seedCompany, seedSignedIn } from './session'
 
@@ -140,6 +140,27 @@ test.describe('single sign-on', () => {
     await page.screenshot({ path: screenPath('tenant-list') })
     await page.getByText('租户名称：晟达建设项目协同平台').tap()
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页', { timeout: 8000 })
+  })
+
+  test('a tenant account that can no longer sign in says why on the sign-in page', async ({
+    page,
+  }) => {
+    const ticket = await api<string>('/api/oauth/getTicket')
+    await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })
+    await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
+    const sso = page.frameLocator('iframe[title="统一身份认证"]')
+    await sso.getByLabel('账号').fill('13700000000')
+    await sso.getByLabel('密码').fill(DEMO_LOGIN.password)
+    await sso.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('请选择登录账号')).toBeVisible({ timeout: 8000 })
+    // The offer lapses on the server before the person picks.
+    await resetServers()
+    await page.getByText('租户名称：晟达建设项目协同平台').tap()
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(page.getByText('登录信息已失效，请重新登录')).toBeVisible()
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    await expect(page.getByText('登录信息已失效，请重新登录')).toBeVisible()
+    await page.screenshot({ path: screenPath('tenant-card-refused') })
   })
 
   test('a ticket to bind goes back to the sign-in page with the ticket kept', async ({ page }) => {

@@ -1,18 +1,22 @@
 import { test, expect } from './fixtures'
+import { seedSignedIn } from './session'
 
 const tabNames = ['首页', '协同', '工作台', '消息', '我的']
 
 test.describe('app shell', () => {
   test('a deep link to a tab page opens it with the tab bar', async ({ page }) => {
+    await seedSignedIn(page)
     await page.goto('#/pages/index/message')
     const tabbar = page.locator('.van-tabbar')
     await expect(tabbar).toBeVisible()
     for (const name of tabNames) await expect(tabbar.getByText(name, { exact: true })).toBeVisible()
     await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('消息')
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('Orvane')
+    // Titled with the company of the signed-in user.
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('晟达建设集团')
   })
 
   test('the five tabs switch and keep their pages', async ({ page }) => {
+    await seedSignedIn(page)
     await page.goto('#/pages/index/index')
     const tabbar = page.locator('.van-tabbar')
     await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('首页')

@@ -1,8 +1,6 @@
 import type { ApiReply, ListData } from '@/types/api'
 import type {
   AtlasNode,
-  FlowTodoCountBody,
-  FlowTodoCountReply,
   GeoJsonReply,
   MailEntry,
   NoticeEntry,
@@ -43,13 +41,8 @@ export function SetPortal(id: string): Promise<ApiReply<null>> {
   })
 }
 
-export function getFlowTodoCount(body: FlowTodoCountBody): Promise<ApiReply<FlowTodoCountReply>> {
-  return request<FlowTodoCountReply>({
-    url: '/api/visualdev/Dashboard/FlowTodoCount',
-    method: 'POST',
-    data: body,
-  })
-}
+/** The flow counters live with the workflow catalogue calls. */
+export { getFlowTodoCount } from './flowTemplate'
 
 export function getNotice(typeList: string[]): Promise<ApiReply<ListData<NoticeEntry>>> {
   return request<ListData<NoticeEntry>>({

@@ -104,14 +104,7 @@ export interface PortalListReply {
   list?: PortalGroup[]
 }
 
-/** The counts of the flow counter widget, keyed by counter id. */
-export type FlowTodoCountReply = Record<string, number>
-
-export interface FlowTodoCountBody {
-  flowCirculateType: string[]
-  flowDoneType: string[]
-  toBeReviewedType: string[]
-}
+export type { FlowTodoCountBody } from './flowCatalogue'
 
 export interface NoticeEntry {
   id: string

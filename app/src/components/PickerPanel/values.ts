@@ -17,6 +17,17 @@ export function valueList(value: unknown, multiple: boolean): unknown[] {
   return [value]
 }
 
+/** The first node with each id, in the value's order; ids that are not found are skipped. */
+export function nodesOfIds<T extends { id?: unknown }>(
+  ids: readonly unknown[],
+  nodes: readonly T[],
+): T[] {
+  return ids.flatMap((id) => {
+    const found = nodes.find((node) => node.id === id)
+    return found ? [found] : []
+  })
+}
+
 /** A deep copy, so a panel's work never reaches the control's own records. */
 export function copyOf<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)

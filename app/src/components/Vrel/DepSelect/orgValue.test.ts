@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   flattenOrgTree,
-  nodesOfIds,
   organizePick,
   organizeTexts,
   pickableType,
@@ -53,10 +52,6 @@ describe('organisation trees', () => {
     [{ fullName: '工程部' }, '工程部'],
   ])('shows %j as %s', (node, name) => {
     expect(shownName(node)).toBe(name)
-  })
-
-  it('finds the nodes of stored ids in order and skips unknown ones', () => {
-    expect(nodesOfIds(['d1', 'nope', 'c1'], all).map((n) => n.id)).toEqual(['d1', 'c1'])
   })
 
   it.each([

@@ -35,14 +35,6 @@ export function shownName(node: OrgNode): string {
     : String(node.fullName ?? '')
 }
 
-/** The nodes of the ids, in the value's order; ids that are not found are skipped. */
-export function nodesOfIds(ids: readonly unknown[], allList: readonly OrgNode[]): OrgNode[] {
-  return ids.flatMap((id) => {
-    const found = allList.find((node) => node.id === id)
-    return found ? [found] : []
-  })
-}
-
 /** The picker's kind decides which nodes a tap picks. */
 export function pickableType(type: string): 'position' | 'department' {
   return type === 'position' ? 'position' : 'department'

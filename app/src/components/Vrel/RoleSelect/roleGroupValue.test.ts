@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { treeToArray } from '@/utils/vrel/tree'
-import { groupPickable, namesOfIds } from './roleGroupValue'
+import { nodesOfIds } from '@/components/PickerPanel/values'
+import { groupPickable } from './roleGroupValue'
 
 const roleTree = [
   {
@@ -20,7 +21,7 @@ const roleTree = [
 describe('role and group names', () => {
   it('finds stored roles at any depth, in the value’s order', () => {
     const roles = treeToArray(roleTree, 'role')
-    expect(namesOfIds(['r6', 'missing', 'r1'], roles).map((r) => r.fullName)).toEqual([
+    expect(nodesOfIds(['r6', 'missing', 'r1'], roles).map((r) => r.fullName)).toEqual([
       '项目经理',
       '系统管理员',
     ])

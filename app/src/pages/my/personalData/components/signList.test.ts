@@ -44,6 +44,18 @@ async function longPress(wrapper: Awaited<ReturnType<typeof shown>>, index: numb
   await flushPromises()
 }
 
+/** A long press on an entry, then a tap on one of its buttons. */
+async function pressAndTap(index: number, button: '删除' | '设为默认') {
+  const wrapper = await shown()
+  await longPress(wrapper, index)
+  await wrapper
+    .findAll('button')
+    .find((b) => b.text() === button)!
+    .trigger('click')
+  await flushPromises()
+  return wrapper
+}
+
 describe('signature list', () => {
   it('shows the empty state for no signatures', async () => {
     const wrapper = mount(SignList)
@@ -69,13 +81,7 @@ describe('signature list', () => {
   })
 
   it('makes a signature the default and writes it into the stored user record', async () => {
-    const wrapper = await shown()
-    await longPress(wrapper, 1)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '设为默认')!
-      .trigger('click')
-    await flushPromises()
+    const wrapper = await pressAndTap(1, '设为默认')
     expect(setDefSignImg).toHaveBeenCalledWith('s2')
     expect(wrapper.findAll('[aria-label="默认签名"]')).toHaveLength(1)
     expect(wrapper.findAll('[role="listitem"]')[1]!.attributes('aria-label')).toBe('默认签名')
@@ -84,25 +90,13 @@ describe('signature list', () => {
 
   it('a refused default changes neither the list nor the stored record', async () => {
     vi.mocked(setDefSignImg).mockRejectedValueOnce(new Error('refused'))
-    const wrapper = await shown()
-    await longPress(wrapper, 1)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '设为默认')!
-      .trigger('click')
-    await flushPromises()
+    const wrapper = await pressAndTap(1, '设为默认')
     expect(wrapper.findAll('[role="listitem"]')[0]!.attributes('aria-label')).toBe('默认签名')
     expect(getStorageRecord('userInfo')).toEqual({ userId: 'u1', signImg: 'old' })
   })
 
   it('deletes the pressed signature', async () => {
-    const wrapper = await shown()
-    await longPress(wrapper, 1)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '删除')!
-      .trigger('click')
-    await flushPromises()
+    const wrapper = await pressAndTap(1, '删除')
     expect(delSignImg).toHaveBeenCalledWith('s2')
     expect(wrapper.findAll('[role="listitem"]')).toHaveLength(1)
   })
