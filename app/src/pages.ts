@@ -265,7 +265,13 @@ export const pages: PageEntry[] = [
     group: 'workFlow',
     component: () => import('./pages/workFlow/candiDateUserSelect/index.vue'),
   },
-  { path: 'pages/apply/reportLog/index', title: '汇报日志', bar: 'framework', group: 'apply' },
+  {
+    path: 'pages/apply/reportLog/index',
+    title: '汇报日志',
+    bar: 'framework',
+    group: 'apply',
+    component: () => import('./pages/apply/reportLog/index.vue'),
+  },
   {
     path: 'pages/apply/filePreview/index',
     title: '文件预览',
@@ -273,7 +279,13 @@ export const pages: PageEntry[] = [
     group: 'apply',
     component: () => import('./pages/apply/filePreview/index.vue'),
   },
-  { path: 'pages/apply/reportLog/form', title: '', bar: 'framework', group: 'apply' },
+  {
+    path: 'pages/apply/reportLog/form',
+    title: '',
+    bar: 'framework',
+    group: 'apply',
+    component: () => import('./pages/apply/reportLog/form.vue'),
+  },
   { path: 'pages/apply/order/index', title: '订单示例', bar: 'framework', group: 'apply' },
   {
     path: 'pages/apply/popSelect/index',

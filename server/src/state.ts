@@ -3,7 +3,7 @@ import { seedTenant } from './data/index.ts'
 import { seedMessageFiles } from './data/messageFiles.ts'
 import { FileStore } from './files.ts'
 import { avatarSvg } from './pictures/personPictures.ts'
-import { portalPictures } from './pictures/portalPictures.ts'
+import { portalPictures, portalVideo } from './pictures/portalPictures.ts'
 import { appIconPng } from './pictures/resourcePictures.ts'
 import { SessionStore } from './sessions.ts'
 import type { ServerSettings } from './settings.ts'
@@ -42,6 +42,7 @@ function seedFiles(state: ServerState): void {
   for (const picture of portalPictures()) {
     state.files.seed('portal', picture.name, 'image/svg+xml', Buffer.from(picture.svg))
   }
+  state.files.seed('portal', 'safety.webm', 'video/webm', portalVideo())
 }
 
 export function createState(settings: ServerSettings): ServerState {
