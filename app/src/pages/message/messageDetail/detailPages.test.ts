@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage } from '@/platform/storage'
 import { htmlInjectionPayloads } from '@/test/htmlInjection'
+import type * as VrelModule from '@/utils/vrel'
 import Detail from './index.vue'
 import Push from './push.vue'
 import Redirect from '../redirect/index.vue'
@@ -24,7 +25,7 @@ vi.mock('@/platform/navigation', () => ({
 vi.mock('@/api/message', () => ({ getMessageDetail }))
 vi.mock('@/platform/events', () => ({ emit }))
 vi.mock('@/utils/vrel', async (actual) => ({
-  ...(await actual<typeof import('@/utils/vrel')>()),
+  ...(await actual<typeof VrelModule>()),
   goBackAndClose,
 }))
 
