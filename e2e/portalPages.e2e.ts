@@ -71,17 +71,34 @@ test.describe('charts, lists and maps', () => {
     await expect(map.locator('svg text', { hasText: '江苏省' })).toBeVisible()
   })
 
-  test('notices, to-dos and mail show the seeded entries', async ({ page }) => {
+  test('notices, to-dos and mail show the seeded entries; a to-do opens its task', async ({
+    page,
+  }) => {
     await openBusinessPortal(page)
+    const todos = await api<{ list: { fullName: string; processId: string }[] }>(
+      '/api/visualdev/Dashboard/FlowTodo',
+      { token: await signInThroughApi() },
+    )
+    expect(todos.list.length).toBeGreaterThan(0)
     await expect(
       widget(page, 'notice').getByText('关于开展2027年安全生产月活动的通知'),
     ).toBeVisible()
     await expect(widget(page, 'notice').locator('.h-notice__row')).toHaveCount(5)
-    await expect(widget(page, 'todoList').getByText('材料采购申请-HRB400螺纹钢')).toBeVisible()
-    await expect(widget(page, 'todoList').locator('.dated-list__row')).toHaveCount(7)
+    await expect(widget(page, 'todoList').locator('.dated-list__row')).toHaveCount(
+      Math.min(7, todos.list.length),
+    )
     await expect(widget(page, 'email').getByText('3月份工程例会纪要')).toBeVisible()
     await expect(widget(page, 'email').getByText('2027-03-05')).toBeVisible()
     await page.screenshot({ path: 'test-results/portal-lists.png' })
+    const first = todos.list[0]!
+    await widget(page, 'todoList').locator('.dated-list__row').first().tap()
+    await expect(page).toHaveURL(/#\/pages\/workFlow\/flowBefore\/index\?config=/)
+    const config = decodeURIComponent(new URL(page.url()).hash.split('config=')[1]!)
+    expect(JSON.parse(Buffer.from(config, 'base64').toString('utf8'))).toMatchObject({
+      id: first.processId,
+      processId: first.processId,
+      opType: 1,
+    })
   })
 })
 
@@ -210,5 +227,33 @@ test.describe('scanning on the home tab', () => {
         await expect(page.getByText('暂无此页面')).toHaveCount(0)
       })
     }
+  })
+})
+
+test.describe('scanning on the personal tab', () => {
+  async function scanOnMy(page: Page, text: string): Promise<void> {
+    await seedSignedIn(page)
+    await page.goto('#/pages/index/my')
+    await page.getByText('扫一扫', { exact: true }).tap()
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '相册' }).tap()
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPng(text) })
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden({ timeout: 15_000 })
+  }
+
+  for (const text of [JSON.stringify({ t: 'unknown', id: 1 }), JSON.stringify([1, 2])]) {
+    test(`${text} shows 暂无此页面`, async ({ page }) => {
+      await scanOnMy(page, text)
+      await expect(page.getByText('暂无此页面')).toBeVisible()
+      await expect(page).toHaveURL(/#\/pages\/index\/my$/)
+    })
+  }
+
+  test('a portal code opens its preview', async ({ page }) => {
+    await scanOnMy(page, JSON.stringify({ t: 'portal', id: SAFETY }))
+    await expect(page).toHaveURL(new RegExp(`scanPortal/index\\?id=${SAFETY}$`))
+    await expect(page.getByText('门户预览', { exact: true })).toBeVisible()
+    await expect(page.getByText('安全指标')).toBeVisible()
   })
 })

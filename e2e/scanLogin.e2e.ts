@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { company, expect, resetServers, test, screenPath } from './fixtures'
 import { qrPng } from './qrPicture'
 import { api, DEMO_LOGIN, seedCompany, seedSignedIn } from './session'
@@ -109,6 +110,18 @@ test.describe('scanned sign-in', () => {
   })
 })
 
+/** The person of two tenants signs in on the company's page and is offered both accounts. */
+async function openTenantList(page: Page) {
+  const ticket = await api<string>('/api/oauth/getTicket')
+  await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })
+  await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
+  const sso = page.frameLocator('iframe[title="统一身份认证"]')
+  await sso.getByLabel('账号').fill('13700000000')
+  await sso.getByLabel('密码').fill(DEMO_LOGIN.password)
+  await sso.getByRole('button', { name: '登录' }).tap()
+  await expect(page.getByText('请选择登录账号')).toBeVisible({ timeout: 8000 })
+}
+
 test.describe('single sign-on', () => {
   test('signing in on the company page lands on the home tab', async ({ page }) => {
     const ticket = await api<string>('/api/oauth/getTicket')
@@ -127,14 +140,7 @@ test.describe('single sign-on', () => {
   })
 
   test('a person in two tenants picks one of them on the sign-in page', async ({ page }) => {
-    const ticket = await api<string>('/api/oauth/getTicket')
-    await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })
-    await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
-    const sso = page.frameLocator('iframe[title="统一身份认证"]')
-    await sso.getByLabel('账号').fill('13700000000')
-    await sso.getByLabel('密码').fill(DEMO_LOGIN.password)
-    await sso.getByRole('button', { name: '登录' }).tap()
-    await expect(page.getByText('请选择登录账号')).toBeVisible({ timeout: 8000 })
+    await openTenantList(page)
     const cards = page.getByText(/^租户名称：/)
     await expect(cards).toHaveCount(2)
     await page.screenshot({ path: screenPath('tenant-list') })
@@ -145,14 +151,7 @@ test.describe('single sign-on', () => {
   test('a tenant account that can no longer sign in says why on the sign-in page', async ({
     page,
   }) => {
-    const ticket = await api<string>('/api/oauth/getTicket')
-    await seedCompany(page, { ssoUrl: `${company}/api/oauth/sso/authorize?vrel_ticket=${ticket}` })
-    await page.goto(`#/pages/login/otherLogin?ssoTicket=${ticket}`)
-    const sso = page.frameLocator('iframe[title="统一身份认证"]')
-    await sso.getByLabel('账号').fill('13700000000')
-    await sso.getByLabel('密码').fill(DEMO_LOGIN.password)
-    await sso.getByRole('button', { name: '登录' }).tap()
-    await expect(page.getByText('请选择登录账号')).toBeVisible({ timeout: 8000 })
+    await openTenantList(page)
     // The offer lapses on the server before the person picks.
     await resetServers()
     await page.getByText('租户名称：晟达建设项目协同平台').tap()

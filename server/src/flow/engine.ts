@@ -41,7 +41,7 @@ import type {
   FlowTemplate,
   NodeSettings,
 } from './model.ts'
-import { FlowKind } from './templates.ts'
+import { FlowKind } from './ids.ts'
 
 export const NO_TASK_MESSAGE = '流程不存在'
 export const NO_TEMPLATE_MESSAGE = '流程模板不存在'
