@@ -384,3 +384,57 @@ test.describe('a flow on an external web form', () => {
     await expect(dialog(page)).toBeHidden()
   })
 })
+
+/** A finger moving over the screen, as the swipe actions need. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const client = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
+  for (let i = 1; i <= 12; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 12
+    const y = from[1] + ((to[1] - from[1]) * i) / 12
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+    await page.waitForTimeout(16)
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+}
+
+test.describe('an online app bound to a flow', () => {
+  test('its list shows the approval state, opens the flow with its stamp and refuses deleting an approved one', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    await page.goto('#/pages/index/apply')
+    const entry = page
+      .locator('.workbench__block')
+      .filter({ has: page.getByRole('heading', { name: '项目管理' }) })
+      .getByRole('button', { name: '设备报修' })
+    await expect(entry).toBeVisible()
+    await settled(page)
+    await entry.tap()
+    const card = (text: string) => page.locator('.model-card').filter({ hasText: text })
+    await expect(card('塔吊 QTZ80')).toContainText('审核通过')
+    await expect(card('混凝土泵车')).toContainText('等待提交')
+    await expect(card('施工升降机 SC200')).toContainText('等待审核')
+    await settled(page)
+    await shot(page, 'model-list')
+
+    const box = (await card('塔吊 QTZ80').boundingBox())!
+    await drag(page, [box.x + box.width - 20, box.y + 40], [box.x + 40, box.y + 40])
+    await page
+      .locator('.van-swipe-cell')
+      .filter({ hasText: '塔吊 QTZ80' })
+      .getByRole('button', { name: '删除' })
+      .tap()
+    await expect(toastText(page)).toHaveText('该流程已通过,无法删除')
+
+    await page.waitForTimeout(400)
+    await card('塔吊 QTZ80').getByText('审核通过').tap()
+    await expect(page.getByRole('tab', { name: '流转记录' })).toBeVisible()
+    await expect(page.locator('.flow-before__stamp')).toHaveAttribute('src', /reviewAdopt\.png$/)
+    await expect(line(page, '设备名称').locator('input')).toHaveValue('塔吊 QTZ80')
+    await settled(page)
+    await shot(page, 'model-flow')
+  })
+})

@@ -65,7 +65,7 @@ test.describe('the live connection', () => {
   test('after a server restart there is one connection again and a notice counts once', async ({
     page,
   }) => {
-    // No unread messages to start with, so the badge counts what arrives after the restart.
+    // No unread messages at the start, so the badge shows the pushed notice alone.
     await socketControl('/summary', {})
     await seedSignedIn(page)
     await page.goto('')

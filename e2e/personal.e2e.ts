@@ -292,3 +292,38 @@ test.describe('personal data on the paths journeys usually skip', () => {
     await expect(page.getByRole('button', { name: '个人信息' })).toContainText('李国强')
   })
 })
+
+test('after "设为默认" the approval page starts with the new default signature', async ({
+  page,
+}) => {
+  // Signed in through the sign-in page, so a reload keeps what the app itself stored.
+  await page.goto('#/pages/login/index')
+  await page.getByPlaceholder('请输入手机号').tap()
+  await page.getByPlaceholder('请输入手机号').fill('13800000000')
+  await page.getByPlaceholder('请输入密码').tap()
+  await page.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByRole('checkbox').tap()
+  await page.getByRole('button', { name: '登录' }).tap()
+  await page.locator('.van-tabbar').getByText('我的', { exact: true }).tap()
+  await page.getByRole('button', { name: '个人信息' }).tap()
+  await page.getByRole('tab', { name: '个人签名' }).tap()
+  const other = page.getByRole('listitem', { name: '签名', exact: true })
+  await longPress(page, other)
+  await other.getByRole('button', { name: '设为默认' }).tap()
+  await expect(page.getByRole('listitem', { name: '默认签名' })).toHaveCount(1)
+  const chosen = await page
+    .getByRole('listitem', { name: '默认签名' })
+    .getByRole('img')
+    .getAttribute('src')
+
+  // The flow task page hands the action over in storage, then opens the approval page.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'orvane.flow_operate_t1',
+      JSON.stringify({ eventType: 'audit', title: '同意', hasSign: true, taskId: 't1' }),
+    ),
+  )
+  // A fresh start of the app straight on the approval page (a new address, not a hash change).
+  await page.goto('/?again=1#/pages/workFlow/operate/index?taskId=t1')
+  await expect(page.getByRole('img', { name: '签名' })).toHaveAttribute('src', chosen!)
+})
