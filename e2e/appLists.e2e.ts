@@ -4,6 +4,7 @@ import { api, seedSignedIn, signInThroughApi } from './session'
 
 const shots = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
 const PURCHASE_REQUEST_MODEL = '420000000000000007'
+const SITE_INSPECTION_MODEL = '420000000000000006'
 
 async function openWorkbench(page: Page): Promise<void> {
   await page.goto('#/pages/index/apply')
@@ -247,5 +248,51 @@ test.describe('online-app lists and the workbench', () => {
       },
     )
     expect(list.list.filter((row) => row.requestTitle === '5号楼钢筋复购')).toHaveLength(1)
+  })
+
+  test('a record detail opened by its address shows the record again after a reload', async ({
+    page,
+  }) => {
+    const token = await signInThroughApi()
+    const list = await api<{ list: { id: string; inspectionNo: string }[] }>(
+      `/api/visualdev/OnlineDev/${SITE_INSPECTION_MODEL}/List`,
+      {
+        token,
+        body: { currentPage: 1, pageSize: 1, menuId: '', sidx: '', keyword: '', queryJson: '' },
+      },
+    )
+    const record = list.list[0]!
+    const config = Buffer.from(JSON.stringify({ modelId: SITE_INSPECTION_MODEL, id: record.id }))
+    await page.goto(
+      `#/pages/apply/dynamicModel/detail?config=${encodeURIComponent(config.toString('base64'))}`,
+    )
+    await expect(page.getByText(record.inspectionNo)).toBeVisible()
+    await page.reload()
+    await expect(page.getByText(record.inspectionNo)).toBeVisible()
+    await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
+  })
+})
+
+test.describe('a second user on the same phone', () => {
+  test('finds an empty search box over their own menu', async ({ page }) => {
+    await seedSignedIn(page)
+    await openWorkbench(page)
+    await search(page).fill('设备')
+    await expect(menuEntry(page, '项目管理', '设备台账')).toBeVisible()
+    await page.locator('.van-tabbar').getByText('我的', { exact: true }).tap()
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await page.getByPlaceholder('请输入手机号').tap()
+    await page.getByPlaceholder('请输入手机号').fill('13800000006')
+    await page.getByPlaceholder('请输入密码').tap()
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByRole('checkbox').tap()
+    await page.getByRole('button', { name: '登录' }).tap()
+    await page.locator('.van-tabbar').getByText('工作台', { exact: true }).tap()
+    await expect(page.locator('.workbench').getByText('常用功能')).toBeVisible()
+    await expect(search(page)).toHaveValue('')
+    await expect(entryNames(page).first()).toBeVisible()
+    await expect(page.locator('.workbench').getByText('设备台账')).toHaveCount(0)
+    await page.screenshot({ path: `${shots}/second-user-workbench.png` })
   })
 })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { company, expect, test } from './fixtures'
 import { htmlInjectionPayloads } from '../app/src/test/htmlInjection'
-import { api, seedSignedIn, signInThroughApi } from './session'
+import { api, seedSignedIn, signInOnPage, signInThroughApi } from './session'
 
 const PROJECT = '520000000000000001'
 const SAFETY = '520000000000000002'
@@ -54,12 +54,7 @@ const figure = (board: Locator, label: string) =>
 test.describe('home portal', () => {
   test('signing in lands on 首页 with the seeded portal drawn', async ({ page }) => {
     await page.goto('#/pages/login/index')
-    await page.getByPlaceholder('请输入手机号').tap()
-    await page.getByPlaceholder('请输入手机号').fill('13800000000')
-    await page.getByPlaceholder('请输入密码').tap()
-    await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByRole('checkbox').tap()
-    await page.getByRole('button', { name: '登录' }).tap()
+    await signInOnPage(page, '13800000000')
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
     await expect(home(page).getByRole('button', { name: '项目管理门户' })).toBeVisible()
 
@@ -90,6 +85,21 @@ test.describe('home portal', () => {
     await expect(widget(page, 'rankList').nth(1).getByText('混凝土班')).toBeVisible()
     await expect(widget(page, 'video').locator('video')).toHaveCount(1)
     await page.screenshot({ path: 'test-results/portal-home.png' })
+  })
+
+  test('the video plays its clip and hides while the portal popup is open', async ({ page }) => {
+    await openHome(page)
+    const video = widget(page, 'video').locator('video')
+    await video.scrollIntoViewIfNeeded()
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.duration))
+      .toBeGreaterThan(1)
+    await home(page).locator('.home__title').tap()
+    await expect(page.getByRole('listbox', { name: '切换门户' })).toBeVisible()
+    await expect(widget(page, 'video').locator('video')).toHaveCount(0)
+    await page.locator('.van-overlay').tap({ position: { x: 200, y: 700 } })
+    await expect(page.getByRole('listbox', { name: '切换门户' })).toBeHidden()
+    await expect(widget(page, 'video').locator('video')).toHaveCount(1)
   })
 
   test('a tab item switches panes', async ({ page }) => {
@@ -220,6 +230,12 @@ test.describe('home portal', () => {
     })
   })
 
+  test('a flow counter opens its list with its categories', async ({ page }) => {
+    await openHome(page)
+    await widget(page, 'todo').getByText('工程抄送').tap()
+    await expect(page).toHaveURL(/#\/pages\/workFlow\/flowCopy\/index\?category=\d+%2C\d+$/)
+  })
+
   test('drawing the portal ten times leaves one handler and one timer per widget', async ({
     page,
   }) => {
@@ -296,6 +312,52 @@ test.describe('home portal', () => {
     fail = false
     await home(page).getByText('加载失败，点击重试').tap()
     await expect(home(page).getByText('项目概况')).toBeVisible()
+  })
+
+  test('while the server does not answer, the widgets keep what they showed', async ({ page }) => {
+    await page.clock.install()
+    await openHome(page)
+    const board = widget(page, 'dataBoard')
+    await expect(figure(board, '本月产值')).toHaveText('3275 万元')
+    await page.route('**/api/system/DataInterface/**', (route) => route.abort())
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('连接服务器失败').first()).toBeVisible()
+    await expect(figure(board, '本月产值')).toHaveText('3275 万元')
+    await expect(home(page).getByText('安全生产第一责任人')).toBeVisible()
+    await page.unroute('**/api/system/DataInterface/**')
+    await page.clock.fastForward(60_000)
+    await expect(figure(board, '本月产值')).toHaveText('3290 万元')
+  })
+
+  test('a portal list that fails leaves the title as it was and opens no popup', async ({
+    page,
+  }) => {
+    await page.route('**/api/visualdev/Portal/Selector**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: '{"code":500,"msg":"门户服务暂不可用"}',
+      }),
+    )
+    await seedSignedIn(page)
+    await page.goto('#/pages/index/index')
+    await expect(page.getByText('门户服务暂不可用')).toBeVisible()
+    await expect(widget(page, 'dataBoard').getByText('万元')).toBeVisible()
+    await expect(home(page).locator('.home__arrow')).toHaveCount(0)
+    await home(page).getByRole('button', { name: '门户', exact: true }).tap()
+    await expect(page.getByRole('listbox', { name: '切换门户' })).toBeHidden()
+  })
+
+  test('after signing out, the next user of the phone sees their own home', async ({ page }) => {
+    await openHome(page)
+    await page.locator('.van-tabbar').getByText('我的', { exact: true }).tap()
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    await signInOnPage(page, '13800000001')
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await expect(home(page).getByText('销售指数')).toBeVisible()
+    await expect(home(page).getByText('项目概况')).toHaveCount(0)
+    await expect(home(page).getByRole('button', { name: '门户', exact: true })).toBeVisible()
   })
 
   test('rich text from a data interface never runs script', async ({ page }) => {

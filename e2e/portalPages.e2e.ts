@@ -4,6 +4,13 @@ import { qrPng } from './qrPicture'
 import { api, seedCompany, seedSignedIn, signInThroughApi } from './session'
 
 const SAFETY = '520000000000000002'
+
+type Code = Record<string, string | number>
+/** The payloads of the tenant's printed codes, as the stand-in server keeps them. */
+const codes = () =>
+  api<{ onlineApp: Code; report: Code; portal: Code; dataForm: Code; flowForm: Code }>(
+    '/__test/scanCodes',
+  )
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 const widget = (page: Page, kind: string) => home(page).locator(`[data-kind="${kind}"]`)
 const chart = (page: Page, title: string) =>
@@ -71,17 +78,34 @@ test.describe('charts, lists and maps', () => {
     await expect(map.locator('svg text', { hasText: '江苏省' })).toBeVisible()
   })
 
-  test('notices, to-dos and mail show the seeded entries', async ({ page }) => {
+  test('notices, to-dos and mail show the seeded entries; a to-do opens its task', async ({
+    page,
+  }) => {
     await openBusinessPortal(page)
+    const todos = await api<{ list: { fullName: string; processId: string }[] }>(
+      '/api/visualdev/Dashboard/FlowTodo',
+      { token: await signInThroughApi() },
+    )
+    expect(todos.list.length).toBeGreaterThan(0)
     await expect(
       widget(page, 'notice').getByText('关于开展2027年安全生产月活动的通知'),
     ).toBeVisible()
     await expect(widget(page, 'notice').locator('.h-notice__row')).toHaveCount(5)
-    await expect(widget(page, 'todoList').getByText('材料采购申请-HRB400螺纹钢')).toBeVisible()
-    await expect(widget(page, 'todoList').locator('.dated-list__row')).toHaveCount(7)
+    await expect(widget(page, 'todoList').locator('.dated-list__row')).toHaveCount(
+      Math.min(7, todos.list.length),
+    )
     await expect(widget(page, 'email').getByText('3月份工程例会纪要')).toBeVisible()
     await expect(widget(page, 'email').getByText('2027-03-05')).toBeVisible()
     await page.screenshot({ path: 'test-results/portal-lists.png' })
+    const first = todos.list[0]!
+    await widget(page, 'todoList').locator('.dated-list__row').first().tap()
+    await expect(page).toHaveURL(/#\/pages\/workFlow\/flowBefore\/index\?config=/)
+    const config = decodeURIComponent(new URL(page.url()).hash.split('config=')[1]!)
+    expect(JSON.parse(Buffer.from(config, 'base64').toString('utf8'))).toMatchObject({
+      id: first.processId,
+      processId: first.processId,
+      opType: 1,
+    })
   })
 })
 
@@ -155,25 +179,22 @@ test.describe('scanning on the home tab', () => {
   })
 
   test('a portal code opens its preview titled 门户预览', async ({ page }) => {
-    await scanOnHome(page, JSON.stringify({ t: 'portal', id: SAFETY }))
+    await scanOnHome(page, JSON.stringify((await codes()).portal))
     await expect(page).toHaveURL(new RegExp(`scanPortal/index\\?id=${SAFETY}$`))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('门户预览')
     await expect(page.getByText('安全指标')).toBeVisible()
   })
 
   test('a report code opens the report, titled with its name', async ({ page }) => {
-    await scanOnHome(page, JSON.stringify({ t: 'report', id: 'r1', fullName: '月度 产值&报表' }))
+    await scanOnHome(page, JSON.stringify((await codes()).report))
     await expect(page).toHaveURL(/externalLink\/index\?url=/)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('月度 产值&报表')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('2027年度产值报表')
     const shown = await page.locator('iframe[title="web-view"]').getAttribute('src')
-    expect(shown).toMatch(/\/Report\/preview\.html\?id=r1&token=/)
+    expect(shown).toMatch(/\/Report\/preview\.html\?id=report-output-2027&token=/)
   })
 
   test('an app code opens the app in preview', async ({ page }) => {
-    await scanOnHome(
-      page,
-      ` ${JSON.stringify({ t: 'ADP', id: '420000000000000003', previewType: 1 })} `,
-    )
+    await scanOnHome(page, ` ${JSON.stringify((await codes()).onlineApp)} `)
     await expect(page).toHaveURL(/dynamicModel\/index\?config=/)
     const config = decodeURIComponent(new URL(page.url()).hash.split('config=')[1]!)
     expect(JSON.parse(Buffer.from(config, 'base64').toString('utf8'))).toEqual({
@@ -210,5 +231,33 @@ test.describe('scanning on the home tab', () => {
         await expect(page.getByText('暂无此页面')).toHaveCount(0)
       })
     }
+  })
+})
+
+test.describe('scanning on the personal tab', () => {
+  async function scanOnMy(page: Page, text: string): Promise<void> {
+    await seedSignedIn(page)
+    await page.goto('#/pages/index/my')
+    await page.getByText('扫一扫', { exact: true }).tap()
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '相册' }).tap()
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPng(text) })
+    await expect(page.getByRole('dialog', { name: '扫码' })).toBeHidden({ timeout: 15_000 })
+  }
+
+  for (const text of [JSON.stringify({ t: 'unknown', id: 1 }), JSON.stringify([1, 2])]) {
+    test(`${text} shows 暂无此页面`, async ({ page }) => {
+      await scanOnMy(page, text)
+      await expect(page.getByText('暂无此页面')).toBeVisible()
+      await expect(page).toHaveURL(/#\/pages\/index\/my$/)
+    })
+  }
+
+  test('a portal code opens its preview', async ({ page }) => {
+    await scanOnMy(page, JSON.stringify({ t: 'portal', id: SAFETY }))
+    await expect(page).toHaveURL(new RegExp(`scanPortal/index\\?id=${SAFETY}$`))
+    await expect(page.getByText('门户预览', { exact: true })).toBeVisible()
+    await expect(page.getByText('安全指标')).toBeVisible()
   })
 })

@@ -21,7 +21,9 @@ import { registerScheduleRoutes } from './routes/schedule.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
+import { registerFlowDelegateRoutes } from './routes/flowDelegate.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
+import { registerWorkLogRoutes } from './routes/workLog.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
 import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
@@ -84,6 +86,8 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
   registerScheduleRoutes(company, ctx)
+  registerWorkLogRoutes(company, ctx)
+  registerFlowDelegateRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
   registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)

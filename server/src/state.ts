@@ -2,8 +2,9 @@ import { CaptchaStore } from './captcha.ts'
 import { seedTenant } from './data/index.ts'
 import { seedMessageFiles } from './data/messageFiles.ts'
 import { FileStore } from './files.ts'
+import { seededFlowEngine } from './flow/seed.ts'
 import { avatarSvg } from './pictures/personPictures.ts'
-import { portalPictures } from './pictures/portalPictures.ts'
+import { portalPictures, portalVideo } from './pictures/portalPictures.ts'
 import { appIconPng } from './pictures/resourcePictures.ts'
 import { SessionStore } from './sessions.ts'
 import type { ServerSettings } from './settings.ts'
@@ -42,6 +43,7 @@ function seedFiles(state: ServerState): void {
   for (const picture of portalPictures()) {
     state.files.seed('portal', picture.name, 'image/svg+xml', Buffer.from(picture.svg))
   }
+  state.files.seed('portal', 'safety.webm', 'video/webm', portalVideo())
 }
 
 export function createState(settings: ServerSettings): ServerState {
@@ -54,6 +56,8 @@ export function createState(settings: ServerSettings): ServerState {
     versionRecord: defaultVersionRecord(),
   }
   seedFiles(state)
+  // The flows start with the tenant: the lists of flow-bound online apps show their tasks.
+  seededFlowEngine(state.data)
   return state
 }
 
@@ -64,4 +68,5 @@ export function resetState(state: ServerState): void {
   state.captchas.clear()
   state.versionRecord = defaultVersionRecord()
   seedFiles(state)
+  seededFlowEngine(state.data)
 }

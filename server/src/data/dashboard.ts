@@ -1,4 +1,4 @@
-import type { MailEntry, NoticeEntry, TodoTaskEntry } from '../../../app/src/types/portal.ts'
+import type { MailEntry, NoticeEntry } from '../../../app/src/types/portal.ts'
 
 /** What the portal's dashboard endpoints answer for every signed-in user. */
 
@@ -56,29 +56,4 @@ export const mails: MailEntry[] = mailSeeds.map(([fullName, time], i) => ({
   id: `mail-${i + 1}`,
   fullName,
   creatorTime: at(time),
-}))
-
-const todoSeeds: [string, string][] = [
-  ['材料采购申请-HRB400螺纹钢', '2027-03-06T10:12'],
-  ['现场巡检整改确认-3号楼外架', '2027-03-05T16:45'],
-  ['设备进场报验-塔吊QTZ80', '2027-03-05T09:20'],
-  ['施工方案审批-深基坑支护', '2027-03-04T14:00'],
-  ['费用报销-项目部办公用品', '2027-03-03T11:30'],
-  ['分包合同会签-防水工程', '2027-03-02T15:10'],
-  ['用印申请-竣工验收报告', '2027-03-01T09:40'],
-  ['请假申请-王振华', '2027-02-28T08:50'],
-]
-
-export const todoTasks: TodoTaskEntry[] = todoSeeds.map(([fullName, time], i) => ({
-  id: `todo-${i + 1}`,
-  fullName,
-  creatorTime: at(time),
-  enCode: 'purchaseRequest',
-  flowId: `flow-${(i % 3) + 1}`,
-  formType: 2,
-  processId: `process-${i + 1}`,
-  status: 1,
-  taskNodeId: `node-${i + 1}`,
-  taskOperatorId: `operator-${i + 1}`,
-  type: 1,
 }))

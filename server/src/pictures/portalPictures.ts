@@ -1,4 +1,6 @@
-/** Banner and site pictures of the seeded portals, drawn as SVG. */
+import { readFileSync } from 'node:fs'
+
+/** Banner and site pictures of the seeded portals, drawn as SVG, and the safety video. */
 
 interface Banner {
   name: string
@@ -78,4 +80,9 @@ function bannerSvg(banner: Banner): string {
 
 export function portalPictures(): { name: string; svg: string }[] {
   return banners.map((banner) => ({ name: banner.name, svg: bannerSvg(banner) }))
+}
+
+/** A short safety clip for the video widget (recorded once from a drawn canvas). */
+export function portalVideo(): Buffer {
+  return readFileSync(new URL('./safety.webm', import.meta.url))
 }

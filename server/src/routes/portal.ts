@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import type { PortalListReply, PortalRecord } from '../../../app/src/types/portal.ts'
+import type { PortalListReply, PortalRecord, TodoTaskEntry } from '../../../app/src/types/portal.ts'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
-import { mails, notices, todoTasks } from '../data/dashboard.ts'
+import { mails, notices } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
 import { PORTAL_GROUPS, portals, type SeedPortal } from '../data/portals.ts'
 import { regionShapes, regionTree } from '../data/regions.ts'
+import { scanCodes } from '../data/scanCodes.ts'
+import { seededFlowEngine } from '../flow/seed.ts'
 import { badInput, ok } from '../envelope.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, requiredText } from '../validate.ts'
 
@@ -96,14 +98,33 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok({ list: mails })
   })
 
+  // The user's to-do tasks of the flow engine, newest first, as the portal's list reads them.
   app.get('/api/visualdev/Dashboard/FlowTodo', async (request) => {
-    signedIn(ctx, request)
-    return ok({ list: todoTasks })
+    const { user } = signedIn(ctx, request)
+    const rows = seededFlowEngine(ctx.state.data).taskRows(user.id, 'todo', { keyword: '' })
+    const list: TodoTaskEntry[] = rows.map((row) => ({
+      id: row.id,
+      fullName: row.fullName,
+      creatorTime: row.creatorTime,
+      enCode: row.enCode ?? '',
+      flowId: row.flowId,
+      processId: row.processId,
+      status: row.status,
+      taskNodeId: row.thisStepId,
+      taskOperatorId: row.id,
+      type: 1,
+    }))
+    return ok({ list })
   })
 }
 
-/** POST /__test/dataInterface {name, result}: a portal interface answers `result` until a reset. */
+/**
+ * POST /__test/dataInterface {name, result}: a portal interface answers `result` until a reset.
+ * GET /__test/scanCodes: the payloads of the tenant's printed QR codes, for the journeys.
+ */
 export function registerPortalTestControl(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/__test/scanCodes', async () => ok(scanCodes))
+
   app.post('/__test/dataInterface', async (request) => {
     if (!isFields(request.body)) throw badInput(BAD_FORMAT)
     const name = optionalText(request.body.name)

@@ -97,6 +97,26 @@ describe('HDataBoard', () => {
     expect(values()).toEqual(['13 万元', ''])
   })
 
+  it('keeps its figures while a refresh is under way and when it fails', async () => {
+    let answer: (value: unknown) => void = () => {}
+    interfaceRes
+      .mockResolvedValueOnce({ data: { output: 12 } })
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockRejectedValueOnce(new Error('down'))
+    const wrapper = mountWidget(HDataBoard, board)
+    await flushPromises()
+    const first = () => wrapper.find('.h-board__value').text()
+    emit(PRO_REFRESH)
+    await flushPromises()
+    expect(first()).toBe('12 万元')
+    answer({ data: { output: 14 } })
+    await flushPromises()
+    expect(first()).toBe('14 万元')
+    emit(PRO_REFRESH)
+    await flushPromises()
+    expect(first()).toBe('14 万元')
+  })
+
   it('makes no request and shows empty values without an interface', async () => {
     const wrapper = mountWidget(HDataBoard, { ...board, propsApi: '' })
     await flushPromises()
