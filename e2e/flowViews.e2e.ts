@@ -147,3 +147,91 @@ test.describe('flow comments', () => {
     await expect(visible(page, '.flow-comment')).toHaveCount(1)
   })
 })
+
+/** Two fingers on the diagram moving apart. */
+async function pinchOut(page: Page): Promise<void> {
+  const frame = visible(page, '.flow-diagram')
+  const box = (await frame.boundingBox())!
+  const cx = box.x + box.width / 2
+  const cy = box.y + 200
+  const pointer = (type: string, id: number, x: number) =>
+    frame.dispatchEvent(type, { pointerId: id, clientX: x, clientY: cy, isPrimary: id === 1 })
+  await pointer('pointerdown', 1, cx - 40)
+  await pointer('pointerdown', 2, cx + 40)
+  for (let step = 1; step <= 5; step++) {
+    await pointer('pointermove', 1, cx - 40 - step * 12)
+    await pointer('pointermove', 2, cx + 40 + step * 12)
+  }
+  await pointer('pointerup', 1, cx - 100)
+  await pointer('pointerup', 2, cx + 100)
+}
+
+test.describe('flow information, records and summary', () => {
+  test('a flow that went through two approvals draws every node as passed and the end as reached, and can be zoomed', async ({
+    page,
+  }) => {
+    await openOwnLeave(page)
+    await tab(page, '流程信息')
+    const cards = visible(page, '.flow-node__card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(0)).toHaveAttribute('data-state', 'past')
+    await expect(cards.nth(2)).toHaveAttribute('data-state', 'past')
+    await expect(visible(page, '.flow-diagram__end')).toHaveClass(/is-reached/)
+    await expect(visible(page, '.flow-diagram__canvas')).toHaveAttribute('data-scale', '1.00')
+    await shot(page, 'diagram-done')
+    await pinchOut(page)
+    await expect
+      .poll(async () =>
+        Number(await visible(page, '.flow-diagram__canvas').getAttribute('data-scale')),
+      )
+      .toBeGreaterThan(1.5)
+    await shot(page, 'diagram-zoomed')
+
+    await tab(page, '流转记录')
+    const records = visible(page, '.flow-records .flow-card')
+    await expect(records).toHaveCount(3)
+    await expect(records.filter({ hasText: '发起' })).toHaveCount(1)
+    await expect(records.filter({ hasText: '同意' })).toHaveCount(2)
+    await expect(records.filter({ hasText: '备注：' }).first()).toBeVisible()
+  })
+
+  test('a flow at its second node draws done, current and waiting nodes', async ({ page }) => {
+    const token = await seedSignedIn(page)
+    const rows = await api<{ list: LaunchRow[] }>(
+      '/api/workflow/Engine/FlowLaunch?currentPage=1&pageSize=50',
+      { token },
+    )
+    const waiting = rows.list.find((row) => row.flowId === LEAVE_FLOW && row.status === 1)!
+    await open(page, flowPage({ id: waiting.id, flowId: LEAVE_FLOW, opType: 0, status: 1 }))
+    await tab(page, '流程信息')
+    const cards = visible(page, '.flow-node__card')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.nth(0)).toHaveAttribute('data-state', 'past')
+    await expect(cards.nth(1)).toHaveAttribute('data-state', 'curr')
+    await expect(cards.nth(2)).toHaveAttribute('data-state', 'waiting')
+    await expect(visible(page, '.flow-diagram__end')).not.toHaveClass(/is-reached/)
+    await shot(page, 'diagram-current')
+  })
+
+  test('the approval summary groups by department, then by position', async ({ page }) => {
+    await openOwnLeave(page)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/RecordList/'))
+        asked.push(new URL(request.url()).searchParams.get('category')!)
+    })
+    await tab(page, '审批汇总')
+    const groups = visible(page, '.record-summary__group')
+    await expect(groups.first()).toBeVisible()
+    await expect(visible(page, '.record-summary__item')).toHaveCount(3)
+    await expect(page.locator('.van-tag').filter({ visible: true, hasText: '发起' })).toHaveCount(1)
+    await shot(page, 'summary')
+    await page.getByRole('tab', { name: '按岗位汇总' }).tap()
+    await expect(page.getByRole('tab', { name: '按岗位汇总' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await expect(visible(page, '.record-summary__item')).toHaveCount(3)
+    expect(asked).toEqual(['1', '3'])
+  })
+})
