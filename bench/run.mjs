@@ -1,5 +1,5 @@
 // Prints the benchmark figures: the production build's entry sizes (gzip), the form render
-// against its floor and two form libraries, and the list scroll; writes them to
+// against its floor and two form libraries, the cold start and the list scroll; writes them to
 // test-results/bench.json.
 import { spawnSync } from 'node:child_process'
 import {
@@ -14,6 +14,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { coldStartFigures, printColdStart } from './cold-start.mjs'
 import { formFigures, printFormFigures } from './form-render.mjs'
 import { homeEntryFigures, printHomeEntry } from './home-entry.mjs'
 
@@ -51,6 +52,8 @@ rmSync(dist, { recursive: true, force: true })
 
 const form = await formFigures()
 printFormFigures(form)
+const coldStart = await coldStartFigures()
+printColdStart(coldStart)
 
 mkdirSync('test-results', { recursive: true })
 const figures = {
@@ -59,6 +62,7 @@ const figures = {
   bundle: { entryJs, entryCss, allChunks: total, files: all.length },
   home,
   form,
+  coldStart,
 }
 writeFileSync('test-results/bench.json', JSON.stringify(figures, null, 2) + '\n')
 console.log('\nfigures written to test-results/bench.json')
