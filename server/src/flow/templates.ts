@@ -34,6 +34,7 @@ export const FLOW = {
   outing: sid(FlowKind.template, 5),
   repair: sid(FlowKind.template, 6),
   archive: sid(FlowKind.template, 7),
+  leaveApply: sid(FlowKind.template, 31),
 } as const
 
 export const FLOW_FORM = {
@@ -44,6 +45,7 @@ export const FLOW_FORM = {
   outing: sid(FlowKind.form, 5),
   repair: sid(FlowKind.form, 6),
   archive: sid(FlowKind.form, 7),
+  leaveApply: sid(FlowKind.form, 31),
 } as const
 
 /** The online-app model whose records are repair flows. */
@@ -158,6 +160,60 @@ function designed(id: string, enCode: string, fullName: string, design: FormConf
   }
 }
 
+/** A form the app has built in, known by its code. */
+function builtIn(id: string, enCode: string, fullName: string): FlowFormDef {
+  return {
+    id,
+    enCode,
+    fullName,
+    formType: 1,
+    flowType: 0,
+    propertyJson: '',
+    draftJson: '',
+    appUrlAddress: '',
+  }
+}
+
+/** The built-in leave application's fields, as its nodes grant them. */
+const leaveApplyFields: FormConf = {
+  fields: [
+    ['flowTitle', '流程标题'],
+    ['billNo', '流程编码'],
+    ['applyUser', '申请人员'],
+    ['applyDept', '申请部门'],
+    ['applyPost', '申请职位'],
+    ['applyDate', '申请日期'],
+    ['leaveType', '请假类别'],
+    ['leaveReason', '请假原因'],
+    ['leaveStartTime', '起始时间'],
+    ['leaveEndTime', '结束时间'],
+    ['leaveDayCount', '请假天数'],
+    ['leaveHour', '请假小时'],
+    ['fileJson', '相关附件'],
+  ].map(([id, label]) => ({ __vModel__: id, __config__: { label, vrelKey: 'input' } })),
+}
+
+/** What the launcher must fill: a node's entry without `required` would lift the form's own rule. */
+const leaveApplyRequired = [
+  'flowTitle',
+  'billNo',
+  'leaveReason',
+  'leaveStartTime',
+  'leaveEndTime',
+  'leaveDayCount',
+  'leaveHour',
+]
+
+function leaveApplyTree(): FlowNode {
+  const manager = approverNode('deptApprove', '部门经理审批', { kind: 'manager' }, null, {
+    formOperates: operates(leaveApplyFields, []),
+  })
+  const launcher = operates(leaveApplyFields, 'all').map((entry) =>
+    leaveApplyRequired.includes(entry.id) ? { ...entry, required: true } : entry,
+  )
+  return startNode(launcher, manager)
+}
+
 export function seededForms(): FlowFormDef[] {
   return [
     designed(FLOW_FORM.leave, 'leaveApplication', '请假申请单', leaveForm),
@@ -175,6 +231,7 @@ export function seededForms(): FlowFormDef[] {
       appUrlAddress: OUTING_FORM_PATH,
     },
     designed(FLOW_FORM.repair, 'equipmentRepair', '设备报修单', repairForm),
+    builtIn(FLOW_FORM.leaveApply, 'leaveApply', '请假申请表'),
     // A built-in form of the desktop client that the phone has no counterpart for.
     {
       id: FLOW_FORM.archive,
@@ -376,6 +433,16 @@ export function seededTemplates(category: (enCode: string) => string): FlowTempl
       iconBackground: '#1890ff',
       formId: FLOW_FORM.leave,
       tree: leaveTree(),
+    },
+    {
+      id: FLOW.leaveApply,
+      enCode: 'leaveApplyBuiltIn',
+      fullName: '员工请假',
+      category: category('hr'),
+      icon: 'icon-ym icon-ym-leave',
+      iconBackground: '#2f54eb',
+      formId: FLOW_FORM.leaveApply,
+      tree: leaveApplyTree(),
     },
     {
       id: FLOW.purchase,

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { api, seedSignedIn } from './session'
+
+const results = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
+const LEAVE_APPLY = '600000000000000031'
+
+function flowPage(config: Record<string, unknown>): string {
+  const text = Buffer.from(JSON.stringify(config), 'utf8').toString('base64')
+  return `#/pages/workFlow/flowBefore/index?config=${encodeURIComponent(text)}`
+}
+
+const field = (page: Page, label: string) =>
+  page
+    .locator('.built-in-form .van-field')
+    .filter({ has: page.locator('.van-field__label', { hasText: label }) })
+const bar = (page: Page) => page.locator('.flow-before__bar').filter({ visible: true })
+const toastText = (page: Page) => page.locator('.ovn-toast')
+
+async function pickNow(page: Page, label: string): Promise<void> {
+  await field(page, label).getByRole('button').first().tap()
+  const wheels = page.locator('.date-picker-popup').filter({ visible: true })
+  await wheels.getByRole('button', { name: '确认' }).tap()
+  await expect(wheels).toHaveCount(0)
+}
+
+/** 提交: the form checks its values first, then the page asks for a confirmation. */
+async function submit(page: Page, confirm = false): Promise<void> {
+  await bar(page).getByRole('button', { name: '提交' }).tap()
+  if (!confirm) return
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  await expect(dialog).toContainText('您确定要提交当前流程吗?')
+  await dialog.getByRole('button', { name: '确定' }).tap()
+}
+
+test.describe('built-in flow forms', () => {
+  test('a leave application starts with the user and a bill number, and goes through the flow', async ({
+    page,
+  }) => {
+    const token = await seedSignedIn(page)
+    await page.goto(flowPage({ id: '', flowId: LEAVE_APPLY, opType: '-1' }))
+    await expect(field(page, '流程标题').locator('input')).toHaveValue('张建国的请假申请表')
+    await expect(field(page, '流程编码').locator('input')).toHaveValue(/^QJ\d{12}$/)
+    await expect(field(page, '申请人员').locator('input')).toHaveValue('张建国/13800000000')
+    await page.screenshot({ path: `${results}/built-in-leave.png`, fullPage: true })
+
+    await submit(page)
+    await expect(toastText(page)).toHaveText('请假原因不能为空')
+    await field(page, '请假原因').locator('textarea').fill('家中老人住院陪护')
+    await submit(page)
+    await expect(toastText(page)).toHaveText('起始时间不能为空')
+    await pickNow(page, '起始时间')
+    await pickNow(page, '结束时间')
+    await field(page, '请假天数').locator('input').fill('2')
+    await field(page, '请假小时').locator('input').fill('16')
+    await submit(page, true)
+    await expect(toastText(page)).toHaveText('提交成功')
+
+    const launched = await api<{ list: { fullName: string; flowId: string }[] }>(
+      '/api/workflow/Engine/FlowLaunch?currentPage=1&pageSize=20&keyword=',
+      { token },
+    )
+    expect(launched.list.some((row) => row.flowId === LEAVE_APPLY)).toBe(true)
+  })
+})
