@@ -4,6 +4,7 @@ import { api, seedSignedIn } from './session'
 
 const results = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
 const LEAVE_APPLY = '600000000000000031'
+const SALES_ORDER = '600000000000000032'
 
 function flowPage(config: Record<string, unknown>): string {
   const text = Buffer.from(JSON.stringify(config), 'utf8').toString('base64')
@@ -61,5 +62,47 @@ test.describe('built-in flow forms', () => {
       { token },
     )
     expect(launched.list.some((row) => row.flowId === LEAVE_APPLY)).toBe(true)
+  })
+
+  test('a sales order works out each line and asks before a line goes', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.goto(flowPage({ id: '', flowId: SALES_ORDER, opType: '-1' }))
+    await expect(field(page, '流程标题').locator('input')).toHaveValue('张建国的销售订单')
+    await expect(field(page, '流程编码').locator('input')).toHaveValue(/^XS\d{12}$/)
+    await expect(page.getByText('销售明细(1)')).toBeVisible()
+
+    const line = (n: number) => page.locator('.built-in-table__row').nth(n - 1)
+    const cell = (n: number, label: string) =>
+      line(n)
+        .locator('.van-field')
+        .filter({ has: page.locator('.van-field__label', { hasText: label }) })
+    await cell(1, '数量').locator('input').fill('3')
+    await cell(1, '单价').locator('input').fill('2.5')
+    await expect(cell(1, '金额').locator('input')).toHaveValue('7.50')
+    await cell(1, '单价').locator('input').fill('')
+    await expect(cell(1, '金额').locator('input')).toHaveValue('0.00')
+
+    await page.getByRole('button', { name: '添加' }).tap()
+    await expect(line(2).getByText('销售明细(2)')).toBeVisible()
+    await line(2).getByRole('button', { name: '删除' }).tap()
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    await expect(dialog).toContainText('确定删除销售明细(2)?')
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(page.locator('.built-in-table__row')).toHaveCount(2)
+    await line(2).getByRole('button', { name: '删除' }).tap()
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await expect(page.locator('.built-in-table__row')).toHaveCount(1)
+    await expect(line(1).getByRole('button', { name: '删除' })).toHaveCount(0)
+    await page.screenshot({ path: `${results}/built-in-sales.png`, fullPage: true })
+
+    await submit(page)
+    await expect(toastText(page)).toHaveText('开单日期不能为空')
+    await pickNow(page, '开单日期')
+    await submit(page)
+    await expect(toastText(page)).toHaveText('商品名称不能为空')
+    await cell(1, '商品名称').locator('input').fill('HRB400E螺纹钢')
+    await cell(1, '单价').locator('input').fill('4200')
+    await submit(page, true)
+    await expect(toastText(page)).toHaveText('提交成功')
   })
 })

@@ -35,6 +35,7 @@ export const FLOW = {
   repair: sid(FlowKind.template, 6),
   archive: sid(FlowKind.template, 7),
   leaveApply: sid(FlowKind.template, 31),
+  salesOrder: sid(FlowKind.template, 32),
 } as const
 
 export const FLOW_FORM = {
@@ -46,6 +47,7 @@ export const FLOW_FORM = {
   repair: sid(FlowKind.form, 6),
   archive: sid(FlowKind.form, 7),
   leaveApply: sid(FlowKind.form, 31),
+  salesOrder: sid(FlowKind.form, 32),
 } as const
 
 /** The online-app model whose records are repair flows. */
@@ -214,6 +216,44 @@ function leaveApplyTree(): FlowNode {
   return startNode(launcher, manager)
 }
 
+const salesOrderFields: FormConf = {
+  fields: [
+    ['flowTitle', '流程标题'],
+    ['billNo', '流程编码'],
+    ['customerName', '客户名称'],
+    ['contacts', '联系人员'],
+    ['salesDate', '开单日期'],
+    ['contactPhone', '联系电话'],
+    ['customerAddres', '客户地址'],
+    ['salesman', '业务人员'],
+    ['ticketNum', '发票编号'],
+    ['invoiceType', '发票类型'],
+    ['paymentMethod', '付款方式'],
+    ['paymentMoney', '付款金额'],
+    ['fileJson', '相关附件'],
+    ['description', '开单备注'],
+    ['entryList', '销售明细'],
+    ['entryList-goodsName', '商品名称'],
+    ['entryList-specifications', '规格类型'],
+    ['entryList-unit', '单位'],
+    ['entryList-qty', '数量'],
+    ['entryList-price', '单价'],
+    ['entryList-amount', '金额'],
+    ['entryList-description', '备注'],
+  ].map(([id, label]) => ({ __vModel__: id, __config__: { label, vrelKey: 'input' } })),
+}
+
+function salesOrderTree(): FlowNode {
+  const manager = approverNode('salesApprove', '销售经理审批', { kind: 'manager' }, null, {
+    formOperates: operates(salesOrderFields, []),
+  })
+  const required = ['flowTitle', 'billNo', 'salesDate', 'entryList-goodsName', 'entryList-qty']
+  const launcher = operates(salesOrderFields, 'all').map((entry) =>
+    required.includes(entry.id) ? { ...entry, required: true } : entry,
+  )
+  return startNode(launcher, manager)
+}
+
 export function seededForms(): FlowFormDef[] {
   return [
     designed(FLOW_FORM.leave, 'leaveApplication', '请假申请单', leaveForm),
@@ -232,6 +272,7 @@ export function seededForms(): FlowFormDef[] {
     },
     designed(FLOW_FORM.repair, 'equipmentRepair', '设备报修单', repairForm),
     builtIn(FLOW_FORM.leaveApply, 'leaveApply', '请假申请表'),
+    builtIn(FLOW_FORM.salesOrder, 'salesOrder', '销售订单'),
     // A built-in form of the desktop client that the phone has no counterpart for.
     {
       id: FLOW_FORM.archive,
@@ -443,6 +484,16 @@ export function seededTemplates(category: (enCode: string) => string): FlowTempl
       iconBackground: '#2f54eb',
       formId: FLOW_FORM.leaveApply,
       tree: leaveApplyTree(),
+    },
+    {
+      id: FLOW.salesOrder,
+      enCode: 'salesOrderFlow',
+      fullName: '销售订单',
+      category: category('material'),
+      icon: 'icon-ym icon-ym-order',
+      iconBackground: '#722ed1',
+      formId: FLOW_FORM.salesOrder,
+      tree: salesOrderTree(),
     },
     {
       id: FLOW.purchase,
