@@ -36,6 +36,7 @@ export const FLOW = {
   archive: sid(FlowKind.template, 7),
   leaveApply: sid(FlowKind.template, 31),
   salesOrder: sid(FlowKind.template, 32),
+  crmOrder: sid(FlowKind.template, 33),
 } as const
 
 export const FLOW_FORM = {
@@ -48,6 +49,7 @@ export const FLOW_FORM = {
   archive: sid(FlowKind.form, 7),
   leaveApply: sid(FlowKind.form, 31),
   salesOrder: sid(FlowKind.form, 32),
+  crmOrder: sid(FlowKind.form, 33),
 } as const
 
 /** The online-app model whose records are repair flows. */
@@ -254,6 +256,40 @@ function salesOrderTree(): FlowNode {
   return startNode(launcher, manager)
 }
 
+/** The customer order's fields as its nodes grant them; its tables are granted whole. */
+const crmOrderFields: FormConf = {
+  fields: [
+    ['orderCode', '订单编码'],
+    ['customerName', '客户名称'],
+    ['salesmanId', '业务人员'],
+    ['orderDate', '订单日期'],
+    ['paymentMode', '付款方式'],
+    ['receivableMoney', '付款金额'],
+    ['earnestRate', '定金比率'],
+    ['prepayEarnest', '预付定金'],
+    ['transportMode', '运输方式'],
+    ['deliveryDate', '发货日期'],
+    ['deliveryAddress', '发货地址'],
+    ['description', '订单备注'],
+    ['fileJson', '相关附件'],
+    ['goodsList', '商品添购'],
+    ['goodsList-goodsId', '商品名称'],
+    ['goodsList-qty', '数量'],
+    ['collectionPlanList', '收款计划'],
+  ].map(([id, label]) => ({ __vModel__: id, __config__: { label, vrelKey: 'input' } })),
+}
+
+function crmOrderTree(): FlowNode {
+  const manager = approverNode('orderApprove', '销售经理审批', { kind: 'manager' }, null, {
+    formOperates: operates(crmOrderFields, []),
+  })
+  const required = ['goodsList-goodsId', 'goodsList-qty']
+  const launcher = operates(crmOrderFields, 'all').map((entry) =>
+    required.includes(entry.id) ? { ...entry, required: true } : entry,
+  )
+  return startNode(launcher, manager)
+}
+
 export function seededForms(): FlowFormDef[] {
   return [
     designed(FLOW_FORM.leave, 'leaveApplication', '请假申请单', leaveForm),
@@ -273,6 +309,7 @@ export function seededForms(): FlowFormDef[] {
     designed(FLOW_FORM.repair, 'equipmentRepair', '设备报修单', repairForm),
     builtIn(FLOW_FORM.leaveApply, 'leaveApply', '请假申请表'),
     builtIn(FLOW_FORM.salesOrder, 'salesOrder', '销售订单'),
+    builtIn(FLOW_FORM.crmOrder, 'crmOrder', '客户订单'),
     // A built-in form of the desktop client that the phone has no counterpart for.
     {
       id: FLOW_FORM.archive,
@@ -494,6 +531,16 @@ export function seededTemplates(category: (enCode: string) => string): FlowTempl
       iconBackground: '#722ed1',
       formId: FLOW_FORM.salesOrder,
       tree: salesOrderTree(),
+    },
+    {
+      id: FLOW.crmOrder,
+      enCode: 'crmOrder',
+      fullName: '客户订单',
+      category: category('material'),
+      icon: 'icon-ym icon-ym-order',
+      iconBackground: '#eb2f96',
+      formId: FLOW_FORM.crmOrder,
+      tree: crmOrderTree(),
     },
     {
       id: FLOW.purchase,

@@ -17,6 +17,7 @@ export interface FlowFormExpose {
 export const builtInForms: Record<string, () => Promise<Component>> = {
   leaveApply: () => import('./builtIn/LeaveApply.vue').then((m) => m.default),
   salesOrder: () => import('./builtIn/SalesOrder.vue').then((m) => m.default),
+  crmOrder: () => import('./builtIn/CrmOrder.vue').then((m) => m.default),
 }
 
 /** The codes the built-in forms answer to, whose attachments travel as JSON text. */
