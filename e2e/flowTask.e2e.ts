@@ -65,6 +65,15 @@ const toastText = (page: Page) => page.locator('.ovn-toast')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const bar = (page: Page) => page.locator('.flow-before__bar').filter({ visible: true })
 
+/** How many requests to addresses containing `part` the page has sent so far. */
+function countRequests(page: Page, part: string): () => number {
+  let count = 0
+  page.on('request', (request) => {
+    if (request.url().includes(part)) count++
+  })
+  return () => count
+}
+
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('.ovn-loading')).toBeHidden()
 }
@@ -276,10 +285,7 @@ test.describe('choices and exceptions on the way', () => {
     page,
   }) => {
     await signedInAs(page, A)
-    let launches = 0
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/workflow/Engine/FlowTask')) launches++
-    })
+    const launches = countRequests(page, '/api/workflow/Engine/FlowTask')
     await page.goto(flowPage({ id: '', flowId: FLOW.seal, opType: '-1' }))
     await expect(line(page, '用印文件')).toBeVisible()
     await settled(page)
@@ -305,10 +311,10 @@ test.describe('choices and exceptions on the way', () => {
     await expect(form).toBeVisible()
     await pickUser(page, form.getByRole('button').first(), '李国强/13100000000')
     await shot(page, 'exception')
-    expect(launches).toBe(2)
+    expect(launches()).toBe(2)
     await form.getByRole('button', { name: '确定' }).dblclick()
     await expect(toastText(page)).toHaveText('提交成功')
-    expect(launches).toBe(3)
+    expect(launches()).toBe(3)
     await todoOf('13100000000', FLOW.seal)
   })
 
@@ -382,5 +388,164 @@ test.describe('a flow on an external web form', () => {
     await bar(page).getByRole('button', { name: '提交' }).tap()
     await expect(frame.getByRole('alert')).toHaveText('请填写外出地点和外出事由')
     await expect(dialog(page)).toBeHidden()
+  })
+})
+
+/** A finger moving over the screen, as the swipe actions need. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const client = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1 }]
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) })
+  for (let i = 1; i <= 12; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / 12
+    const y = from[1] + ((to[1] - from[1]) * i) / 12
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+    await page.waitForTimeout(16)
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await client.detach()
+}
+
+test.describe('an online app bound to a flow', () => {
+  test('its list shows the approval state, opens the flow with its stamp and refuses deleting an approved one', async ({
+    page,
+  }) => {
+    await signedInAs(page, A)
+    await page.goto('#/pages/index/apply')
+    const entry = page
+      .locator('.workbench__block')
+      .filter({ has: page.getByRole('heading', { name: '项目管理' }) })
+      .getByRole('button', { name: '设备报修' })
+    await expect(entry).toBeVisible()
+    await settled(page)
+    await entry.tap()
+    const card = (text: string) => page.locator('.model-card').filter({ hasText: text })
+    await expect(card('塔吊 QTZ80')).toContainText('审核通过')
+    await expect(card('混凝土泵车')).toContainText('等待提交')
+    await expect(card('施工升降机 SC200')).toContainText('等待审核')
+    await settled(page)
+    await shot(page, 'model-list')
+
+    const box = (await card('塔吊 QTZ80').boundingBox())!
+    await drag(page, [box.x + box.width - 20, box.y + 40], [box.x + 40, box.y + 40])
+    await page
+      .locator('.van-swipe-cell')
+      .filter({ hasText: '塔吊 QTZ80' })
+      .getByRole('button', { name: '删除' })
+      .tap()
+    await expect(toastText(page)).toHaveText('该流程已通过,无法删除')
+
+    await page.waitForTimeout(400)
+    await card('塔吊 QTZ80').getByText('审核通过').tap()
+    await expect(page.getByRole('tab', { name: '流转记录' })).toBeVisible()
+    await expect(page.locator('.flow-before__stamp')).toHaveAttribute('src', /reviewAdopt\.png$/)
+    await expect(line(page, '设备名称').locator('input')).toHaveValue('塔吊 QTZ80')
+    await settled(page)
+    await shot(page, 'model-flow')
+  })
+})
+
+test.describe('the paths journeys usually skip', () => {
+  test('a reloaded to-do opens again from its address', async ({ page }) => {
+    const launcher = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
+    await api('/api/workflow/Engine/FlowTask', {
+      token: launcher,
+      body: {
+        flowId: FLOW.leave,
+        status: 0,
+        flowUrgent: 3,
+        formData: { reason: '复查', leaveDays: 1 },
+      },
+    })
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, B)
+    await page.goto(flowPage(todoConfig(row)))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('复查')
+    await page.reload()
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('复查')
+    // The urgency the launcher chose shows, and cannot be changed here.
+    await expect(page.locator('.flow-before__urgent')).toHaveText('紧急')
+    await page.locator('.flow-before__urgent').tap()
+    await expect(page.locator('.van-picker')).toBeHidden()
+  })
+
+  for (const [name, answer] of [
+    ['a server that cannot be reached', 'abort'],
+    ['a reply without data', 'empty'],
+  ] as const) {
+    test(`the detail failing (${name}) leaves a clear page with 取消`, async ({ page }) => {
+      await signedInAs(page, A)
+      await page.route('**/api/workflow/Engine/FlowBefore/0?**', (route) =>
+        answer === 'abort'
+          ? route.abort('connectionrefused')
+          : route.fulfill({ json: { code: 200, msg: '', data: null } }),
+      )
+      await page.goto(flowPage({ id: '', flowId: FLOW.leave, opType: '-1' }))
+      await expect(page.getByText('流程加载失败')).toBeVisible()
+      await expect(bar(page).getByRole('button', { name: '取消' })).toBeVisible()
+      await expect(bar(page).getByRole('button', { name: '提交' })).toHaveCount(0)
+    })
+  }
+
+  test('a designer’s script that refuses the values stops the submit', async ({ page }) => {
+    await signedInAs(page, A)
+    const asked = countRequests(page, '/FlowBefore/Candidates/')
+    await page.goto(flowPage({ id: '', flowId: FLOW.expense, opType: '-1' }))
+    await expect(line(page, '报销金额：')).toBeVisible()
+    await settled(page)
+    await pickToday(page, '报销日期：')
+    await pickOption(page, '费用类别：', '差旅费')
+    await line(page, '报销金额：').locator('input').fill('6800')
+    await line(page, '报销事由：').locator('textarea').fill('外地考察')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(toastText(page)).toHaveText('单笔报销超过5000元，请走专项审批')
+    await expect(bar(page).getByRole('button', { name: '提交' })).not.toHaveClass(
+      /van-button--loading/,
+    )
+    expect(asked()).toBe(0)
+  })
+
+  test('a double tap on 提交 asks the server once', async ({ page }) => {
+    await signedInAs(page, A)
+    const asked = countRequests(page, '/FlowBefore/Candidates/')
+    await page.goto(flowPage({ id: '', flowId: FLOW.leave, opType: '-1' }))
+    await expect(line(page, '请假类型')).toBeVisible()
+    await settled(page)
+    await fillLeave(page, '双击')
+    await bar(page).getByRole('button', { name: '提交' }).dblclick()
+    await expect(dialog(page)).toContainText('您确定要提交当前流程吗?')
+    expect(asked()).toBe(1)
+  })
+
+  test('a link with another user’s token opens under the user who holds the phone', async ({
+    page,
+  }) => {
+    const launcher = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
+    await api('/api/workflow/Engine/FlowTask', {
+      token: launcher,
+      body: { flowId: FLOW.leave, status: 0, formData: { reason: '链接', leaveDays: 1 } },
+    })
+    const row = await todoOf(B, FLOW.leave)
+    const other = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
+    const mine = await signedInAs(page, A)
+    const body = {
+      processId: row.processId,
+      flowId: row.flowId,
+      type: 2,
+      taskNodeId: row.thisStepId,
+      taskOperatorId: row.id,
+      status: 1,
+    }
+    const text = encodeURIComponent(Buffer.from(JSON.stringify(body)).toString('base64'))
+    await page.goto(
+      `#/pages/workFlow/flowBefore/index?config=${text}&token=${encodeURIComponent(other)}`,
+    )
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('链接')
+    await settled(page)
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('orvane.token') ?? '""')),
+    ).toBe(mine)
+    // A is no handler of this node: the link gives him no approval button.
+    await expect(bar(page).getByRole('button', { name: '同意' })).toHaveCount(0)
   })
 })

@@ -65,6 +65,8 @@ test.describe('the live connection', () => {
   test('after a server restart there is one connection again and a notice counts once', async ({
     page,
   }) => {
+    // No unread messages at the start, so the badge shows the pushed notice alone.
+    await socketControl('/summary', {})
     await seedSignedIn(page)
     await page.goto('')
     await expect.poll(async () => (await socketControl()).signedIn).toBe(1)

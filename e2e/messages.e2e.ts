@@ -259,7 +259,7 @@ test.describe('the message centre', () => {
     await expect(rows(page)).toHaveCount(7)
   })
 
-  test('malformed replies leave an empty list, not a broken page', async ({ page }) => {
+  test('malformed replies show no rows and no broken page', async ({ page }) => {
     await signedInAs(page)
     await page.route(/\/api\/message\/imreply$/, (route) =>
       route.fulfill({ json: { code: 200, msg: '', data: { list: [null, 7, { name: 'x' }] } } }),
@@ -272,7 +272,7 @@ test.describe('the message centre', () => {
     await expect(page.locator('.conversation')).toHaveCount(0)
     await siteRow(page).tap()
     const centre = page.locator('[data-page="pages/message/message/index"]')
-    await expect(centre.getByText('暂无数据')).toBeVisible()
+    await expect(centre.getByText('加载失败，点击重试')).toBeVisible()
   })
 
   test('a deep link to a detail loads it after a reload', async ({ page }) => {

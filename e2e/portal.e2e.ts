@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { company, expect, test } from './fixtures'
 import { htmlInjectionPayloads } from '../app/src/test/htmlInjection'
-import { api, seedSignedIn, signInThroughApi } from './session'
+import { api, seedSignedIn, signInOnPage, signInThroughApi } from './session'
 
 const PROJECT = '520000000000000001'
 const SAFETY = '520000000000000002'
@@ -54,12 +54,7 @@ const figure = (board: Locator, label: string) =>
 test.describe('home portal', () => {
   test('signing in lands on 首页 with the seeded portal drawn', async ({ page }) => {
     await page.goto('#/pages/login/index')
-    await page.getByPlaceholder('请输入手机号').tap()
-    await page.getByPlaceholder('请输入手机号').fill('13800000000')
-    await page.getByPlaceholder('请输入密码').tap()
-    await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByRole('checkbox').tap()
-    await page.getByRole('button', { name: '登录' }).tap()
+    await signInOnPage(page, '13800000000')
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
     await expect(home(page).getByRole('button', { name: '项目管理门户' })).toBeVisible()
 
@@ -358,12 +353,7 @@ test.describe('home portal', () => {
     await page.getByRole('button', { name: '退出登录' }).tap()
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
-    await page.getByPlaceholder('请输入手机号').tap()
-    await page.getByPlaceholder('请输入手机号').fill('13800000001')
-    await page.getByPlaceholder('请输入密码').tap()
-    await page.getByPlaceholder('请输入密码').fill('123456')
-    await page.getByRole('checkbox').tap()
-    await page.getByRole('button', { name: '登录' }).tap()
+    await signInOnPage(page, '13800000001')
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
     await expect(home(page).getByText('销售指数')).toBeVisible()
     await expect(home(page).getByText('项目概况')).toHaveCount(0)

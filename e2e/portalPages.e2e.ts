@@ -4,6 +4,13 @@ import { qrPng } from './qrPicture'
 import { api, seedCompany, seedSignedIn, signInThroughApi } from './session'
 
 const SAFETY = '520000000000000002'
+
+type Code = Record<string, string | number>
+/** The payloads of the tenant's printed codes, as the stand-in server keeps them. */
+const codes = () =>
+  api<{ onlineApp: Code; report: Code; portal: Code; dataForm: Code; flowForm: Code }>(
+    '/__test/scanCodes',
+  )
 const home = (page: Page) => page.locator('[data-page="pages/index/index"]')
 const widget = (page: Page, kind: string) => home(page).locator(`[data-kind="${kind}"]`)
 const chart = (page: Page, title: string) =>
@@ -172,25 +179,22 @@ test.describe('scanning on the home tab', () => {
   })
 
   test('a portal code opens its preview titled 门户预览', async ({ page }) => {
-    await scanOnHome(page, JSON.stringify({ t: 'portal', id: SAFETY }))
+    await scanOnHome(page, JSON.stringify((await codes()).portal))
     await expect(page).toHaveURL(new RegExp(`scanPortal/index\\?id=${SAFETY}$`))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('门户预览')
     await expect(page.getByText('安全指标')).toBeVisible()
   })
 
   test('a report code opens the report, titled with its name', async ({ page }) => {
-    await scanOnHome(page, JSON.stringify({ t: 'report', id: 'r1', fullName: '月度 产值&报表' }))
+    await scanOnHome(page, JSON.stringify((await codes()).report))
     await expect(page).toHaveURL(/externalLink\/index\?url=/)
-    await expect(page.locator('.van-nav-bar__title')).toHaveText('月度 产值&报表')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('2027年度产值报表')
     const shown = await page.locator('iframe[title="web-view"]').getAttribute('src')
-    expect(shown).toMatch(/\/Report\/preview\.html\?id=r1&token=/)
+    expect(shown).toMatch(/\/Report\/preview\.html\?id=report-output-2027&token=/)
   })
 
   test('an app code opens the app in preview', async ({ page }) => {
-    await scanOnHome(
-      page,
-      ` ${JSON.stringify({ t: 'ADP', id: '420000000000000003', previewType: 1 })} `,
-    )
+    await scanOnHome(page, ` ${JSON.stringify((await codes()).onlineApp)} `)
     await expect(page).toHaveURL(/dynamicModel\/index\?config=/)
     const config = decodeURIComponent(new URL(page.url()).hash.split('config=')[1]!)
     expect(JSON.parse(Buffer.from(config, 'base64').toString('utf8'))).toEqual({

@@ -90,3 +90,14 @@ export async function seedSignedIn(
 export async function seedCompany(page: Page, extra: Record<string, unknown> = {}) {
   await seedStorage(page, { companyBaseUrl: company, ...extra })
 }
+
+/** Types an account and password on the open sign-in page, accepts the agreement and signs in. */
+export async function signInOnPage(page: Page, account: string, password = DEMO_LOGIN.password) {
+  await page.getByPlaceholder('请输入手机号').tap()
+  await page.getByPlaceholder('请输入手机号').fill(account)
+  await page.getByPlaceholder('请输入密码').tap()
+  await page.getByPlaceholder('请输入密码').fill(password)
+  const agreement = page.getByRole('checkbox')
+  if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.tap()
+  await page.getByRole('button', { name: '登录' }).tap()
+}

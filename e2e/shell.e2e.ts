@@ -10,7 +10,8 @@ test.describe('app shell', () => {
     const tabbar = page.locator('.van-tabbar')
     await expect(tabbar).toBeVisible()
     for (const name of tabNames) await expect(tabbar.getByText(name, { exact: true })).toBeVisible()
-    await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('消息')
+    // The message tab carries the seeded unread count beside its name.
+    await expect(tabbar.locator('.van-tabbar-item--active')).toContainText('消息')
     // Titled with the company of the signed-in user.
     await expect(page.locator('.van-nav-bar__title')).toHaveText('晟达建设集团')
   })
@@ -19,14 +20,14 @@ test.describe('app shell', () => {
     await seedSignedIn(page)
     await page.goto('#/pages/index/index')
     const tabbar = page.locator('.van-tabbar')
-    await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await expect(tabbar.locator('.van-tabbar-item--active')).toContainText('首页')
     // Mark the home page's element: if it survives the round trip, the page was kept mounted.
     await page.locator('[data-page="pages/index/index"]').evaluate((el) => {
       el.setAttribute('data-kept', 'yes')
     })
     for (const name of tabNames.slice(1)) {
       await tabbar.getByText(name, { exact: true }).tap()
-      await expect(tabbar.locator('.van-tabbar-item--active')).toHaveText(name)
+      await expect(tabbar.locator('.van-tabbar-item--active')).toContainText(name)
       await expect(page).toHaveURL(new RegExp('#/pages/index/'))
     }
     await expect(page).toHaveURL(/#\/pages\/index\/my$/)

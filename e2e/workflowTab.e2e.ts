@@ -32,7 +32,9 @@ test.describe('workflow tab', () => {
     await expect(shortcut(page, '待办事宜').locator('.van-badge')).toHaveText(
       String(counts.toBeReviewed),
     )
-    await expect(block(page, '常用表单').getByRole('button', { name: '添加' })).toBeVisible()
+    const usual = block(page, '常用表单')
+    await expect(usual.getByRole('button', { name: '采购申请' })).toBeVisible()
+    await expect(usual.locator('.entry-cell').last()).toHaveText('添加')
     const grid = block(page, '全部流程')
     await expect(grid.getByRole('button', { name: '请假申请' })).toBeVisible()
     await expect(grid.getByRole('button', { name: '车辆使用申请' })).toBeVisible()
@@ -40,7 +42,7 @@ test.describe('workflow tab', () => {
 
     await page.getByRole('tab', { name: '财务管理' }).tap()
     await expect(block(page, '财务管理').getByRole('button', { name: '费用报销' })).toBeVisible()
-    await expect(page.getByRole('button', { name: '请假申请' })).toHaveCount(0)
+    await expect(block(page, '财务管理').getByRole('button', { name: '请假申请' })).toHaveCount(0)
 
     // The search keeps the category; a search that finds nothing shows the empty picture.
     await page.getByPlaceholder('请输入').fill('请假')
@@ -48,7 +50,7 @@ test.describe('workflow tab', () => {
     await expect(page.locator('.empty-state__image').filter({ visible: true })).toBeVisible()
     await page.getByRole('tab', { name: '全部流程' }).tap()
     await expect(block(page, '全部流程').getByRole('button', { name: '请假申请' })).toBeVisible()
-    await expect(page.getByRole('button', { name: '费用报销' })).toHaveCount(0)
+    await expect(block(page, '全部流程').getByRole('button', { name: '费用报销' })).toHaveCount(0)
   })
 
   test('launching says when a flow has no template and offers a choice of several', async ({
@@ -151,8 +153,8 @@ test.describe('favourite flows', () => {
     const favourite = block(page, '常用表单').getByRole('button', { name: '费用报销' })
     await expect(favourite).toBeVisible()
 
-    // Ten more through the server make eleven; the page refuses the twelfth without asking.
-    for (let i = 0; i < 10; i++) {
+    // Eight more through the server make eleven; the page refuses the twelfth without asking.
+    for (let i = 0; i < 8; i++) {
       await api('/api/app/Data', {
         token,
         body: {
@@ -168,17 +170,41 @@ test.describe('favourite flows', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('/api/app/Data')) asked++
     })
-    await usualRow(page, '请假申请').getByRole('button', { name: '添加' }).tap()
+    await usualRow(page, '用印申请').getByRole('button', { name: '添加' }).tap()
     await expect(toast(page)).toHaveText('最多只能添加11个常用流程')
     expect(asked).toBe(0)
 
     await usualRow(page, '费用报销').getByRole('button', { name: '移除' }).tap()
     await expect(toast(page)).toHaveText('移除成功')
-    await usualRow(page, '请假申请').getByRole('button', { name: '添加' }).tap()
+    await usualRow(page, '用印申请').getByRole('button', { name: '添加' }).tap()
     await expect(toast(page)).toHaveText('添加成功')
     await page.goBack()
-    await expect(block(page, '常用表单').getByRole('button', { name: '请假申请' })).toBeVisible()
+    await expect(block(page, '常用表单').getByRole('button', { name: '用印申请' })).toBeVisible()
     await expect(block(page, '常用表单').getByRole('button', { name: '费用报销' })).toHaveCount(0)
+  })
+})
+
+test.describe('workflow tab edges', () => {
+  test('a user with nothing to do sees no badge, and a favourite launches at once', async ({
+    page,
+  }) => {
+    await seedSignedIn(page, {}, { account: 'sdjs@13800000020', password: '123456' })
+    await openWorkflowTab(page)
+    await expect(shortcut(page, '待办事宜')).toBeVisible()
+    await expect(shortcut(page, '待办事宜').locator('.van-badge')).toHaveCount(0)
+    await block(page, '常用表单').getByRole('button', { name: '采购申请' }).tap()
+    await expect(title(page)).toHaveText('采购申请')
+  })
+
+  test('the all-flows page opened without tabs lists the flows of every category', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    await page.goto('#/pages/workFlow/allApp/index')
+    await expect(title(page)).toHaveText('更多流程')
+    await expect(page.locator('.usual-row').filter({ hasText: '费用报销' })).toBeVisible()
+    await expect(page.locator('.usual-row').filter({ hasText: '请假申请' })).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(0)
   })
 })
 

@@ -22,6 +22,7 @@ import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
 import { registerCrmOrderRoutes } from './routes/crmOrder.ts'
+import { registerFlowDelegateRoutes } from './routes/flowDelegate.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerWorkLogRoutes } from './routes/workLog.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
@@ -88,6 +89,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerScheduleRoutes(company, ctx)
   registerWorkLogRoutes(company, ctx)
   registerCrmOrderRoutes(company, ctx)
+  registerFlowDelegateRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
   registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)

@@ -2,6 +2,7 @@ import { CaptchaStore } from './captcha.ts'
 import { seedTenant } from './data/index.ts'
 import { seedMessageFiles } from './data/messageFiles.ts'
 import { FileStore } from './files.ts'
+import { seededFlowEngine } from './flow/seed.ts'
 import { avatarSvg } from './pictures/personPictures.ts'
 import { portalPictures, portalVideo } from './pictures/portalPictures.ts'
 import { appIconPng } from './pictures/resourcePictures.ts'
@@ -55,6 +56,8 @@ export function createState(settings: ServerSettings): ServerState {
     versionRecord: defaultVersionRecord(),
   }
   seedFiles(state)
+  // The flows start with the tenant: the lists of flow-bound online apps show their tasks.
+  seededFlowEngine(state.data)
   return state
 }
 
@@ -65,4 +68,5 @@ export function resetState(state: ServerState): void {
   state.captchas.clear()
   state.versionRecord = defaultVersionRecord()
   seedFiles(state)
+  seededFlowEngine(state.data)
 }

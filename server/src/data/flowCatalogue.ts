@@ -1,4 +1,5 @@
 import type { DemoTenant } from '../types.ts'
+import { seededFlowEngine } from '../flow/seed.ts'
 import { sid } from './ids.ts'
 
 /** What the catalogue needs of a flow template of the engine. */
@@ -110,4 +111,12 @@ export function buildCatalogue(
     })
   }
   return entries
+}
+
+const FAVOURITE_CODES = ['leaveApply', 'purchaseApply']
+
+/** The flows every user starts with among his favourites. */
+export function favouriteFlows(data: DemoTenant): CatalogueEntry[] {
+  const entries = buildCatalogue(data, seededFlowEngine(data).templates())
+  return FAVOURITE_CODES.flatMap((code) => entries.filter((entry) => entry.enCode === code))
 }

@@ -7,6 +7,7 @@ import { dictionaries } from './dictionaries.ts'
 import { menus, systems } from './menus.ts'
 import { messageFileSizes } from './messageFiles.ts'
 import { seedMessages } from './messages.ts'
+import { REPAIR_MODEL } from '../flow/ids.ts'
 import { models } from './models.ts'
 import { organizes, positions } from './organizes.ts'
 import { groupCategories, groups, roles } from './roles.ts'
@@ -29,7 +30,7 @@ const seed: DemoTenant = {
   areas,
   systems,
   menus,
-  models: [...models, ...designedModels],
+  models: [...models, ...designedModels, { id: REPAIR_MODEL, fullName: '设备报修', records: [] }],
   sysConfig,
   messages: seedMessages(
     Date.now(),

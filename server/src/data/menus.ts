@@ -5,6 +5,7 @@ import { MODEL, modelFields } from './models.ts'
 import { customButtonsOfOnlineApps } from './onlineApps/models.ts'
 import { PURCHASE_REQUEST_MODEL } from './onlineApps/purchaseRequest.ts'
 import { SITE_INSPECTION_MODEL } from './onlineApps/siteInspection.ts'
+import { REPAIR_MODEL } from '../flow/ids.ts'
 
 export const SYSTEM = {
   project: sid(IdKind.system, 1),
@@ -32,6 +33,7 @@ export const MENU = {
   qualityCheck: m(11),
   siteInspection: m(12),
   purchaseRequest: m(13),
+  equipmentRepair: m(14),
   safetyPortal: m(30),
 } as const
 
@@ -96,6 +98,13 @@ export const menus: Menu[] = [
     icon: 'ovn-icon-purchase',
     moduleId: PURCHASE_REQUEST_MODEL,
     iconBackgroundColor: '#c2571a',
+  }),
+  menu(MENU.equipmentRepair, MENU.projectCatalogue, P, '设备报修', {
+    enCode: 'equipmentRepair',
+    type: 3,
+    icon: 'ovn-icon-equipment',
+    moduleId: REPAIR_MODEL,
+    iconBackgroundColor: '#6d4fc2',
   }),
   menu(MENU.officeCatalogue, null, P, '办公应用', { enCode: 'office' }),
   menu(MENU.order, MENU.officeCatalogue, P, '订单示例', {

@@ -41,7 +41,7 @@ import type {
   FlowTemplate,
   NodeSettings,
 } from './model.ts'
-import { FlowKind } from './templates.ts'
+import { FlowKind } from './ids.ts'
 
 export const NO_TASK_MESSAGE = '流程不存在'
 export const NO_TEMPLATE_MESSAGE = '流程模板不存在'
@@ -239,15 +239,21 @@ export class FlowEngine {
   }
 
   launchedRows(userId: string, filter: ListFilter = {}): FlowLaunchRow[] {
-    return this.store.tasks
-      .filter((t) => t.creatorUserId === userId)
-      .filter((t) => !filter.delegated || t.delegateUserIds.length > 0)
-      .map((task) => {
-        const { processId: _p, thisStepId: _s, id: _i, readType: _r, ...rest } = this.rowOf(task)
-        return { ...rest, id: task.id }
-      })
-      .filter((row) => this.passes(row, filter))
-      .sort((a, b) => b.creatorTime - a.creatorTime)
+    return (
+      this.store.tasks
+        // A delegator sees the flows launched for them too; the delegated list holds the user's own launches for others.
+        .filter((t) =>
+          filter.delegated
+            ? t.creatorUserId === userId && t.delegateUserIds.length > 0
+            : t.creatorUserId === userId || t.delegateUserIds.includes(userId),
+        )
+        .map((task) => {
+          const { processId: _p, thisStepId: _s, id: _i, readType: _r, ...rest } = this.rowOf(task)
+          return { ...rest, id: task.id }
+        })
+        .filter((row) => this.passes(row, filter))
+        .sort((a, b) => b.creatorTime - a.creatorTime)
+    )
   }
 
   counts(userId: string): FlowCounts {

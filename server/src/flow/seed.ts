@@ -98,6 +98,33 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
     formData: { claimant: '张建国', amount: 1260, reason: '项目部办公用品采购' },
   })
 
+  // Repair requests of 张建国 in the online app bound to the repair flow: one approved, one
+  // under review, one saved.
+  const repair = (daysAgo: number, status: 0 | 1, values: Record<string, unknown>) => {
+    engine.clock = at(daysAgo)
+    return engine.launch(person(15), {
+      flowId: FLOW.repair,
+      status,
+      formData: { reportDate: now - daysAgo * DAY, needParts: 0, ...values },
+    })
+  }
+  const fixed = repair(12, 0, {
+    equipmentName: '塔吊 QTZ80',
+    faultLevel: '2',
+    faultDescription: '回转制动失灵',
+  })
+  if (fixed.done && fixed.id) {
+    engine.clock = at(11)
+    engine.audit(person(14), todoOf(person(14), fixed.id), { handleOpinion: '安排维保单位处理' })
+  }
+  repair(4, 1, { equipmentName: '混凝土泵车', faultLevel: '1', faultDescription: '液压油渗漏' })
+  repair(3, 0, {
+    equipmentName: '施工升降机 SC200',
+    faultLevel: '3',
+    faultDescription: '限位开关损坏，已停机',
+    needParts: 1,
+  })
+
   seedFlowHistory(engine, data)
   engine.clock = () => Date.now()
   void leave

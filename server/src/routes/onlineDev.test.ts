@@ -253,7 +253,8 @@ describe('workbench menus and favourites', () => {
         token,
         body: { objectId, objectType: String(kind), objectData: '{}' },
       })
-    const have = objectType === 2 ? 2 : 0
+    // Both kinds start with two seeded favourites.
+    const have = 2
     for (let i = have; i < 11; i++) expect((await add(`k${i}`, objectType)).code).toBe(200)
     expect(await add('k99', objectType)).toMatchObject({ code: 400, msg: message })
     expect((await add('other', 3 - objectType)).code).toBe(200)

@@ -12,6 +12,7 @@ import {
   type ModelDesign,
   type StoredValues,
 } from '../data/onlineApps/designKit.ts'
+import { favouriteFlows } from '../data/flowCatalogue.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import { badInput, ok } from '../envelope.ts'
 import type { DemoTenant, DemoUser, ModelRecord, OnlineModel } from '../types.ts'
@@ -265,6 +266,15 @@ export function favouritesOf(data: DemoTenant, user: DemoUser): UsualRecord[] {
       objectType: 2,
       objectData: JSON.stringify(entryData(entry)),
     }))
+    // And two flows of the catalogue among the common forms of the workflow tab.
+    list.push(
+      ...favouriteFlows(data).map((entry, i) => ({
+        id: `fav-${user.id}-flow-${i + 1}`,
+        objectId: entry.id,
+        objectType: 1,
+        objectData: JSON.stringify(entry),
+      })),
+    )
     byUser.set(user.id, list)
   }
   return list

@@ -6,6 +6,7 @@ import { mails, notices } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
 import { PORTAL_GROUPS, portals, type SeedPortal } from '../data/portals.ts'
 import { regionShapes, regionTree } from '../data/regions.ts'
+import { scanCodes } from '../data/scanCodes.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { badInput, ok } from '../envelope.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, requiredText } from '../validate.ts'
@@ -117,8 +118,13 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
   })
 }
 
-/** POST /__test/dataInterface {name, result}: a portal interface answers `result` until a reset. */
+/**
+ * POST /__test/dataInterface {name, result}: a portal interface answers `result` until a reset.
+ * GET /__test/scanCodes: the payloads of the tenant's printed QR codes, for the journeys.
+ */
 export function registerPortalTestControl(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/__test/scanCodes', async () => ok(scanCodes))
+
   app.post('/__test/dataInterface', async (request) => {
     if (!isFields(request.body)) throw badInput(BAD_FORMAT)
     const name = optionalText(request.body.name)

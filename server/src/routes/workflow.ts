@@ -1,3 +1,4 @@
+import { assertMayLaunchFor } from '../flow/delegations.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CommonWord } from '../../../app/src/types/workFlow.ts'
 import { signedIn } from '../auth.ts'
@@ -83,7 +84,13 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
       delegateUserList:
         body.delegateUserList === undefined ? undefined : idList(body.delegateUserList),
     }
-    return reply(engine().launch(who(request), input))
+    const launcher = who(request)
+    // Launching for others needs their delegation, in force and covering this flow.
+    if (input.delegateUserList?.length) {
+      const template = engine().template(input.flowId)
+      assertMayLaunchFor(ctx.state.data, launcher.id, input.delegateUserList, template)
+    }
+    return reply(engine().launch(launcher, input))
   }
   app.post(`${ENGINE}/FlowTask`, async (request) => launch(request))
   app.put(`${ENGINE}/FlowTask/:id`, async (request) => launch(request, param(request, 'id')))

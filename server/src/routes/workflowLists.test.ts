@@ -236,6 +236,8 @@ describe('flow catalogue', () => {
       token,
     })) as Page<Entry>
     expect(flows.data.list.filter((entry) => entry.isData).map((entry) => entry.id)).toEqual([
+      FLOW.leave,
+      FLOW.purchase,
       FLOW.expense,
     ])
     const byIds = await call<Entry[]>(servers.company, {

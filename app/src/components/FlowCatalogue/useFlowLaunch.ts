@@ -10,14 +10,14 @@ export const NO_FLOW_MESSAGE = '流程不存在'
  * Launching a catalogue entry: no template says so, one opens at once, several go through
  * the bottom chooser. One ask at a time: taps while the templates load do nothing.
  */
-export function useFlowLaunch() {
+export function useFlowLaunch(
+  /** What a chosen template leads to; by default its flow task page in launch mode. */
+  launch: (template: FlowTemplateChoice) => void = (template) =>
+    void openFlowPage({ id: '', flowId: template.id, opType: '-1' }),
+) {
   const templateList = shallowRef<FlowTemplateChoice[]>([])
   const showChooser = ref(false)
   let asking = false
-
-  function launch(template: FlowTemplateChoice): void {
-    void openFlowPage({ id: '', flowId: template.id, opType: '-1' })
-  }
 
   async function launchEntry(entry: { id: string }): Promise<void> {
     if (asking) return

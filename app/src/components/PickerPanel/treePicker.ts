@@ -1,8 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { PICK_PLACEHOLDER } from '@/components/Vrel/contract'
-import { confirmedValue } from './values'
+import { confirmedValue, valueList } from './values'
 
-/** One pick of a tree picker's sheet: what its tag shows, and the id or path it stores. */
+/**
+ * One pick of a tree picker's sheet: the entry its tag shows, and the id or path it stores.
+ * `entry` is null for a stored id the tree does not have (a deleted department, role or
+ * group): its tag shows the id, and it stays stored unless the user closes that tag.
+ */
 export interface TreePick {
   entry: unknown
   id: unknown
@@ -44,17 +48,20 @@ interface TreePickerEmit {
  * handed to the sheet, and what a confirm stores and reports.
  */
 export function usePickedRecords<T extends { id?: unknown }>(
-  props: { disabled: boolean; multiple: boolean },
+  props: { disabled: boolean; multiple: boolean; modelValue?: unknown },
   emit: TreePickerEmit,
   nameOf: (entry: T) => string,
 ) {
   const innerValue = ref('')
   const selectedData = shallowRef<T[]>([])
   const selectShow = ref(false)
-  // The sheet starts from the records found for the value, each with its own id: a stored
-  // id the tree no longer has shows no name and is left out of both together.
+  // The sheet starts from every stored id, each with the record found for it, so tags and
+  // ids stay in step; an id the tree lacks (or has not sent yet) is kept as its own pick.
   const picks = computed<TreePick[]>(() =>
-    selectedData.value.map((entry) => ({ entry, id: entry.id })),
+    valueList(props.modelValue, props.multiple).map((id) => ({
+      entry: selectedData.value.find((node) => node.id === id) ?? null,
+      id,
+    })),
   )
 
   function showPicked(list: T[]) {
@@ -72,10 +79,12 @@ export function usePickedRecords<T extends { id?: unknown }>(
   }
 
   function onConfirm(list: unknown[], ids: unknown[]) {
-    showPicked(list as T[])
+    // Ids the tree lacks are stored again but have no record to name or report.
+    const records = list.filter((entry) => entry !== null) as T[]
+    showPicked(records)
     const value = confirmedValue(ids, props.multiple)
     emit('update:modelValue', value)
-    emit('change', value, props.multiple ? list : list[0])
+    emit('change', value, props.multiple ? records : records[0])
   }
 
   return {

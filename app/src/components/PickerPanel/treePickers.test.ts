@@ -150,13 +150,13 @@ describe('a stored entry the tree no longer has', () => {
     await flushPromises()
   }
 
-  // Each value holds a deleted entry first, then one the tree has; closing the one shown
-  // removes exactly that entry.
+  // Each value holds a deleted entry first, then one the tree has. The deleted one is its
+  // own tag; closing the known one removes exactly that entry and the deleted one stays.
   it.each([
-    ['department', VrelDepSelect, ['gone', 'd1'], ['工程部'], 0, []],
-    ['position', VrelPosSelect, ['gone', 'p1'], ['安全员'], 0, []],
-    ['role', VrelRoleSelect, ['gone', 'r1'], ['系统管理员'], 0, []],
-    ['group', VrelGroupSelect, ['gone', 'g2'], ['青年突击队'], 0, []],
+    ['department', VrelDepSelect, ['gone', 'd1'], ['gone', '工程部'], 1, ['gone']],
+    ['position', VrelPosSelect, ['gone', 'p1'], ['gone', '安全员'], 1, ['gone']],
+    ['role', VrelRoleSelect, ['gone', 'r1'], ['gone', '系统管理员'], 1, ['gone']],
+    ['group', VrelGroupSelect, ['gone', 'g2'], ['gone', '青年突击队'], 1, ['gone']],
     [
       'organisation',
       VrelOrganizeSelect,
@@ -191,4 +191,35 @@ describe('a stored entry the tree no longer has', () => {
       expect(wrapper.emitted('update:modelValue')).toEqual([[stored]])
     },
   )
+
+  it.each([
+    ['department', VrelDepSelect, 'd1'],
+    ['organisation', VrelOrganizeSelect, ['c1', 'd1']],
+  ] as const)(
+    'a %s sheet opened before the tree arrived keeps the stored value',
+    async (_kind, control, value) => {
+      vi.useFakeTimers()
+      const server = pickerServer(answer)
+      server.hold()
+      const wrapper = mount(
+        control as never,
+        { props: { modelValue: value } } as never,
+      ) as ReturnType<typeof mount>
+      await openSheet(wrapper)
+      bodyButton('确定').click()
+      expect(wrapper.emitted('update:modelValue')).toEqual([[value]])
+    },
+  )
+
+  it('stores a deleted entry again when the sheet is confirmed untouched', async () => {
+    vi.useFakeTimers()
+    pickerServer(answer)
+    const wrapper = mount(VrelDepSelect, { props: { modelValue: 'gone' } })
+    await openSheet(wrapper)
+    expect(tagTexts()).toEqual(['gone'])
+    bodyButton('确定').click()
+    expect(wrapper.emitted('update:modelValue')).toEqual([['gone']])
+    expect(wrapper.emitted('change')).toEqual([['gone', undefined]])
+    expect(fieldText(wrapper)).toBe('请选择')
+  })
 })

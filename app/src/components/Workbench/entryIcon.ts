@@ -20,6 +20,7 @@ const iconByWord: [word: string, icon: string][] = [
   ['car', 'logistics'],
   ['overtime', 'clock-o'],
   ['contract', 'description'],
+  ['archive', 'bookmark-o'],
 ]
 
 export function entryIcon(iconClass: string | undefined): string {

@@ -11,6 +11,8 @@ export interface ModelDesign {
   form: FormConf
   /** The list design; also served as the phone's list design. */
   list?: ColumnData
+  /** The flow whose tasks the records are; the list then shows their approval state. */
+  flowId?: string
 }
 
 export type StoredValues = Record<string, unknown>
@@ -125,8 +127,8 @@ export function configOf(design: ModelDesign): ModelConfig {
   return {
     fullName: design.fullName,
     webType: design.webType,
-    enableFlow: 0,
-    flowId: '',
+    enableFlow: design.flowId ? 1 : 0,
+    flowId: design.flowId ?? '',
     formData: JSON.stringify(design.form),
     columnData: list,
     appColumnData: list,

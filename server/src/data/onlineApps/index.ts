@@ -1,5 +1,6 @@
 import { formDesigns } from '../designs/index.ts'
 import type { ModelDesign } from './designKit.ts'
+import { repairDesign } from '../../flow/repairModel.ts'
 import { plainDesigns } from './plainApps.ts'
 import { PURCHASE_REQUEST_MODEL, purchaseRequestDesign } from './purchaseRequest.ts'
 import { SITE_INSPECTION_MODEL, siteInspectionDesign } from './siteInspection.ts'
@@ -12,6 +13,7 @@ export const modelDesigns: ModelDesign[] = [
   purchaseRequestDesign,
   ...plainDesigns,
   ...formDesigns,
+  repairDesign,
 ]
 
 export function designOf(modelId: string): ModelDesign | undefined {

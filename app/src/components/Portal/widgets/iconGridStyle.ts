@@ -9,14 +9,18 @@ export interface GridIcon<T> {
 
 import { designSize, numberOf } from '../units'
 
-/** Width of a counter or shortcut: 240 layout units in a row, a share of the row in a grid. */
+/**
+ * Width of a counter, shortcut or data-board tile: fixed in a row (240 layout units, the
+ * board's 238), a share of the row in a grid, with grid lines when the design asks.
+ */
 export function gridItemStyle(
   grid: boolean,
   option: Record<string, unknown>,
   count: number,
   naturalBelowTwo = false,
+  rowWidth = 240,
 ): Record<string, string> {
-  if (!grid) return { width: 'calc(240 * var(--rpx))' }
+  if (!grid) return { width: `calc(${rowWidth} * var(--rpx))` }
   const border: Record<string, string> = option.appShowBorder
     ? {
         borderRight: 'calc(2 * var(--rpx)) solid #f0f2f6',
@@ -38,3 +42,16 @@ export function labelStyle(option: Record<string, unknown>): Record<string, stri
 
 export const iconBackground = (entry: { iconColor?: string; iconBgColor?: string }) =>
   entry.iconColor || entry.iconBgColor || '#008cff'
+
+/** A counter or shortcut entry as the grid draws it. */
+export function gridIcon<
+  T extends { fullName?: string; icon?: string; iconColor?: string; iconBgColor?: string },
+>(entry: T, badge?: string): GridIcon<T> {
+  return {
+    source: entry,
+    label: entry.fullName ?? '',
+    icon: entry.icon,
+    background: iconBackground(entry),
+    ...(badge === undefined ? {} : { badge }),
+  }
+}

@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
 // The editor itself needs a standards DOM (selection and mutation records).
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setFilePicker } from '@/platform/files'
 import VrelEditor from './index.vue'
+
+const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast }))
+
+afterEach(() => setFilePicker(null))
 
 async function mountEditor(modelValue: string) {
   const wrapper = mount(VrelEditor, { props: { modelValue }, attachTo: document.body })
@@ -49,6 +55,17 @@ describe('VrelEditor', () => {
     expect(area().textContent).toBe('脚本设置')
     await wrapper.setProps({ modelValue: '' })
     expect(area().textContent).toBe('')
+    wrapper.unmount()
+  })
+
+  it('says so when the picture button is given a file that is no picture', async () => {
+    const wrapper = await mountEditor('<p>正文</p>')
+    const text = new Blob(['说明'], { type: 'text/plain' })
+    setFilePicker(async () => [{ name: '说明.txt', size: text.size, blob: text }])
+    await wrapper.find('[aria-label="图片"]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('只能上传图片文件')
+    expect(area().querySelector('img')).toBeNull()
     wrapper.unmount()
   })
 })
