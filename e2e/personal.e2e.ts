@@ -61,6 +61,7 @@ test.describe('personal tab', () => {
     for (const title of ['我的组织', '我的岗位', '我的下属', '扫一扫', '账号安全', '设置']) {
       await expect(page.getByRole('button', { name: title })).toBeVisible()
     }
+    await expect(page.locator('.ovn-loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/personal-tab.png' })
   })
 
@@ -131,6 +132,7 @@ test.describe('personal tab', () => {
     await openTab(page)
     await page.getByRole('button', { name: '个人信息' }).tap()
     await expect(page.getByText('一级建造师')).toBeVisible()
+    await expect(page.locator('.ovn-loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/personal-account.png' })
     await page.getByRole('tab', { name: '个人资料' }).tap()
     const name = page.getByLabel('姓名')

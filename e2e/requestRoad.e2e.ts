@@ -61,7 +61,11 @@ test.describe('the road of a request', () => {
     await page.getByRole('button', { name: '登录' }).tap()
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
     await openTab(page)
-    await grid(page).getByRole('button', { name: '请假申请' }).tap()
+    await page.getByRole('tab', { name: '人事管理' }).tap()
+    const hr = page
+      .locator('.work-flow__block')
+      .filter({ has: page.getByRole('heading', { name: '人事管理' }) })
+    await hr.getByRole('button', { name: '请假申请' }).tap()
     const chooser = page.locator('.mult-select').filter({ visible: true })
     await chooser.getByText('请假申请（项目部）', { exact: true }).tap()
     await chooser.getByRole('button', { name: '确认' }).tap()
@@ -77,6 +81,12 @@ test.describe('the road of a request', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
     await expect(toast(page)).toHaveText('提交成功')
     await expect(page.locator('.van-tabbar')).toBeVisible()
+    // The tab heard "refresh": back on all categories.
+    await expect(page.getByRole('tab', { name: '全部流程' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+    await expect(grid(page).getByRole('button', { name: '费用报销' })).toBeVisible()
     await shortcut(page, '我发起的').tap()
     await expect(row(page).first()).toContainText('审批节点：部门经理审批')
     await expect(row(page).first().locator('img[src$="/review.png"]')).toBeVisible()

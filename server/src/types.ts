@@ -101,7 +101,10 @@ export interface DemoUser {
   cancelled: boolean
   changePasswordDate: number | null
   creatorTime: number
+  /** The sign-in before the latest one, shown as "上次登录". */
   prevLogTime: number | null
+  /** The latest sign-in. */
+  logTime: number | null
   entryDate: number | null
   birthday: number | null
   gender: string

@@ -78,6 +78,7 @@ function person(seed: PersonSeed): DemoUser {
     changePasswordDate: seed.initialPassword ? null : at('2026-09-01'),
     creatorTime: at(seed.entryDate) - 86400000,
     prevLogTime: seed.initialPassword ? null : at('2027-03-14') + seed.n * 60000,
+    logTime: seed.initialPassword ? null : at('2027-03-14') + seed.n * 60000,
     entryDate: at(seed.entryDate),
     birthday: at(seed.birthday),
     gender: seed.gender,

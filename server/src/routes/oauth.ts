@@ -39,7 +39,9 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): v
       throw new ApiError(400, LOGIN_FAILED_MESSAGE)
     }
     const token = sessions.open(user.id, resolved.tenant.enCode)
-    user.prevLogTime = Date.now()
+    // "上次登录" is the sign-in before this one.
+    user.prevLogTime = user.logTime
+    user.logTime = Date.now()
     return ok({ token, jpushId: pushAlias(user) }, '登录成功')
   })
 

@@ -298,3 +298,15 @@ describe('account cancellation', () => {
     await expect(signIn(servers)).rejects.toThrow()
   })
 })
+
+describe('previous sign-in', () => {
+  it('shows the sign-in before the latest one', async () => {
+    const first = (await baseInfo()).data.prevLogTime
+    const before = Date.now()
+    token = await signIn(servers)
+    const second = (await baseInfo()).data.prevLogTime!
+    expect(second).not.toBe(first)
+    expect(second).toBeGreaterThanOrEqual(before - 5000)
+    expect(second).toBeLessThanOrEqual(Date.now())
+  })
+})
