@@ -268,7 +268,13 @@ export const pages: PageEntry[] = [
     component: () => import('./pages/workFlow/operate/index.vue'),
   },
   { path: 'pages/workFlow/scanForm/index', title: '预览页面', bar: 'framework', group: 'workFlow' },
-  { path: 'pages/workFlow/comment/index', title: '流程评论', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/comment/index',
+    title: '流程评论',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/comment/index.vue'),
+  },
   {
     path: 'pages/workFlow/allApp/index',
     title: '更多流程',

@@ -27,6 +27,7 @@ import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerWorkLogRoutes } from './routes/workLog.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
+import { registerFlowViewRoutes } from './routes/flowViews.ts'
 import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
 import { registerWorkflowCatalogueRoutes } from './routes/workflowCatalogue.ts'
 import { registerWorkflowListRoutes } from './routes/workflowLists.ts'
@@ -95,6 +96,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerWorkflowRoutes(company, ctx)
   registerWorkflowListRoutes(company, ctx)
   registerWorkflowCatalogueRoutes(company, ctx)
+  registerFlowViewRoutes(company, ctx)
   registerTaskCheckFallback(company, ctx)
 
   const central = await createInstance()

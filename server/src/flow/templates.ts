@@ -388,7 +388,10 @@ function leaveTree(): FlowNode {
     formOperates: operates(leaveForm, ['deptOpinion']),
     auditBtnText: '同意',
   })
-  return startNode(operates(leaveForm, 'all', ['deptOpinion', 'hrRemark']), manager)
+  return startNode(operates(leaveForm, 'all', ['deptOpinion', 'hrRemark']), manager, {
+    isComment: true,
+    isSummary: true,
+  })
 }
 
 function purchaseTree(): FlowNode {
