@@ -176,6 +176,11 @@ test.describe('chat', () => {
     await expect(title(b.page)).toContainText('张建国')
     await expect(row(b.page, '收到').locator('img[src$="/100.gif"]')).toHaveCount(1)
     await expect(rows(b.page).locator('.chat-bubble--picture img')).toHaveCount(1)
+    await rows(b.page).locator('.chat-bubble--picture').tap()
+    await expect(b.page.locator('.van-image-preview')).toBeVisible()
+    await expect(b.page.locator('.van-image-preview__index')).toHaveCount(0)
+    await b.page.locator('.van-image-preview__close-icon').tap()
+    await expect(b.page.locator('.van-image-preview')).toBeHidden()
     const clip = rows(b.page).last().getByRole('button', { name: /语音/ })
     await clip.tap()
     await expect(clip).toHaveAttribute('aria-pressed', 'true')
@@ -193,6 +198,26 @@ test.describe('chat', () => {
     await expect(conversation(b.page, '张建国')).toContainText('明天见')
     await expect(conversation(b.page, '张建国').locator('.van-badge')).toHaveCount(0)
     await b.context.close()
+  })
+
+  test('three pictures picked at once: a refused one says why, the others are sent', async ({
+    page,
+  }) => {
+    await signedInAs(page, '13800000000')
+    await openChat(page, '朱婷')
+    await page.getByRole('button', { name: '更多' }).tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '相册' }).tap()
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: png(300, 300) },
+      { name: 'b.exe', mimeType: 'image/png', buffer: png(100, 300) },
+      { name: 'c.png', mimeType: 'image/png', buffer: png(800, 200) },
+    ])
+    await expect(page.getByText('不支持上传 exe 类型的文件')).toBeVisible()
+    await expect(rows(page).locator('.chat-bubble--picture img')).toHaveCount(2)
+    await expect(page.locator('.chat__drawer--open')).toHaveCount(0)
   })
 
   test('pulling down loads the history 30 at a time until "没有更多消息了"', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { runScript, scriptFailureText } from '@/components/Vrel/Parser/scripts'
+import { reportFailure, runScript } from '@/components/Vrel/Parser/scripts'
 import { toast } from '@/platform/ui'
 
 /**
@@ -6,6 +6,5 @@ import { toast } from '@/platform/ui'
  * toast and leaves the list as it is.
  */
 export function runListScript(text: unknown, argument: unknown): void {
-  const outcome = runScript(text, undefined, argument)
-  if (outcome.status === 'failed') toast(scriptFailureText(outcome.error))
+  reportFailure(runScript(text, undefined, argument), toast)
 }

@@ -285,7 +285,7 @@ describe('linkage inside a row', () => {
     expect(value().map((row) => row.note)).toEqual([undefined, 'z@1'])
   })
 
-  it('a script that throws stops the linkage of that change', async () => {
+  it('a script that throws says so once and stops the linkage of that change', async () => {
     const { wrapper, value } = mountOne(
       [{ cat: 'a', kind: 'k1' }],
       '() => { throw new Error("x") }',
@@ -294,6 +294,8 @@ describe('linkage inside a row', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await changeCell(wrapper, 0, 'b')
     expect(value()[0]!.kind).toBe('k1')
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith('脚本执行出错：x')
   })
 
   it('setCellValue from the form writes the active row only', async () => {

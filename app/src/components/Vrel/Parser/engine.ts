@@ -8,7 +8,7 @@ import { flattenGrids, hideOrphanAttributes, isShown, walkFields } from './field
 import { dateFromSource, timeFromSource } from './limits'
 import { buildRelations, emptyValueOf, type RelationEntry, type Relations } from './relations'
 import { buildRules, firstFailure, type FormRules, type RuleFailure } from './rules'
-import { isPromiseLike, runScript, scriptFailureText, type ScriptOutcome } from './scripts'
+import { isPromiseLike, reportFailure, runScript, type ScriptOutcome } from './scripts'
 
 /** What a child table on screen offers the form it sits in. */
 export interface ChildTableHandle {
@@ -359,8 +359,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
 
   /** A script that threw says so once, in a toast; the form goes on as the caller decides. */
   function reported(outcome: ScriptOutcome): ScriptOutcome {
-    if (outcome.status === 'failed') deps.toast(scriptFailureText(outcome.error))
-    return outcome
+    return reportFailure(outcome, deps.toast)
   }
 
   /**

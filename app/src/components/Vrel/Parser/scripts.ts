@@ -57,3 +57,12 @@ export function scriptFailureText(error: unknown): string {
     error instanceof Error ? error.message : typeof error === 'string' ? error : String(error)
   return reason ? `脚本执行出错：${reason}` : '脚本执行出错'
 }
+
+/** A script that threw says so once, through `say`; the outcome is handed on unchanged. */
+export function reportFailure(
+  outcome: ScriptOutcome,
+  say: (message: string) => void,
+): ScriptOutcome {
+  if (outcome.status === 'failed') say(scriptFailureText(outcome.error))
+  return outcome
+}
