@@ -268,7 +268,13 @@ export const pages: PageEntry[] = [
     component: () => import('./pages/workFlow/operate/index.vue'),
   },
   { path: 'pages/workFlow/scanForm/index', title: '预览页面', bar: 'framework', group: 'workFlow' },
-  { path: 'pages/workFlow/comment/index', title: '流程评论', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/comment/index',
+    title: '流程评论',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/comment/index.vue'),
+  },
   {
     path: 'pages/workFlow/allApp/index',
     title: '更多流程',
@@ -304,7 +310,13 @@ export const pages: PageEntry[] = [
     group: 'apply',
     component: () => import('./pages/apply/reportLog/form.vue'),
   },
-  { path: 'pages/apply/order/index', title: '订单示例', bar: 'framework', group: 'apply' },
+  {
+    path: 'pages/apply/order/index',
+    title: '订单示例',
+    bar: 'framework',
+    group: 'apply',
+    component: () => import('./pages/apply/order/index.vue'),
+  },
   {
     path: 'pages/apply/popSelect/index',
     title: '选择数据',

@@ -21,11 +21,13 @@ import { registerScheduleRoutes } from './routes/schedule.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
+import { registerCrmOrderRoutes } from './routes/crmOrder.ts'
 import { registerFlowDelegateRoutes } from './routes/flowDelegate.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerWorkLogRoutes } from './routes/workLog.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
+import { registerFlowViewRoutes } from './routes/flowViews.ts'
 import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
 import { registerWorkflowCatalogueRoutes } from './routes/workflowCatalogue.ts'
 import { registerWorkflowListRoutes } from './routes/workflowLists.ts'
@@ -87,12 +89,14 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerShortLinkRoutes(company, ctx)
   registerScheduleRoutes(company, ctx)
   registerWorkLogRoutes(company, ctx)
+  registerCrmOrderRoutes(company, ctx)
   registerFlowDelegateRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
   registerPortalRoutes(company, ctx)
   registerWorkflowRoutes(company, ctx)
   registerWorkflowListRoutes(company, ctx)
   registerWorkflowCatalogueRoutes(company, ctx)
+  registerFlowViewRoutes(company, ctx)
   registerTaskCheckFallback(company, ctx)
 
   const central = await createInstance()

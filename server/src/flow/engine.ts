@@ -1236,6 +1236,11 @@ export class FlowEngine {
     return rest
   }
 
+  /** Throws unless the user may see the flow instance (comments, summaries, sub-flows). */
+  checkTaskAccess(user: DemoUser, processId: string): void {
+    this.checkAccess(user, this.taskOf(processId))
+  }
+
   private checkAccess(user: DemoUser, task: FlowTask) {
     if (user.isAdministrator) return
     if (task.creatorUserId === user.id || task.delegateUserIds.includes(user.id)) return
