@@ -112,6 +112,21 @@ async function launchLeave(page: Page, reason: string): Promise<void> {
   await expect(toastText(page)).toHaveText('提交成功')
 }
 
+/** A's leave, launched through the server as the app would send it. */
+async function launchLeaveThroughApi(reason: string, flowUrgent = 1): Promise<void> {
+  const token = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
+  const day = Date.parse('2027-01-04T00:00:00+08:00')
+  await api('/api/workflow/Engine/FlowTask', {
+    token,
+    body: {
+      flowId: FLOW.leave,
+      status: 0,
+      flowUrgent,
+      formData: { leaveType: '2', startDate: day, endDate: day, leaveDays: 1, reason },
+    },
+  })
+}
+
 /** Draws a stroke on the signature pad and keeps it. */
 async function sign(page: Page): Promise<void> {
   await page.getByText('手写签名').tap()
@@ -447,16 +462,7 @@ test.describe('an online app bound to a flow', () => {
 
 test.describe('the paths journeys usually skip', () => {
   test('a reloaded to-do opens again from its address', async ({ page }) => {
-    const launcher = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
-    await api('/api/workflow/Engine/FlowTask', {
-      token: launcher,
-      body: {
-        flowId: FLOW.leave,
-        status: 0,
-        flowUrgent: 3,
-        formData: { reason: '复查', leaveDays: 1 },
-      },
-    })
+    await launchLeaveThroughApi('复查', 3)
     const row = await todoOf(B, FLOW.leave)
     await signedInAs(page, B)
     await page.goto(flowPage(todoConfig(row)))
@@ -520,11 +526,7 @@ test.describe('the paths journeys usually skip', () => {
   test('a link with another user’s token opens under the user who holds the phone', async ({
     page,
   }) => {
-    const launcher = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
-    await api('/api/workflow/Engine/FlowTask', {
-      token: launcher,
-      body: { flowId: FLOW.leave, status: 0, formData: { reason: '链接', leaveDays: 1 } },
-    })
+    await launchLeaveThroughApi('链接')
     const row = await todoOf(B, FLOW.leave)
     const other = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
     const mine = await signedInAs(page, A)
@@ -547,5 +549,38 @@ test.describe('the paths journeys usually skip', () => {
     ).toBe(mine)
     // A is no handler of this node: the link gives him no approval button.
     await expect(bar(page).getByRole('button', { name: '同意' })).toHaveCount(0)
+  })
+
+  test('the approver keeps his own common phrases: add, edit, pick and delete', async ({
+    page,
+  }) => {
+    await launchLeaveThroughApi('常用语')
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, B)
+    await page.goto(flowPage(todoConfig(row)))
+    await expect(bar(page).getByRole('button', { name: '同意' })).toBeVisible()
+    await settled(page)
+    await bar(page).getByRole('button', { name: '同意' }).tap()
+    await page.getByText('常用语', { exact: true }).tap()
+    const words = page.locator('.common-words').filter({ visible: true })
+    await words.getByText('添加常用语').tap()
+    const editor = page.locator('.common-words__editor')
+    await editor.getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('审批常用语不能为空')
+    await editor.getByPlaceholder('请输入内容').fill('请按制度休假')
+    await editor.getByRole('button', { name: '确定' }).tap()
+    const mine = words.locator('.common-words__item').filter({ hasText: '请按制度休假' })
+    await expect(mine).toBeVisible()
+    await mine.getByLabel('编辑').tap()
+    await editor.getByPlaceholder('请输入内容').fill('请按制度休假并交接')
+    await editor.getByRole('button', { name: '确定' }).tap()
+    const edited = words.locator('.common-words__item').filter({ hasText: '请按制度休假并交接' })
+    await expect(edited).toBeVisible()
+    await shot(page, 'phrases')
+    await edited.getByText('请按制度休假并交接').tap()
+    await expect(page.getByRole('textbox', { name: '审批意见' })).toHaveValue('请按制度休假并交接')
+    await page.getByText('常用语', { exact: true }).tap()
+    await edited.getByLabel('删除').tap()
+    await expect(edited).toHaveCount(0)
   })
 })

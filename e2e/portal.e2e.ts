@@ -234,6 +234,15 @@ test.describe('home portal', () => {
     await openHome(page)
     await widget(page, 'todo').getByText('工程抄送').tap()
     await expect(page).toHaveURL(/#\/pages\/workFlow\/flowCopy\/index\?category=\d+%2C\d+$/)
+    await page.goBack()
+    await widget(page, 'todo').getByText('流程委托').tap()
+    await expect(page).toHaveURL(/#\/pages\/workFlow\/entrust\/index\?category=$/)
+  })
+
+  test('a shortcut to a built-in page opens it', async ({ page }) => {
+    await openHome(page)
+    await widget(page, 'commonFunc').getByText('汇报日志', { exact: true }).tap()
+    await expect(page).toHaveURL(/#\/pages\/apply\/reportLog\/index$/)
   })
 
   test('drawing the portal ten times leaves one handler and one timer per widget', async ({

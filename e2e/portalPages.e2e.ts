@@ -87,10 +87,15 @@ test.describe('charts, lists and maps', () => {
       { token: await signInThroughApi() },
     )
     expect(todos.list.length).toBeGreaterThan(0)
-    await expect(
-      widget(page, 'notice').getByText('关于开展2027年安全生产月活动的通知'),
-    ).toBeVisible()
-    await expect(widget(page, 'notice').locator('.h-notice__row')).toHaveCount(5)
+    const notices = await api<{ list: { id: string; fullName: string }[] }>(
+      '/api/visualdev/Dashboard/Notice',
+      { token: await signInThroughApi(), body: { typeList: [] } },
+    )
+    expect(notices.list.length).toBeGreaterThan(0)
+    await expect(widget(page, 'notice').getByText(notices.list[0]!.fullName)).toBeVisible()
+    await expect(widget(page, 'notice').locator('.h-notice__row')).toHaveCount(
+      Math.min(5, notices.list.length),
+    )
     await expect(widget(page, 'todoList').locator('.dated-list__row')).toHaveCount(
       Math.min(7, todos.list.length),
     )
@@ -107,6 +112,17 @@ test.describe('charts, lists and maps', () => {
       opType: 1,
     })
   })
+})
+
+test('a notice row opens the message detail', async ({ page }) => {
+  await openBusinessPortal(page)
+  const row = widget(page, 'notice').locator('.h-notice__row').first()
+  const title = (await row.locator('.h-notice__title').textContent())!.trim()
+  await row.tap()
+  await expect(page).toHaveURL(/#\/pages\/message\/messageDetail\/index\?id=\d+$/)
+  await expect(
+    page.locator(`[data-page="pages/message/messageDetail/index"]`).getByText(title),
+  ).toBeVisible()
 })
 
 test.describe('without a portal', () => {

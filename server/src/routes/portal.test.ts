@@ -66,12 +66,15 @@ describe('portals', () => {
 })
 
 describe('dashboard', () => {
-  it('filters notices by the categories sent', async () => {
-    const reply = await post<{ list: { category: string }[] }>('/api/visualdev/Dashboard/Notice', {
-      typeList: ['公告'],
-    })
-    expect(reply.data.list.length).toBeGreaterThan(0)
-    expect(new Set(reply.data.list.map((notice) => notice.category))).toEqual(new Set(['公告']))
+  it('answers the user’s notices, filtered by the categories sent', async () => {
+    const notices = (typeList: string[]) =>
+      post<{ list: { category: string }[] }>('/api/visualdev/Dashboard/Notice', { typeList })
+    const all = await notices([])
+    expect(all.data.list.length).toBeGreaterThan(0)
+    expect((await notices(['通知'])).data.list).toEqual(
+      all.data.list.filter((notice) => notice.category === '通知'),
+    )
+    expect((await notices(['不存在'])).data.list).toEqual([])
   })
 })
 

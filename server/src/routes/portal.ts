@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify'
-import type { PortalListReply, PortalRecord, TodoTaskEntry } from '../../../app/src/types/portal.ts'
+import type {
+  NoticeEntry,
+  PortalListReply,
+  PortalRecord,
+  TodoTaskEntry,
+} from '../../../app/src/types/portal.ts'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
-import { mails, notices } from '../data/dashboard.ts'
+import { mails } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
 import { PORTAL_GROUPS, portals, type SeedPortal } from '../data/portals.ts'
 import { regionShapes, regionTree } from '../data/regions.ts'
@@ -84,12 +89,26 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok({ type: 'FeatureCollection', features: regionShapes[code] ?? [] })
   })
 
+  // The notices of the user's in-app messages, newest first; a title naming an announcement
+  // ("公告") files it as one, everything else as a notice.
   app.post('/api/visualdev/Dashboard/Notice', async (request) => {
-    signedIn(ctx, request)
+    const { user } = signedIn(ctx, request)
     const typeList = idList(fields(request.body).typeList)
-    const list = notices.filter(
-      (notice) => typeList.length === 0 || typeList.includes(notice.category ?? ''),
-    )
+    const list: NoticeEntry[] = ctx.state.data.messages.siteMessages
+      .filter((message) => message.type === 1 && message.toUserIds.includes(user.id))
+      .sort((a, b) => b.releaseTime - a.releaseTime)
+      .map((message) => ({
+        id: message.id,
+        category: message.title.includes('公告') ? '公告' : '通知',
+        fullName: message.title,
+        excerpt: message.excerpt,
+        coverImage: '',
+        creatorTime: message.releaseTime,
+        releaseTime: message.releaseTime,
+        creatorUser: message.releaseUser,
+        releaseUser: message.releaseUser,
+      }))
+      .filter((notice) => typeList.length === 0 || typeList.includes(notice.category))
     return ok({ list })
   })
 

@@ -27,6 +27,7 @@ vi.mock('./leavePage', () => ({ leavePage: vi.fn() }))
 
 const { useFlowActions } = await import('./useFlowActions')
 const { getStorage, initStorage } = await import('@/platform/storage')
+const events = await import('@/platform/events')
 
 const ok = (data: unknown = null, msg = '操作成功') => Promise.resolve({ code: 200, msg, data })
 
@@ -207,5 +208,23 @@ describe('starting an action through the form', () => {
       content: '此操作将审批驳回终止流程，是否继续?',
     })
     expect(api.cancel).toHaveBeenCalledWith('p1', { eventType: 'approvalCancel' })
+  })
+})
+
+describe('listening', () => {
+  it('removes only its own "operate" listener and no "refresh" listener of other pages', () => {
+    const others = { operate: vi.fn(), refresh: vi.fn() }
+    events.on('operate', others.operate)
+    events.on('refresh', others.refresh)
+    const { actions } = setUp()
+    actions.listen()
+    expect(events.listenerCount('operate')).toBe(2)
+    actions.stop()
+    expect(events.listenerCount('operate')).toBe(1)
+    expect(events.listenerCount('refresh')).toBe(1)
+    events.emit('operate', { eventType: 'audit' })
+    expect(others.operate).toHaveBeenCalledTimes(1)
+    events.off('operate', others.operate)
+    events.off('refresh', others.refresh)
   })
 })

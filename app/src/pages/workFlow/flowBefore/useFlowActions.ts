@@ -17,7 +17,7 @@ import {
   type ActionReply,
 } from '@/api/workFlow'
 import { REFRESH_EVENT } from '@/composables/useRefreshListener'
-import { emit } from '@/platform/events'
+import { emit, off, on } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
@@ -278,6 +278,15 @@ export function useFlowActions(host: FlowActionHost) {
     void answerHandlers[form.eventType](form)
   }
 
+  /** Hears "operate" with this page's own listener, so stopping leaves other pages' alone. */
+  function listen(): void {
+    on(OPERATE_EVENT, onOperate)
+  }
+
+  function stop(): void {
+    off(OPERATE_EVENT, onOperate)
+  }
+
   /** Leaving the action page without an answer ends the wait. */
   function operatePageClosed(): void {
     awaited = ''
@@ -429,6 +438,8 @@ export function useFlowActions(host: FlowActionHost) {
     handleAction,
     handlePress,
     onOperate,
+    listen,
+    stop,
     operatePageClosed,
     submitErrorForm,
     errorFormClosed,
