@@ -1,18 +1,19 @@
 // Prints the form figures: a 300-field design (every kind built so far, 20 linked fields, a few
-// scripts) through the form engine and the same fields written by hand with the widget kit, in
-// Chromium at 4x CPU throttling. Figures are printed, never asserted.
+// scripts) through the form engine, the same fields written by hand with the widget kit (one
+// small component per field), and through two form libraries (formily bound to the widget kit,
+// FormKit's schema renderer), in Chromium at 4x CPU throttling. Figures are printed, never asserted.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from '../scripts/chromium.mjs'
 
-const RUNS = 3
+export const RUNS = Number(process.env.BENCH_RUNS) || 3
 const KEYSTROKES = 20
 const TABLE_ADDS = 10
-// Outside the repository, so the build never meets the linters.
-const outDir = join(tmpdir(), 'orvane-form-bench')
+export const FORM_MODES = ['vrel', 'floor', 'formily', 'formkit']
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -42,7 +43,26 @@ const median = (list) => {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+/** Types digits into the focused source field; each span runs from the key event to the next paint. */
+async function typeKeys(page, times) {
+  if (!(await page.evaluate(() => window.benchFocusSource()))) return []
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(String(i % 10))
+    await page.waitForFunction((n) => window.benchKeySpans.length >= n, i + 1)
+  }
+  return page.evaluate(() => window.benchKeySpans)
+}
+
+/** The JS heap after a full collection, in bytes. */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
 export async function formFigures() {
+  // Its own folder outside the repository: two checkouts can bench at once, and the build
+  // never meets the linters.
+  const outDir = mkdtempSync(join(tmpdir(), 'orvane-form-bench-'))
   const build = spawnSync(
     'npx',
     [
@@ -83,26 +103,36 @@ export async function formFigures() {
   try {
     await waitFor(`http://127.0.0.1:${port}/`)
     const figures = {}
-    for (const mode of ['floor', 'vrel']) {
-      const runs = []
-      for (let run = 0; run < RUNS; run++) {
+    // Runs of the modes interleave, so a busy spell on the machine hits them alike.
+    const runs = Object.fromEntries(FORM_MODES.map((mode) => [mode, []]))
+    for (let run = 0; run < RUNS; run++) {
+      for (const mode of FORM_MODES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
         const page = await context.newPage()
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
         await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&fields=300`)
         await page.waitForFunction(() => window.benchFigures !== undefined, null, {
-          timeout: 60_000,
+          timeout: 120_000,
         })
         const mount = await page.evaluate(() => window.benchFigures)
-        const keys = await page.evaluate((times) => window.benchType(times), KEYSTROKES)
-        runs.push({ ...mount, keystroke: median(keys) })
+        const heap = await heapAfterGc(cdp)
+        const keys = await typeKeys(page, KEYSTROKES)
+        if (run === 0)
+          console.log(
+            `  ${mode}: after typing, ${await page.evaluate(() => window.benchLinkedText())}`,
+          )
+        runs[mode].push({ ...mount, heap, keystroke: median(keys) })
         await context.close()
       }
+    }
+    for (const mode of FORM_MODES) {
+      const list = runs[mode]
       figures[mode] = {
-        firstField: median(runs.map((r) => r.firstField)),
-        interactive: median(runs.map((r) => r.interactive)),
-        keystroke: median(runs.map((r) => r.keystroke)),
+        firstField: median(list.map((r) => r.firstField)),
+        interactive: median(list.map((r) => r.interactive)),
+        keystroke: median(list.map((r) => r.keystroke)),
+        heap: median(list.map((r) => r.heap)),
       }
     }
     // The child table: 50 loaded rows, a line formula and a total; adding a row and typing
@@ -136,34 +166,50 @@ export async function formFigures() {
     } catch {
       preview.kill()
     }
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
+const NAMES = { vrel: 'VrelParser', floor: 'floor', formily: 'formily', formkit: 'FormKit' }
+
 export function printFormFigures(figures) {
-  const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
-  const ratio = (a, b) => `${(a / b).toFixed(2)}×`
-  const { floor, vrel } = figures
-  console.log('\nform render (300 fields, 20 linked, Chromium at 4× CPU throttling, median of 3)')
-  console.log('                         hand-written   VrelParser   VrelParser / floor')
+  const ms = (n) => (n === undefined ? '–' : `${n.toFixed(0)} ms`).padStart(10)
+  const mb = (n) => `${(n / 1048576).toFixed(1)} MB`.padStart(10)
+  const ratio = (a, b) => `${(a / b).toFixed(2)}×`.padStart(8)
+  const rows = [
+    ['first field painted', 'firstField', ms],
+    ['every field ready', 'interactive', ms],
+    ['keystroke to paint', 'keystroke', ms],
+    ['heap after render', 'heap', mb],
+  ]
   console.log(
-    `  first field painted   ${ms(floor.firstField)}    ${ms(vrel.firstField)}    ${ratio(vrel.firstField, floor.firstField)}   (aim: within 1.5×)`,
+    `\nform render (300 fields, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
   )
   console.log(
-    `  every field ready     ${ms(floor.interactive)}    ${ms(vrel.interactive)}    ${ratio(vrel.interactive, floor.interactive)}   (aim: within 1.5×)`,
+    '                       ' +
+      FORM_MODES.map((mode) => NAMES[mode].padStart(10)).join('') +
+      '  Vrel/floor Vrel/formily Vrel/FormKit',
   )
+  for (const [title, key, unit] of rows) {
+    const cells = FORM_MODES.map((mode) => unit(figures[mode][key])).join('')
+    const vrel = figures.vrel[key]
+    const ratios = ['floor', 'formily', 'formkit'].map((peer) => ratio(vrel, figures[peer][key]))
+    console.log(`  ${title.padEnd(21)}${cells}  ${ratios.join('    ')}`)
+  }
   console.log(
-    `  keystroke to paint    ${ms(floor.keystroke)}    ${ms(vrel.keystroke)}    ${ratio(vrel.keystroke, floor.keystroke)}   (aim: under 16 ms)`,
+    '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
   )
-  console.log('  peer (@formily/core + @formily/vue): not measured, the packages are not installed')
   if (figures.table) {
     const t = figures.table
-    console.log('\nchild table (50 rows, a line formula and a total, same throttling, median of 3)')
+    console.log(
+      `\nchild table (50 rows, a line formula and a total, same throttling, median of ${RUNS})`,
+    )
     console.log('                         hand-written   VrelParser   VrelParser / floor')
     console.log(
-      `  add a row to paint    ${ms(t.floor.addRow)}    ${ms(t.vrel.addRow)}    ${ratio(t.vrel.addRow, t.floor.addRow)}   (aim: under 16 ms where the floor is)`,
+      `  add a row to paint    ${ms(t.floor.addRow)}    ${ms(t.vrel.addRow)}    ${ratio(t.vrel.addRow, t.floor.addRow)}   (aim: within 1.2×)`,
     )
     console.log(
-      `  cell keystroke        ${ms(t.floor.editCell)}    ${ms(t.vrel.editCell)}    ${ratio(t.vrel.editCell, t.floor.editCell)}   (aim: under 16 ms where the floor is)`,
+      `  cell keystroke        ${ms(t.floor.editCell)}    ${ms(t.vrel.editCell)}    ${ratio(t.vrel.editCell, t.floor.editCell)}   (aim: under 16.7 ms)`,
     )
   }
 }

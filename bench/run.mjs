@@ -1,16 +1,30 @@
-// Prints the benchmark figures: the production build's entry sizes (gzip) and the form render.
+// Prints the benchmark figures: the production build's entry sizes (gzip), the form render
+// against its floor and two form libraries, the cold start and the list scroll; writes them to
+// test-results/bench.json.
 import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { coldStartFigures, printColdStart } from './cold-start.mjs'
 import { formFigures, printFormFigures } from './form-render.mjs'
 import { homeEntryFigures, printHomeEntry } from './home-entry.mjs'
 
-const dist = 'app/dist'
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], {
-  cwd: 'app',
-  stdio: 'inherit',
-})
+// Each run builds into its own folder, so two checkouts can bench at once.
+const dist = mkdtempSync(join(tmpdir(), 'orvane-bench-app-'))
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', dist, '--emptyOutDir'],
+  { cwd: 'app', stdio: 'inherit' },
+)
 if (build.status !== 0) process.exit(1)
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -32,7 +46,24 @@ console.log('\nbundle (gzip)')
 console.log(`  entry JS   ${kb(entryJs)}   (aim: at most 150 KB)`)
 console.log(`  entry CSS  ${kb(entryCss)}`)
 console.log(`  all chunks ${kb(total)}   (${all.length} files, ${kb(raw)} before gzip)`)
-printHomeEntry(homeEntryFigures(dist))
+const home = homeEntryFigures(dist)
+printHomeEntry(home)
+rmSync(dist, { recursive: true, force: true })
 
-printFormFigures(await formFigures())
+const form = await formFigures()
+printFormFigures(form)
+const coldStart = await coldStartFigures()
+printColdStart(coldStart)
+
+mkdirSync('test-results', { recursive: true })
+const figures = {
+  date: new Date().toISOString(),
+  cpuThrottling: 4,
+  bundle: { entryJs, entryCss, allChunks: total, files: all.length },
+  home,
+  form,
+  coldStart,
+}
+writeFileSync('test-results/bench.json', JSON.stringify(figures, null, 2) + '\n')
+console.log('\nfigures written to test-results/bench.json')
 spawnSync('node', ['bench/list-scroll.mjs'], { stdio: 'inherit' })

@@ -163,6 +163,9 @@ test.describe('the message centre', () => {
     await expect(page.getByText('各项目部务必于1月8日前完成自查并上报。')).toBeVisible()
     await expect(page.getByText('安全检查表.pdf')).toBeVisible()
     await expect(page.getByText('现场照片.png')).toBeVisible()
+    await body.getByRole('link', { name: '应急管理部' }).tap()
+    expect(await openedAddress(page)).toBe('https://www.mem.gov.cn/')
+    await expect(title(page)).toHaveText('详情')
     await settled(page)
     await page.screenshot({ path: `${shots}/message-detail.png` })
 

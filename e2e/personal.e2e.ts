@@ -309,14 +309,17 @@ test('after "设为默认" the approval page starts with the new default signatu
   await page.locator('.van-tabbar').getByText('我的', { exact: true }).tap()
   await page.getByRole('button', { name: '个人信息' }).tap()
   await page.getByRole('tab', { name: '个人签名' }).tap()
-  const other = page.getByRole('listitem', { name: '签名', exact: true })
+  const other = page.getByRole('listitem', { name: /签名/ }).nth(1)
+  await expect(other).toHaveAccessibleName('签名')
   await longPress(page, other)
   await other.getByRole('button', { name: '设为默认' }).tap()
-  await expect(page.getByRole('listitem', { name: '默认签名' })).toHaveCount(1)
-  const chosen = await page
-    .getByRole('listitem', { name: '默认签名' })
-    .getByRole('img')
-    .getAttribute('src')
+  await expect(other).toHaveAccessibleName('默认签名')
+  const chosen = await other.getByRole('img').getAttribute('src')
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('orvane.userInfo') ?? '{}').signImg),
+    )
+    .toBe(chosen)
 
   // The flow task page hands the action over in storage, then opens the approval page.
   await page.evaluate(() =>

@@ -42,8 +42,13 @@ function occupy(port) {
   })
 }
 
-const base = 3270 + Math.floor(Math.random() * 20) * 10
-const portsFrom = (first) => [first, first + 1, first + 2, first + 3, first + 1000]
+/** Five ports the system has just handed out as free, so no other run's ports are taken. */
+async function freePorts() {
+  const servers = await Promise.all(Array.from({ length: 5 }, () => occupy(0)))
+  const ports = servers.map((server) => server.address().port)
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))))
+  return ports
+}
 
 describe('npm start', () => {
   it.each([
@@ -52,7 +57,7 @@ describe('npm start', () => {
   ])(
     'fails and stops everything when the port of %s is taken',
     async (_, index) => {
-      const ports = portsFrom(base + index)
+      const ports = await freePorts()
       const squatter = await occupy(ports[index])
       try {
         const { code, output } = await run(ports)
@@ -69,7 +74,7 @@ describe('npm start', () => {
   )
 
   it('prints the address it really serves on, and stops on SIGTERM', async () => {
-    const ports = portsFrom(base + 5)
+    const ports = await freePorts()
     const { code, output } = await run(ports, (text, child) => {
       if (text.includes('Orvane is running')) child.kill('SIGTERM')
     })

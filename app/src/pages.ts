@@ -310,7 +310,13 @@ export const pages: PageEntry[] = [
     group: 'apply',
     component: () => import('./pages/apply/reportLog/form.vue'),
   },
-  { path: 'pages/apply/order/index', title: '订单示例', bar: 'framework', group: 'apply' },
+  {
+    path: 'pages/apply/order/index',
+    title: '订单示例',
+    bar: 'framework',
+    group: 'apply',
+    component: () => import('./pages/apply/order/index.vue'),
+  },
   {
     path: 'pages/apply/popSelect/index',
     title: '选择数据',

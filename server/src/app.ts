@@ -21,6 +21,7 @@ import { registerScheduleRoutes } from './routes/schedule.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
 import { registerSystemRoutes } from './routes/system.ts'
+import { registerCrmOrderRoutes } from './routes/crmOrder.ts'
 import { registerFlowDelegateRoutes } from './routes/flowDelegate.ts'
 import { registerTicketRoutes } from './routes/ticket.ts'
 import { registerWorkLogRoutes } from './routes/workLog.ts'
@@ -88,6 +89,7 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerShortLinkRoutes(company, ctx)
   registerScheduleRoutes(company, ctx)
   registerWorkLogRoutes(company, ctx)
+  registerCrmOrderRoutes(company, ctx)
   registerFlowDelegateRoutes(company, ctx)
   registerLocationRoutes(company, ctx)
   registerPortalRoutes(company, ctx)

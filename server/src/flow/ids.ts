@@ -11,6 +11,9 @@ export const FLOW = {
   outing: sid(FlowKind.template, 5),
   repair: sid(FlowKind.template, 6),
   archive: sid(FlowKind.template, 7),
+  leaveApply: sid(FlowKind.template, 31),
+  salesOrder: sid(FlowKind.template, 32),
+  crmOrder: sid(FlowKind.template, 33),
 } as const
 
 export const FLOW_FORM = {
@@ -21,6 +24,9 @@ export const FLOW_FORM = {
   outing: sid(FlowKind.form, 5),
   repair: sid(FlowKind.form, 6),
   archive: sid(FlowKind.form, 7),
+  leaveApply: sid(FlowKind.form, 31),
+  salesOrder: sid(FlowKind.form, 32),
+  crmOrder: sid(FlowKind.form, 33),
 } as const
 
 /** The online-app model whose records are repair flows. */

@@ -134,6 +134,132 @@ function designed(id: string, enCode: string, fullName: string, design: FormConf
   }
 }
 
+/** A form the app has built in, known by its code. */
+function builtIn(id: string, enCode: string, fullName: string): FlowFormDef {
+  return {
+    id,
+    enCode,
+    fullName,
+    formType: 1,
+    flowType: 0,
+    propertyJson: '',
+    draftJson: '',
+    appUrlAddress: '',
+  }
+}
+
+/** The built-in leave application's fields, as its nodes grant them. */
+const leaveApplyFields: FormConf = {
+  fields: [
+    ['flowTitle', '流程标题'],
+    ['billNo', '流程编码'],
+    ['applyUser', '申请人员'],
+    ['applyDept', '申请部门'],
+    ['applyPost', '申请职位'],
+    ['applyDate', '申请日期'],
+    ['leaveType', '请假类别'],
+    ['leaveReason', '请假原因'],
+    ['leaveStartTime', '起始时间'],
+    ['leaveEndTime', '结束时间'],
+    ['leaveDayCount', '请假天数'],
+    ['leaveHour', '请假小时'],
+    ['fileJson', '相关附件'],
+  ].map(([id, label]) => ({ __vModel__: id, __config__: { label, vrelKey: 'input' } })),
+}
+
+/** What the launcher must fill: a node's entry without `required` would lift the form's own rule. */
+const leaveApplyRequired = [
+  'flowTitle',
+  'billNo',
+  'leaveReason',
+  'leaveStartTime',
+  'leaveEndTime',
+  'leaveDayCount',
+  'leaveHour',
+]
+
+function leaveApplyTree(): FlowNode {
+  const manager = approverNode('deptApprove', '部门经理审批', { kind: 'manager' }, null, {
+    formOperates: operates(leaveApplyFields, []),
+  })
+  const launcher = operates(leaveApplyFields, 'all').map((entry) =>
+    leaveApplyRequired.includes(entry.id) ? { ...entry, required: true } : entry,
+  )
+  return startNode(launcher, manager)
+}
+
+const salesOrderFields: FormConf = {
+  fields: [
+    ['flowTitle', '流程标题'],
+    ['billNo', '流程编码'],
+    ['customerName', '客户名称'],
+    ['contacts', '联系人员'],
+    ['salesDate', '开单日期'],
+    ['contactPhone', '联系电话'],
+    ['customerAddres', '客户地址'],
+    ['salesman', '业务人员'],
+    ['ticketNum', '发票编号'],
+    ['invoiceType', '发票类型'],
+    ['paymentMethod', '付款方式'],
+    ['paymentMoney', '付款金额'],
+    ['fileJson', '相关附件'],
+    ['description', '开单备注'],
+    ['entryList', '销售明细'],
+    ['entryList-goodsName', '商品名称'],
+    ['entryList-specifications', '规格类型'],
+    ['entryList-unit', '单位'],
+    ['entryList-qty', '数量'],
+    ['entryList-price', '单价'],
+    ['entryList-amount', '金额'],
+    ['entryList-description', '备注'],
+  ].map(([id, label]) => ({ __vModel__: id, __config__: { label, vrelKey: 'input' } })),
+}
+
+function salesOrderTree(): FlowNode {
+  const manager = approverNode('salesApprove', '销售经理审批', { kind: 'manager' }, null, {
+    formOperates: operates(salesOrderFields, []),
+  })
+  const required = ['flowTitle', 'billNo', 'salesDate', 'entryList-goodsName', 'entryList-qty']
+  const launcher = operates(salesOrderFields, 'all').map((entry) =>
+    required.includes(entry.id) ? { ...entry, required: true } : entry,
+  )
+  return startNode(launcher, manager)
+}
+
+/** The customer order's fields as its nodes grant them; its tables are granted whole. */
+const crmOrderFields: FormConf = {
+  fields: [
+    ['orderCode', '订单编码'],
+    ['customerName', '客户名称'],
+    ['salesmanId', '业务人员'],
+    ['orderDate', '订单日期'],
+    ['paymentMode', '付款方式'],
+    ['receivableMoney', '付款金额'],
+    ['earnestRate', '定金比率'],
+    ['prepayEarnest', '预付定金'],
+    ['transportMode', '运输方式'],
+    ['deliveryDate', '发货日期'],
+    ['deliveryAddress', '发货地址'],
+    ['description', '订单备注'],
+    ['fileJson', '相关附件'],
+    ['goodsList', '商品添购'],
+    ['goodsList-goodsId', '商品名称'],
+    ['goodsList-qty', '数量'],
+    ['collectionPlanList', '收款计划'],
+  ].map(([id, label]) => ({ __vModel__: id, __config__: { label, vrelKey: 'input' } })),
+}
+
+function crmOrderTree(): FlowNode {
+  const manager = approverNode('orderApprove', '销售经理审批', { kind: 'manager' }, null, {
+    formOperates: operates(crmOrderFields, []),
+  })
+  const required = ['goodsList-goodsId', 'goodsList-qty']
+  const launcher = operates(crmOrderFields, 'all').map((entry) =>
+    required.includes(entry.id) ? { ...entry, required: true } : entry,
+  )
+  return startNode(launcher, manager)
+}
+
 export function seededForms(): FlowFormDef[] {
   return [
     designed(FLOW_FORM.leave, 'leaveApplication', '请假申请单', leaveForm),
@@ -151,6 +277,9 @@ export function seededForms(): FlowFormDef[] {
       appUrlAddress: OUTING_FORM_PATH,
     },
     designed(FLOW_FORM.repair, 'equipmentRepair', '设备报修单', repairForm),
+    builtIn(FLOW_FORM.leaveApply, 'leaveApply', '请假申请表'),
+    builtIn(FLOW_FORM.salesOrder, 'salesOrder', '销售订单'),
+    builtIn(FLOW_FORM.crmOrder, 'crmOrder', '客户订单'),
     // A built-in form of the desktop client that the phone has no counterpart for.
     {
       id: FLOW_FORM.archive,
@@ -355,6 +484,36 @@ export function seededTemplates(category: (enCode: string) => string): FlowTempl
       iconBackground: '#1890ff',
       formId: FLOW_FORM.leave,
       tree: leaveTree(),
+    },
+    {
+      id: FLOW.leaveApply,
+      enCode: 'leaveApplyBuiltIn',
+      fullName: '员工请假',
+      category: category('hr'),
+      icon: 'icon-ym icon-ym-leave',
+      iconBackground: '#2f54eb',
+      formId: FLOW_FORM.leaveApply,
+      tree: leaveApplyTree(),
+    },
+    {
+      id: FLOW.salesOrder,
+      enCode: 'salesOrderFlow',
+      fullName: '销售订单',
+      category: category('material'),
+      icon: 'icon-ym icon-ym-order',
+      iconBackground: '#722ed1',
+      formId: FLOW_FORM.salesOrder,
+      tree: salesOrderTree(),
+    },
+    {
+      id: FLOW.crmOrder,
+      enCode: 'crmOrder',
+      fullName: '客户订单',
+      category: category('material'),
+      icon: 'icon-ym icon-ym-order',
+      iconBackground: '#eb2f96',
+      formId: FLOW_FORM.crmOrder,
+      tree: crmOrderTree(),
     },
     {
       id: FLOW.purchase,

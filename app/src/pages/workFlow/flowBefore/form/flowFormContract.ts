@@ -14,7 +14,11 @@ export interface FlowFormExpose {
  * Built-in flow forms by form code. Each takes the flow form configuration as `config`,
  * exposes `FlowFormExpose` and emits `eventReceiver`(envelope, eventType).
  */
-export const builtInForms: Record<string, () => Promise<Component>> = {}
+export const builtInForms: Record<string, () => Promise<Component>> = {
+  leaveApply: () => import('./builtIn/LeaveApply.vue').then((m) => m.default),
+  salesOrder: () => import('./builtIn/SalesOrder.vue').then((m) => m.default),
+  crmOrder: () => import('./builtIn/CrmOrder.vue').then((m) => m.default),
+}
 
 /** The codes the built-in forms answer to, whose attachments travel as JSON text. */
 export const includeList = ['crmOrder', 'salesOrder', 'leaveApply'] as const

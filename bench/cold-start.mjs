@@ -1,0 +1,240 @@
+// Prints the cold start at 4x CPU throttling: a fresh page with a stored token until the home tab
+// is drawn and the workbench, tapped at once, shows its entries; and a first visit until the
+// sign-in page is drawn; with the bytes fetched. The app builds into its own temporary folder
+// against stand-in servers on free ports. Figures are printed, never asserted.
+import { spawn, spawnSync } from 'node:child_process'
+import { createCipheriv, createHash } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+import { ensureChromium } from '../scripts/chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS) || 3
+const HOST = '127.0.0.1'
+const DEMO = { account: 'sdjs@13800000000', password: '123456' }
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, HOST, () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 300; i++) {
+    try {
+      await fetch(url)
+      return
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  throw new Error(`no answer from ${url}`)
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+/** The sign-in page's password: AES-ECB of the MD5 hex, as hexadecimal text. */
+function cipherPassword(password, key = 'OrvaneCipher2027') {
+  const digest = createHash('md5').update(password, 'utf8').digest('hex')
+  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null)
+  return Buffer.concat([cipher.update(digest, 'utf8'), cipher.final()]).toString('hex')
+}
+
+/** What a sign-in leaves in storage, got from the stand-in company server. */
+async function signedInStorage(company) {
+  const login = await fetch(`${company}/api/oauth/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      account: DEMO.account,
+      password: cipherPassword(DEMO.password),
+      timestamp: '',
+      code: '',
+      origin: 'password',
+      vrel_ticket: '',
+      grant_type: 'password',
+    }).toString(),
+  }).then((r) => r.json())
+  if (login.code !== 200) throw new Error(`sign-in failed: ${login.msg}`)
+  const token = login.data.token
+  const current = await fetch(`${company}/api/oauth/CurrentUser?type=app`, {
+    headers: { Authorization: token },
+  }).then((r) => r.json())
+  const { userInfo, permissionList, sysConfigInfo } = current.data
+  return { companyBaseUrl: company, token, userInfo, permissionList, sysConfigInfo }
+}
+
+/** Marks, from navigation start, the paint after each watched selector first appears. */
+function watchPaints(watched) {
+  window.coldPaints = {}
+  const tick = () => {
+    for (const [name, selector] of Object.entries(watched)) {
+      if (window.coldPaints[name] !== undefined || !document.querySelector(selector)) continue
+      window.coldPaints[name] = -1
+      setTimeout(() => (window.coldPaints[name] = performance.now()), 0)
+    }
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+async function openThrottled(browser, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem('orvane.' + key, JSON.stringify(value))
+    }
+  }, storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  const fetched = { bytes: 0 }
+  cdp.on('Network.loadingFinished', (event) => (fetched.bytes += event.encodedDataLength))
+  return { context, page, fetched }
+}
+
+const painted = (page, name) =>
+  page.waitForFunction((key) => window.coldPaints?.[key] > 0, name, { timeout: 60_000 })
+
+export async function coldStartFigures() {
+  const dist = mkdtempSync(join(tmpdir(), 'orvane-cold-start-'))
+  const [company, central, update, resources, app] = await Promise.all(
+    Array.from({ length: 5 }, freePort),
+  )
+  const url = (port) => `http://${HOST}:${port}`
+  const env = {
+    ...process.env,
+    VITE_BASE_URL: url(central),
+    VITE_CLOUD_URL: url(update),
+    VITE_RESOURCE_URL: url(resources),
+  }
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'],
+    { cwd: 'app', stdio: 'inherit', env },
+  )
+  if (build.status !== 0) throw new Error('the app did not build')
+  // Both in their own process groups, ended by group below.
+  const servers = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: {
+      ...process.env,
+      ORVANE_HOST: HOST,
+      ORVANE_COMPANY_PORT: String(company),
+      ORVANE_CENTRAL_PORT: String(central),
+      ORVANE_UPDATE_PORT: String(update),
+      ORVANE_RESOURCES_PORT: String(resources),
+    },
+  })
+  const served = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      HOST,
+      '--port',
+      String(app),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      dist,
+    ],
+    { cwd: 'app', stdio: 'ignore', detached: true },
+  )
+  const browser = await chromium.launch({ executablePath: ensureChromium() })
+  try {
+    await Promise.all([waitFor(url(company)), waitFor(url(app))])
+    const storage = await signedInStorage(url(company))
+    const home = []
+    const login = []
+    for (let run = 0; run < RUNS; run++) {
+      {
+        const { context, page, fetched } = await openThrottled(browser, storage)
+        await page.addInitScript(watchPaints, {
+          home: '.home .home__body',
+          workbench: '.workbench .workbench__block',
+        })
+        await page.goto(url(app) + '/', { waitUntil: 'commit' })
+        await painted(page, 'home')
+        const homeBytes = fetched.bytes
+        await page.locator('.van-tabbar').getByText('工作台', { exact: true }).click()
+        await painted(page, 'workbench')
+        const paints = await page.evaluate(() => window.coldPaints)
+        home.push({
+          home: paints.home,
+          workbench: paints.workbench,
+          homeBytes,
+          bytes: fetched.bytes,
+        })
+        await context.close()
+      }
+      {
+        const { context, page, fetched } = await openThrottled(browser, {
+          companyBaseUrl: url(company),
+        })
+        await page.addInitScript(watchPaints, { login: '.login .login__title' })
+        await page.goto(url(app) + '/', { waitUntil: 'commit' })
+        await painted(page, 'login')
+        const paints = await page.evaluate(() => window.coldPaints)
+        login.push({ login: paints.login, bytes: fetched.bytes })
+        await context.close()
+      }
+    }
+    return {
+      signedIn: {
+        homeDrawn: median(home.map((r) => r.home)),
+        workbenchTappable: median(home.map((r) => r.workbench)),
+        homeBytes: median(home.map((r) => r.homeBytes)),
+        bytes: median(home.map((r) => r.bytes)),
+      },
+      firstVisit: {
+        signInDrawn: median(login.map((r) => r.login)),
+        bytes: median(login.map((r) => r.bytes)),
+      },
+    }
+  } finally {
+    await browser.close()
+    for (const child of [servers, served]) {
+      try {
+        process.kill(-child.pid)
+      } catch {
+        child.kill()
+      }
+    }
+    rmSync(dist, { recursive: true, force: true })
+  }
+}
+
+export function printColdStart(figures) {
+  const ms = (n) => `${n.toFixed(0)} ms`.padStart(9)
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+  const { signedIn, firstVisit } = figures
+  console.log(`\ncold start (fresh page, Chromium at 4× CPU throttling, median of ${RUNS})`)
+  console.log(
+    `  stored token: home tab drawn       ${ms(signedIn.homeDrawn)}   ${kb(signedIn.homeBytes)} fetched`,
+  )
+  console.log(
+    `  stored token: workbench tappable   ${ms(signedIn.workbenchTappable)}   ${kb(signedIn.bytes)} fetched   (aim: within 1.5 s)`,
+  )
+  console.log(
+    `  first visit: sign-in page drawn    ${ms(firstVisit.signInDrawn)}   ${kb(firstVisit.bytes)} fetched`,
+  )
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  printColdStart(await coldStartFigures())
+}
