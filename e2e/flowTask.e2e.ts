@@ -584,3 +584,75 @@ test.describe('the paths journeys usually skip', () => {
     await expect(edited).toHaveCount(0)
   })
 })
+
+test.describe('the other actions', () => {
+  test('the launcher urges, copies and withdraws his flow', async ({ page }) => {
+    await launchLeaveThroughApi('年度体检')
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, A)
+    await page.goto(flowPage({ id: row.processId, flowId: FLOW.leave, opType: 0, status: 1 }))
+    await expect(bar(page).getByRole('button', { name: '催办' })).toBeVisible()
+    await settled(page)
+    await bar(page).getByRole('button', { name: '催办' }).tap()
+    await expect(dialog(page)).toContainText('此操作将提示该节点尽快处理')
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('催办成功')
+
+    await bar(page).getByRole('button', { name: '更多' }).tap()
+    await page.locator('.van-action-sheet').getByText('抄送', { exact: true }).tap()
+    await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText('抄送')
+    const copy = page.locator('.operate .van-field').filter({ hasText: '抄送人员' })
+    await pickUser(page, copy.getByRole('button').first(), '刘洋/13800000011')
+    await page.getByRole('button', { name: '确认抄送' }).tap()
+    await expect(toastText(page)).toHaveText('抄送成功')
+    await page.getByRole('tab', { name: '抄送记录' }).tap()
+    await expect(page.locator('.flow-card')).toContainText('抄送人员：刘洋/13800000011')
+    // The copy records keep the action bar: 抄送 is at hand there.
+    await expect(bar(page).getByRole('button', { name: '更多' })).toBeVisible()
+    // The tab row scrolls its selected tab into view before it stands still.
+    await page.waitForTimeout(400)
+    await shot(page, 'copies')
+
+    await bar(page).getByRole('button', { name: '更多' }).tap()
+    await page.locator('.van-action-sheet').getByText('撤回', { exact: true }).tap()
+    // The launcher's node asks for no opinion: the page only confirms.
+    await expect(page.getByRole('textbox', { name: '撤回原因' })).toHaveCount(0)
+    await page.getByRole('button', { name: '确认撤回' }).tap()
+    await expect(toastText(page)).toHaveText('撤回成功')
+    const token = await signInThroughApi({ account: `sdjs@${A}`, password: PASSWORD })
+    const detail = await api<{ flowTaskInfo: { status: number } }>(
+      `/api/workflow/Engine/FlowBefore/${row.processId}?taskNodeId=&taskOperatorId=&flowId=`,
+      { token },
+    )
+    expect(detail.flowTaskInfo.status).toBe(7)
+  })
+
+  test('the approver saves a draft, then hands the task to a colleague', async ({ page }) => {
+    await launchLeaveThroughApi('带娃看病')
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, B)
+    await page.goto(flowPage(todoConfig(row)))
+    await expect(line(page, '部门意见').locator('textarea')).toBeEnabled()
+    await settled(page)
+    await line(page, '部门意见').locator('textarea').fill('待确认')
+    await bar(page).getByRole('button', { name: '更多' }).tap()
+    await page.locator('.van-action-sheet').getByText('暂存', { exact: true }).tap()
+    await expect(toastText(page)).toHaveText('保存成功')
+    await expect(page.locator('.flow-before')).toBeHidden()
+
+    await open(page, flowPage(todoConfig(row)))
+    await expect(line(page, '部门意见').locator('textarea')).toHaveValue('待确认')
+    await settled(page)
+    await bar(page).getByRole('button', { name: '更多' }).tap()
+    await page.locator('.van-action-sheet').getByText('转审', { exact: true }).tap()
+    await expect(page.getByRole('textbox', { name: '转审原因' })).toBeVisible()
+    await sign(page)
+    await page.getByRole('button', { name: '确认转审' }).tap()
+    await expect(toastText(page)).toHaveText('转审人员不能为空')
+    const to = page.locator('.operate .van-field').filter({ hasText: '转给谁' })
+    await pickUser(page, to.getByRole('button').first(), '刘洋/13800000011')
+    await page.getByRole('button', { name: '确认转审' }).tap()
+    await expect(toastText(page)).toHaveText('转审成功')
+    await todoOf('13800000011', FLOW.leave)
+  })
+})
