@@ -146,6 +146,20 @@ describe('VrelTextarea', () => {
     expect(wrapper.emitted('change')).toEqual([['abc']])
   })
 
+  it.each<[string, string, boolean]>([
+    ['an empty box keeps its two rows until text comes', '', false],
+    ['a box with text grows with it from the start', 'a\nb\nc', true],
+  ])('%s', async (_title, modelValue, growsAtMount) => {
+    const wrapper = mount(VrelTextarea, { props: { modelValue } })
+    const field = () => wrapper.findComponent({ name: 'van-field' })
+    expect(field().props('autosize')).toBe(growsAtMount)
+    await wrapper.find('textarea').setValue('typed')
+    expect(field().props('autosize')).toBe(true)
+    // Emptied again, it still follows its text, so it shrinks back.
+    await wrapper.setProps({ modelValue: '' })
+    expect(field().props('autosize')).toBe(true)
+  })
+
   it('takes 9999 characters without a limit and is disabled on demand', () => {
     const wrapper = mount(VrelTextarea, { props: { disabled: true } })
     const box = wrapper.find('textarea')
