@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { drag } from './gestures'
+import { drag } from './touch'
 import { api, seedSignedIn } from './session'
 
 const results = process.env.ORVANE_E2E_RESULTS ?? 'test-results'

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { drag } from './gestures'
+import { drag } from './touch'
 import { api, seedSignedIn } from './session'
 
 const results = process.env.ORVANE_E2E_RESULTS ?? 'test-results'

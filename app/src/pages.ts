@@ -210,7 +210,13 @@ export const pages: PageEntry[] = [
     group: 'workFlow',
     component: () => import('./pages/workFlow/flowBefore/index.vue'),
   },
-  { path: 'pages/workFlow/flowBefore/subFlowForm', title: '', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/flowBefore/subFlowForm',
+    title: '',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/flowBefore/subFlowForm.vue'),
+  },
   {
     path: 'pages/workFlow/flowLaunch/index',
     title: '我发起的',
@@ -267,7 +273,13 @@ export const pages: PageEntry[] = [
     group: 'workFlow',
     component: () => import('./pages/workFlow/operate/index.vue'),
   },
-  { path: 'pages/workFlow/scanForm/index', title: '预览页面', bar: 'framework', group: 'workFlow' },
+  {
+    path: 'pages/workFlow/scanForm/index',
+    title: '预览页面',
+    bar: 'framework',
+    group: 'workFlow',
+    component: () => import('./pages/workFlow/scanForm/index.vue'),
+  },
   {
     path: 'pages/workFlow/comment/index',
     title: '流程评论',
@@ -345,7 +357,13 @@ export const pages: PageEntry[] = [
     group: 'apply',
     component: () => import('./pages/apply/dynamicModel/detail.vue'),
   },
-  { path: 'pages/apply/dynamicModel/scanForm', title: '', bar: 'framework', group: 'apply' },
+  {
+    path: 'pages/apply/dynamicModel/scanForm',
+    title: '',
+    bar: 'framework',
+    group: 'apply',
+    component: () => import('./pages/apply/dynamicModel/scanForm.vue'),
+  },
   {
     path: 'pages/apply/tableLinkage/index',
     title: '选择数据',

@@ -179,8 +179,9 @@ export class FlowEngine {
 
   // ---- catalogue -------------------------------------------------------------------------
 
+  /** The templates the catalogue offers; unlisted ones are reached only through their tasks. */
   templates(): FlowTemplate[] {
-    return this.store.templates
+    return this.store.templates.filter((t) => !t.unlisted)
   }
 
   template(flowId: string): FlowTemplate {

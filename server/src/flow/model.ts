@@ -54,6 +54,8 @@ export interface FlowTemplate {
   modelId?: string
   /** Another template of the flow this one belongs to: the catalogue offers both under it. */
   familyOf?: string
+  /** Not offered in the catalogue: its tasks are seeded, it is never launched. */
+  unlisted?: boolean
   tree: FlowNode
 }
 

@@ -4,6 +4,7 @@ import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
 import { flowEngineOf } from './engine.ts'
 import { familyTemplates, seedFlowHistory } from './history.ts'
+import { seedSubFlows } from './subFlows.ts'
 import { FLOW, seededForms, seededTemplates } from './templates.ts'
 
 const DAY = 86400000
@@ -126,6 +127,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
   })
 
   seedFlowHistory(engine, data)
+  seedSubFlows(engine, data)
   engine.clock = () => Date.now()
   void leave
 }

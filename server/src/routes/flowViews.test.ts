@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FlowComment } from '../../../app/src/types/flowCatalogue.ts'
 import type { PagedData } from '../../../app/src/types/api.ts'
+import type { FlowTaskDetail } from '../../../app/src/types/workFlow.ts'
 import type { Servers } from '../app.ts'
 import { DEMO_ACCOUNT, userId } from '../data/users.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
+import { DUTY_PLAN } from '../flow/subFlows.ts'
 import { FLOW } from '../flow/templates.ts'
 import { resetState } from '../state.ts'
 import { call, signIn, startServers } from '../testSupport.ts'
@@ -88,5 +90,66 @@ describe('flow comments', () => {
     resetState(servers.state)
     a = await signIn(servers, DEMO_ACCOUNT)
     expect((await list(a)).data.list.some((row) => row.text === '临时')).toBe(false)
+  })
+})
+
+describe('approval summary', () => {
+  const summary = (category: string, token = a) =>
+    call<{ fullName: string; list: { handleStatus: number; userName: string }[] }[]>(
+      servers.company,
+      {
+        url: `/api/workflow/Engine/FlowBefore/RecordList/${processId}?category=${category}&type=0`,
+        token,
+      },
+    )
+
+  it.each([['1'], ['3']])('groups every handling of the flow for category %s', async (category) => {
+    const groups = (await summary(category)).data
+    const statuses = groups.flatMap((group) => group.list.map((h) => h.handleStatus)).sort()
+    expect(statuses).toEqual([1, 1, 2])
+    expect(groups.every((group) => group.fullName)).toBe(true)
+  })
+
+  it('groups by position apart from department', async () => {
+    const byDepartment = (await summary('1')).data.map((g) => g.fullName)
+    const byPosition = (await summary('3')).data.map((g) => g.fullName)
+    expect(byPosition).not.toEqual(byDepartment)
+  })
+
+  it('keeps strangers out', async () => {
+    expect((await summary('1', await signIn(servers, STRANGER))).code).toBe(400)
+  })
+})
+
+describe('sub-flow instances', () => {
+  const subNode = () => {
+    const engine = seededFlowEngine(servers.state.data)
+    const plan = engine.store.tasks.find((t) => t.flowId === DUTY_PLAN)!
+    return engine.store.nodes.find((n) => n.taskId === plan.id && n.nodeType === 'subFlow')!.id
+  }
+  const instances = (subId: string, token = a) =>
+    call<FlowTaskDetail[]>(servers.company, {
+      url: `/api/workflow/Engine/FlowBefore/SubFlowInfo/${subId}`,
+      token,
+    })
+
+  it('lists the instances of a reached sub-flow node with their own states', async () => {
+    const list = (await instances(subNode())).data
+    expect(list.map((d) => d.flowTaskInfo?.fullName)).toEqual([
+      '徐明的请假申请',
+      expect.stringContaining('请假申请'),
+    ])
+    const current = list.map((d) => d.flowTaskNodeList?.find((n) => Number(n.type) === 1)?.nodeCode)
+    expect(current).toEqual(['hrApprove', 'deptApprove'])
+  })
+
+  it('answers no instances for a node that started none, and nothing to strangers', async () => {
+    expect((await instances('nothing-here')).data).toEqual([])
+    expect((await instances(subNode(), await signIn(servers, STRANGER))).code).toBe(400)
+  })
+
+  it('keeps the plan out of the catalogue', () => {
+    const engine = seededFlowEngine(servers.state.data)
+    expect(engine.templates().some((t) => t.id === DUTY_PLAN)).toBe(false)
   })
 })

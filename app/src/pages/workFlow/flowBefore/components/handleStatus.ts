@@ -38,3 +38,24 @@ export function handleStatusView(code: unknown, operatorId?: string): HandleStat
   const named = namingCodes.includes(number) ? ` ：${operatorId ?? ''}` : ''
   return { text: found.text + named, color: `rgba(${found.rgb.join(', ')}, 0.39)` }
 }
+
+/** The approval summary's tag of an action: its own texts, and 转审 for the rest. */
+export type SummaryTagType = 'error' | 'success' | 'primary' | 'warning'
+
+const summaryTags: Record<number, [string, SummaryTagType]> = {
+  0: ['退回', 'error'],
+  1: ['同意', 'success'],
+  2: ['发起', 'primary'],
+  3: ['撤回', 'warning'],
+  4: ['终止', 'warning'],
+  5: ['指派', 'primary'],
+  6: ['后加签', 'primary'],
+  8: ['变更', 'warning'],
+  10: ['前加签', 'primary'],
+  13: ['转向', 'warning'],
+}
+
+export function summaryTag(code: unknown): { txt: string; tagType: SummaryTagType } {
+  const [txt, tagType] = summaryTags[Number(code)] ?? ['转审', 'primary']
+  return { txt, tagType }
+}
