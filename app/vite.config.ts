@@ -27,6 +27,9 @@ export default defineConfig({
           groups: pageGroups.map((group) => ({
             name: `pages-${group}`,
             test: new RegExp(`/src/pages/${group}/`),
+            // The group holds its own pages only: taking their dependencies along would pull the
+            // Vue runtime and widgets shared with start-up into the first load.
+            includeDependenciesRecursively: false,
           })),
         },
       },
