@@ -139,6 +139,20 @@ test.describe('flow comments', () => {
     await expect(visible(page, '.flow-comment').first()).toContainText('已安排同事代班')
   })
 
+  test('comments that fail to load offer a retry that brings them', async ({ page }) => {
+    await openOwnLeave(page)
+    let fail = true
+    await page.route('**/api/workflow/Engine/FlowComment?*', (route) =>
+      fail ? route.abort('connectionrefused') : route.continue(),
+    )
+    await tab(page, '流程评论')
+    const retry = page.getByText('加载失败，点击重试').filter({ visible: true })
+    await expect(retry).toBeVisible()
+    fail = false
+    await retry.tap()
+    await expect(visible(page, '.flow-comment')).toHaveCount(1)
+  })
+
   test('selecting another tab and coming back loads the comments again', async ({ page }) => {
     await openOwnLeave(page)
     await tab(page, '流程评论')
