@@ -113,8 +113,11 @@ test.describe('flow comments', () => {
     await expect(dialog(page)).toContainText('确定删除?')
     await dialog(page).getByRole('button', { name: '取消' }).tap()
     await expect(comments.first()).toContainText('工期已顺延')
-    await comments.first().getByRole('button', { name: '删除' }).tap()
+    // A double tap asks once.
+    await comments.first().getByRole('button', { name: '删除' }).dblclick()
+    await expect(dialog(page)).toHaveCount(1)
     await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(dialog(page)).toBeHidden()
     await expect(comments.first()).toContainText('已安排同事代班')
     await expect(visible(page, '.flow-comment')).toHaveCount(1)
   })

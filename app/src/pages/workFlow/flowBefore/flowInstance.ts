@@ -1,6 +1,5 @@
-import type { FileRecord } from '@/types/file'
 import type { FlowNode, FlowRecord, FlowTaskDetail, FlowTaskNode } from '@/types/workFlow'
-import { markNodes } from './taskLayout'
+import { markNodes, parseFiles } from './taskLayout'
 
 /** What a viewer shows of one flow instance: its marked design, records and urgency. */
 export interface FlowInstanceView {
@@ -10,17 +9,6 @@ export interface FlowInstanceView {
   records: FlowRecord[]
   urgent: number
   finished: boolean
-}
-
-function parseFiles(value: unknown): FileRecord[] {
-  if (Array.isArray(value)) return value as FileRecord[]
-  if (typeof value !== 'string' || !value) return []
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? (parsed as FileRecord[]) : []
-  } catch {
-    return []
-  }
 }
 
 function parseTree(text: unknown): FlowNode | null {

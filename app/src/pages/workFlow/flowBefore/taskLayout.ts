@@ -39,7 +39,8 @@ const record = <T extends object>(value: unknown): T =>
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
-function parseFiles(value: unknown): FileRecord[] {
+/** A record's `fileList`: a list as it is, a JSON text parsed, anything else none. */
+export function parseFiles(value: unknown): FileRecord[] {
   if (Array.isArray(value)) return value as FileRecord[]
   if (typeof value !== 'string' || !value) return []
   try {

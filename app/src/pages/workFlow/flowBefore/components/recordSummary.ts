@@ -1,4 +1,5 @@
 import type { FileRecord } from '@/types/file'
+import { parseFiles } from '../taskLayout'
 import { summaryTag, type SummaryTagType } from './handleStatus'
 
 /** The two groupings, in their order, with the category the server is asked for. */
@@ -23,17 +24,6 @@ export interface SummaryGroup {
   list: SummaryHandling[]
 }
 
-function files(value: unknown): FileRecord[] {
-  if (Array.isArray(value)) return value as FileRecord[]
-  if (typeof value !== 'string' || !value) return []
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? (parsed as FileRecord[]) : []
-  } catch {
-    return []
-  }
-}
-
 /** The reply's groups with each handling's files read and its tag added; no list gives none. */
 export function readSummary(data: unknown): SummaryGroup[] {
   if (!Array.isArray(data)) return []
@@ -45,7 +35,7 @@ export function readSummary(data: unknown): SummaryGroup[] {
         .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
         .map((row) => ({
           ...(row as Omit<SummaryHandling, 'fileList' | 'txt' | 'tagType'>),
-          fileList: files(row.fileList),
+          fileList: parseFiles(row.fileList),
           ...summaryTag(row.handleStatus),
         })),
     }))
