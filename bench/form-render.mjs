@@ -118,10 +118,11 @@ export async function formFigures() {
         const mount = await page.evaluate(() => window.benchFigures)
         const heap = await heapAfterGc(cdp)
         const keys = await typeKeys(page, KEYSTROKES)
-        if (run === 0)
-          console.log(
-            `  ${mode}: after typing, ${await page.evaluate(() => window.benchLinkedText())}`,
-          )
+        // A figure is only worth printing if the keys reached the form.
+        const typed = Array.from({ length: KEYSTROKES }, (_, i) => i % 10).join('')
+        const seen = await page.evaluate(() => window.benchLinkedText())
+        if (keys.length < KEYSTROKES || !seen.startsWith(typed))
+          console.log(`  ${mode}: the keys did not reach the source field (${seen})`)
         runs[mode].push({ ...mount, heap, keystroke: median(keys) })
         await context.close()
       }
