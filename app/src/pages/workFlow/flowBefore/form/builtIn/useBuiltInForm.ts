@@ -16,6 +16,13 @@ import {
   type RuleTable,
 } from './builtInRules'
 
+/** What a form's fields ask of the node's permissions. */
+export interface FieldPermissions {
+  show(id: string): boolean
+  readOnly(id: string): boolean
+  required(id: string): boolean
+}
+
 export interface BuiltInFormOptions<T extends Record<string, unknown>> {
   config: FlowFormConfig
   dataForm: Ref<T>
@@ -89,5 +96,6 @@ export function useBuiltInForm<T extends Record<string, unknown>>(options: Built
     return true
   }
 
-  return { user, fileList, show, readOnly, required, submit }
+  const perm: FieldPermissions = { show, readOnly, required }
+  return { user, fileList, show, readOnly, required, perm, submit }
 }
