@@ -4,6 +4,7 @@ import { defineComponent, h, markRaw, reactive, type Component, type PropType } 
 import BenchBare from './BenchBare.vue'
 import BenchCode from './BenchCode.vue'
 import {
+  attrHint,
   benchGroups,
   choices,
   codeText,
@@ -67,7 +68,7 @@ function inputNode(field: BenchField, { target, followed }: SchemaContext): Sche
     Object.assign(node, { multiple: true, accept: kind === 'uploadImg' ? 'image/*' : undefined })
   if (kind === 'radio' || kind === 'checkbox' || kind === 'select') node.options = choices
   if (kind === 'relationFormAttr' || kind === 'popupAttr')
-    Object.assign(node, { rows: 1, readonly: true, placeholder: '用于展示所选记录的属性' })
+    Object.assign(node, { rows: 2, readonly: true, placeholder: attrHint(kind) })
   if (kind === 'calculate') Object.assign(node, { readonly: true, placeholder: '0.00' })
   if (systemKinds.has(kind))
     Object.assign(node, { disabled: true, placeholder: '系统自动生成', value: systemShown(kind) })

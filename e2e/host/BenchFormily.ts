@@ -30,6 +30,7 @@ import { defineComponent, h, ref, type Component, type PropType, type VNode } fr
 import BenchBare from './BenchBare.vue'
 import BenchCode from './BenchCode.vue'
 import {
+  attrHint,
   benchGroups,
   choices,
   codeText,
@@ -183,13 +184,7 @@ function fieldProps(field: BenchField): Record<string, unknown> {
   if (kind === 'inputNumber') return line({ type: 'number', placeholder: `请输入${label}` })
   if (kind === 'calculate') return line({ readonly: true, placeholder: '0.00' })
   if (kind === 'relationFormAttr' || kind === 'popupAttr')
-    return line({
-      type: 'textarea',
-      rows: 1,
-      autosize: true,
-      readonly: true,
-      placeholder: '用于展示所选记录的属性',
-    })
+    return line({ type: 'textarea', rows: 2, readonly: true, placeholder: attrHint(kind) })
   if (systemKinds.has(kind))
     return {
       ...line({ disabled: true, placeholder: '系统自动生成' }),

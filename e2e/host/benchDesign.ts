@@ -62,6 +62,10 @@ export const benchKinds = [
 
 export type BenchKind = (typeof benchKinds)[number]
 
+/** A control kind the engine gains and the bench lacks fails the type check here, by name. */
+type UnbenchedKind = Exclude<ControlKind, BenchKind>
+export const everyKindBenched: [UnbenchedKind] extends [never] ? true : UnbenchedKind = true
+
 /** Kinds drawn without a captioned line: each mode finds them by their own element. */
 export const bareKinds = [
   'text',
@@ -92,9 +96,19 @@ export const systemKinds: ReadonlySet<BenchKind> = new Set([
   'modifyTime',
 ])
 
+const two = (n: number) => String(n).padStart(2, '0')
+
 /** What a system kind shows on a new record on a phone with no signed-in user: only the time. */
 export function systemShown(kind: BenchKind): string {
-  return kind === 'createTime' ? new Date().toLocaleString('zh-CN') : ''
+  if (kind !== 'createTime') return ''
+  const now = new Date()
+  const day = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  return `${day} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+}
+
+/** The hint of an attribute field that has nothing picked yet. */
+export function attrHint(kind: BenchKind): string {
+  return `用于展示${kind === 'popupAttr' ? '弹窗选择' : '关联表单'}的属性，且数据不会保存`
 }
 
 /** The kinds a tap starts (signing, a seal, the position), by their button's text. */
