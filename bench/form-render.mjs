@@ -18,6 +18,9 @@ export const RUNS = Number(process.env.BENCH_RUNS) || 3
 const KEYSTROKES = 20
 const TABLE_ADDS = 10
 export const FORM_MODES = ['vrel', 'floor', 'formily', 'formkit']
+/** BENCH_ONLY=table measures the child table alone, BENCH_ONLY=form the 300-field form alone. */
+const ONLY = process.env.BENCH_ONLY ?? ''
+const TABLE_MODES = ['floor', 'vrel']
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -110,7 +113,7 @@ export async function formFigures() {
     // Runs of the modes interleave, so a busy spell on the machine hits them alike.
     const runs = Object.fromEntries(FORM_MODES.map((mode) => [mode, []]))
     let kinds = 0
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < (ONLY === 'table' ? 0 : RUNS); run++) {
       for (const mode of FORM_MODES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
         const page = await context.newPage()
@@ -134,7 +137,7 @@ export async function formFigures() {
       }
     }
     figures.kinds = kinds
-    for (const mode of FORM_MODES) {
+    for (const mode of ONLY === 'table' ? [] : FORM_MODES) {
       const list = runs[mode]
       figures[mode] = {
         firstField: median(list.map((r) => r.firstField)),
@@ -145,10 +148,11 @@ export async function formFigures() {
     }
     // The child table: 50 loaded rows, a line formula and a total; adding a row and typing
     // into a cell of row 25, each until the next paint.
-    figures.table = {}
-    for (const mode of ['floor', 'vrel']) {
-      const runs = []
-      for (let run = 0; run < RUNS; run++) {
+    if (ONLY === 'form') return figures
+    // Runs of the two tables interleave too.
+    const tableRuns = Object.fromEntries(TABLE_MODES.map((mode) => [mode, []]))
+    for (let run = 0; run < RUNS; run++) {
+      for (const mode of TABLE_MODES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
         const page = await context.newPage()
         const cdp = await context.newCDPSession(page)
@@ -157,12 +161,16 @@ export async function formFigures() {
         await page.waitForFunction(() => window.tableBench?.ready, null, { timeout: 60_000 })
         const edit = await page.evaluate((times) => window.tableEdit(times), KEYSTROKES)
         const add = await page.evaluate((times) => window.tableBench.addRow(times), TABLE_ADDS)
-        runs.push({ addRow: median(add), editCell: median(edit) })
+        tableRuns[mode].push({ addRow: median(add), editCell: median(edit) })
         await context.close()
       }
+    }
+    figures.table = {}
+    for (const mode of TABLE_MODES) {
+      const list = tableRuns[mode]
       figures.table[mode] = {
-        addRow: median(runs.map((r) => r.addRow)),
-        editCell: median(runs.map((r) => r.editCell)),
+        addRow: median(list.map((r) => r.addRow)),
+        editCell: median(list.map((r) => r.editCell)),
       }
     }
     return figures
@@ -184,29 +192,31 @@ export function printFormFigures(figures) {
   const ms = (n) => (n === undefined ? '–' : `${n.toFixed(0)} ms`).padStart(10)
   const mb = (n) => `${(n / 1048576).toFixed(1)} MB`.padStart(10)
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`.padStart(8)
-  const rows = [
-    ['first field painted', 'firstField', ms],
-    ['every field ready', 'interactive', ms],
-    ['keystroke to paint', 'keystroke', ms],
-    ['heap after render', 'heap', mb],
-  ]
-  console.log(
-    `\nform render (300 fields over ${figures.kinds} kinds, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
-  )
-  console.log(
-    '                       ' +
-      FORM_MODES.map((mode) => NAMES[mode].padStart(10)).join('') +
-      '  Vrel/floor Vrel/formily Vrel/FormKit',
-  )
-  for (const [title, key, unit] of rows) {
-    const cells = FORM_MODES.map((mode) => unit(figures[mode][key])).join('')
-    const vrel = figures.vrel[key]
-    const ratios = ['floor', 'formily', 'formkit'].map((peer) => ratio(vrel, figures[peer][key]))
-    console.log(`  ${title.padEnd(21)}${cells}  ${ratios.join('    ')}`)
+  if (figures.vrel) {
+    const rows = [
+      ['first field painted', 'firstField', ms],
+      ['every field ready', 'interactive', ms],
+      ['keystroke to paint', 'keystroke', ms],
+      ['heap after render', 'heap', mb],
+    ]
+    console.log(
+      `\nform render (300 fields over ${figures.kinds} kinds, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
+    )
+    console.log(
+      '                       ' +
+        FORM_MODES.map((mode) => NAMES[mode].padStart(10)).join('') +
+        '  Vrel/floor Vrel/formily Vrel/FormKit',
+    )
+    for (const [title, key, unit] of rows) {
+      const cells = FORM_MODES.map((mode) => unit(figures[mode][key])).join('')
+      const vrel = figures.vrel[key]
+      const ratios = ['floor', 'formily', 'formkit'].map((peer) => ratio(vrel, figures[peer][key]))
+      console.log(`  ${title.padEnd(21)}${cells}  ${ratios.join('    ')}`)
+    }
+    console.log(
+      '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
+    )
   }
-  console.log(
-    '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
-  )
   if (figures.table) {
     const t = figures.table
     console.log(
