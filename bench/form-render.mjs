@@ -1,7 +1,11 @@
-// Prints the form figures: a 300-field design (every kind built so far, 20 linked fields, a few
-// scripts) through the form engine, the same fields written by hand with the widget kit (one
-// small component per field), and through two form libraries (formily bound to the widget kit,
-// FormKit's schema renderer), in Chromium at 4x CPU throttling. Figures are printed, never asserted.
+// Prints the form figures: a 300-field design through the form engine, the same fields written by
+// hand with the widget kit (one small component per field), and through two form libraries
+// (formily bound to the widget kit, FormKit's schema renderer), in Chromium at 4x CPU throttling.
+// The design cycles through every control kind the engine draws (texts, a small child table,
+// choices, pickers of options, dates and the organisation, uploads, colour, codes, sums,
+// signatures, location, system fields, link, rich text, button, notice), in cards of 20 with one
+// captionless row and one collapse, ends with 20 inputs each limiting a date, and carries a load
+// script and change scripts. Figures are printed, never asserted.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -108,6 +112,7 @@ export async function formFigures() {
     const figures = {}
     // Runs of the modes interleave, so a busy spell on the machine hits them alike.
     const runs = Object.fromEntries(FORM_MODES.map((mode) => [mode, []]))
+    let kinds = 0
     for (let run = 0; run < (ONLY === 'table' ? 0 : RUNS); run++) {
       for (const mode of FORM_MODES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
@@ -126,10 +131,12 @@ export async function formFigures() {
         const seen = await page.evaluate(() => window.benchLinkedText())
         if (keys.length < KEYSTROKES || !seen.startsWith(typed))
           console.log(`  ${mode}: the keys did not reach the source field (${seen})`)
+        kinds = mount.kinds
         runs[mode].push({ ...mount, heap, keystroke: median(keys) })
         await context.close()
       }
     }
+    figures.kinds = kinds
     for (const mode of ONLY === 'table' ? [] : FORM_MODES) {
       const list = runs[mode]
       figures[mode] = {
@@ -193,7 +200,7 @@ export function printFormFigures(figures) {
       ['heap after render', 'heap', mb],
     ]
     console.log(
-      `\nform render (300 fields, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
+      `\nform render (300 fields over ${figures.kinds} kinds, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
     )
     console.log(
       '                       ' +
