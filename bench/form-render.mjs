@@ -1,7 +1,11 @@
-// Prints the form figures: a 300-field design (every kind built so far, 20 linked fields, a few
-// scripts) through the form engine, the same fields written by hand with the widget kit (one
-// small component per field), and through two form libraries (formily bound to the widget kit,
-// FormKit's schema renderer), in Chromium at 4x CPU throttling. Figures are printed, never asserted.
+// Prints the form figures: a 300-field design through the form engine, the same fields written by
+// hand with the widget kit (one small component per field), and through two form libraries
+// (formily bound to the widget kit, FormKit's schema renderer), in Chromium at 4x CPU throttling.
+// The design cycles through every control kind the engine draws (texts, a small child table,
+// choices, pickers of options, dates and the organisation, uploads, colour, codes, sums,
+// signatures, location, system fields, link, rich text, button, notice), in cards of 20 with one
+// captionless row and one collapse, ends with 20 inputs each limiting a date, and carries a load
+// script and change scripts. Figures are printed, never asserted.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -14,6 +18,9 @@ export const RUNS = Number(process.env.BENCH_RUNS) || 3
 const KEYSTROKES = 20
 const TABLE_ADDS = 10
 export const FORM_MODES = ['vrel', 'floor', 'formily', 'formkit']
+/** BENCH_ONLY=table measures the child table alone, BENCH_ONLY=form the 300-field form alone. */
+const ONLY = process.env.BENCH_ONLY ?? ''
+const TABLE_MODES = ['floor', 'vrel']
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -105,7 +112,8 @@ export async function formFigures() {
     const figures = {}
     // Runs of the modes interleave, so a busy spell on the machine hits them alike.
     const runs = Object.fromEntries(FORM_MODES.map((mode) => [mode, []]))
-    for (let run = 0; run < RUNS; run++) {
+    let kinds = 0
+    for (let run = 0; run < (ONLY === 'table' ? 0 : RUNS); run++) {
       for (const mode of FORM_MODES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
         const page = await context.newPage()
@@ -123,11 +131,13 @@ export async function formFigures() {
         const seen = await page.evaluate(() => window.benchLinkedText())
         if (keys.length < KEYSTROKES || !seen.startsWith(typed))
           console.log(`  ${mode}: the keys did not reach the source field (${seen})`)
+        kinds = mount.kinds
         runs[mode].push({ ...mount, heap, keystroke: median(keys) })
         await context.close()
       }
     }
-    for (const mode of FORM_MODES) {
+    figures.kinds = kinds
+    for (const mode of ONLY === 'table' ? [] : FORM_MODES) {
       const list = runs[mode]
       figures[mode] = {
         firstField: median(list.map((r) => r.firstField)),
@@ -138,10 +148,11 @@ export async function formFigures() {
     }
     // The child table: 50 loaded rows, a line formula and a total; adding a row and typing
     // into a cell of row 25, each until the next paint.
-    figures.table = {}
-    for (const mode of ['floor', 'vrel']) {
-      const runs = []
-      for (let run = 0; run < RUNS; run++) {
+    if (ONLY === 'form') return figures
+    // Runs of the two tables interleave too.
+    const tableRuns = Object.fromEntries(TABLE_MODES.map((mode) => [mode, []]))
+    for (let run = 0; run < RUNS; run++) {
+      for (const mode of TABLE_MODES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
         const page = await context.newPage()
         const cdp = await context.newCDPSession(page)
@@ -150,12 +161,16 @@ export async function formFigures() {
         await page.waitForFunction(() => window.tableBench?.ready, null, { timeout: 60_000 })
         const edit = await page.evaluate((times) => window.tableEdit(times), KEYSTROKES)
         const add = await page.evaluate((times) => window.tableBench.addRow(times), TABLE_ADDS)
-        runs.push({ addRow: median(add), editCell: median(edit) })
+        tableRuns[mode].push({ addRow: median(add), editCell: median(edit) })
         await context.close()
       }
+    }
+    figures.table = {}
+    for (const mode of TABLE_MODES) {
+      const list = tableRuns[mode]
       figures.table[mode] = {
-        addRow: median(runs.map((r) => r.addRow)),
-        editCell: median(runs.map((r) => r.editCell)),
+        addRow: median(list.map((r) => r.addRow)),
+        editCell: median(list.map((r) => r.editCell)),
       }
     }
     return figures
@@ -177,29 +192,31 @@ export function printFormFigures(figures) {
   const ms = (n) => (n === undefined ? '–' : `${n.toFixed(0)} ms`).padStart(10)
   const mb = (n) => `${(n / 1048576).toFixed(1)} MB`.padStart(10)
   const ratio = (a, b) => `${(a / b).toFixed(2)}×`.padStart(8)
-  const rows = [
-    ['first field painted', 'firstField', ms],
-    ['every field ready', 'interactive', ms],
-    ['keystroke to paint', 'keystroke', ms],
-    ['heap after render', 'heap', mb],
-  ]
-  console.log(
-    `\nform render (300 fields, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
-  )
-  console.log(
-    '                       ' +
-      FORM_MODES.map((mode) => NAMES[mode].padStart(10)).join('') +
-      '  Vrel/floor Vrel/formily Vrel/FormKit',
-  )
-  for (const [title, key, unit] of rows) {
-    const cells = FORM_MODES.map((mode) => unit(figures[mode][key])).join('')
-    const vrel = figures.vrel[key]
-    const ratios = ['floor', 'formily', 'formkit'].map((peer) => ratio(vrel, figures[peer][key]))
-    console.log(`  ${title.padEnd(21)}${cells}  ${ratios.join('    ')}`)
+  if (figures.vrel) {
+    const rows = [
+      ['first field painted', 'firstField', ms],
+      ['every field ready', 'interactive', ms],
+      ['keystroke to paint', 'keystroke', ms],
+      ['heap after render', 'heap', mb],
+    ]
+    console.log(
+      `\nform render (300 fields over ${figures.kinds} kinds, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
+    )
+    console.log(
+      '                       ' +
+        FORM_MODES.map((mode) => NAMES[mode].padStart(10)).join('') +
+        '  Vrel/floor Vrel/formily Vrel/FormKit',
+    )
+    for (const [title, key, unit] of rows) {
+      const cells = FORM_MODES.map((mode) => unit(figures[mode][key])).join('')
+      const vrel = figures.vrel[key]
+      const ratios = ['floor', 'formily', 'formkit'].map((peer) => ratio(vrel, figures[peer][key]))
+      console.log(`  ${title.padEnd(21)}${cells}  ${ratios.join('    ')}`)
+    }
+    console.log(
+      '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
+    )
   }
-  console.log(
-    '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
-  )
   if (figures.table) {
     const t = figures.table
     console.log(

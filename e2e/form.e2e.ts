@@ -231,4 +231,27 @@ test.describe('date and time limits', () => {
     const [needYears] = await wheels(page)
     expect(needYears).toEqual(years(now, inThreeMonths))
   })
+
+  test('a date limited by another date follows each new pick of that date', async ({ page }) => {
+    await openDesign(page, DESIGN.expenseClaim, '出发日期：')
+    const thisYear = Number(years(new Date(), new Date())[0]!.slice(0, 4))
+    const pickStartYear = async (year: number) => {
+      await line(page, '出发日期：').locator('.picker-field').tap()
+      await popup(page).locator('.van-picker-column').first().getByText(`${year}年`).tap()
+      await popup(page).locator('.van-picker__confirm').tap()
+      await expect(popup(page)).toHaveCount(0)
+    }
+    const firstReturnYear = async () => {
+      await line(page, '返回日期：').locator('.picker-field').tap()
+      const [returnYears] = await wheels(page)
+      await popup(page).locator('.van-picker__cancel').tap()
+      await expect(popup(page)).toHaveCount(0)
+      return returnYears![0]
+    }
+    await pickStartYear(thisYear + 2)
+    expect(await firstReturnYear()).toBe(`${thisYear + 2}年`)
+    await pickStartYear(thisYear - 1)
+    expect(await firstReturnYear()).toBe(`${thisYear - 1}年`)
+    await page.screenshot({ path: screenPath('h3-linked-date') })
+  })
 })

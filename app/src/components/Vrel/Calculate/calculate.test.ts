@@ -113,3 +113,62 @@ describe('VrelCalculate', () => {
     if (shown !== '1,234.5' && shown !== '5') expect(formData.r).toBeNull()
   })
 })
+
+describe('VrelCalculate in a table row', () => {
+  /** A line formula of row `at`; the table hands the form a new list on each change. */
+  function line(rows: Record<string, unknown>[], at: number) {
+    const formData = reactive<Record<string, unknown>>({ t: rows })
+    const place = reactive({ rowIndex: at })
+    const results: unknown[] = []
+    const Host = defineComponent(
+      () => () =>
+        h(VrelCalculate, {
+          vModel: 'amount',
+          tableKey: 't',
+          rowIndex: place.rowIndex,
+          expression: [ref('t.qty'), '×', ref('t.price')],
+          formData,
+          'onUpdate:modelValue': (value: unknown) => results.push(value),
+        }),
+    )
+    mount(Host)
+    return { formData, place, results }
+  }
+
+  it.each<[string, (t: ReturnType<typeof line>) => void, unknown]>([
+    [
+      'its own row edited',
+      ({ formData }) => {
+        const rows = formData.t as Record<string, unknown>[]
+        formData.t = [rows[0], { ...rows[1], qty: 5 }]
+      },
+      15,
+    ],
+    [
+      'the row above removed',
+      ({ formData, place }) => {
+        formData.t = [(formData.t as unknown[])[1]]
+        place.rowIndex = 0
+      },
+      6,
+    ],
+    [
+      'its row gone from the list',
+      ({ formData }) => void (formData.t = [(formData.t as unknown[])[0]]),
+      null,
+    ],
+  ])('follows %s', async (_name, change, expected) => {
+    const table = line(
+      [
+        { qty: 1, price: 2 },
+        { qty: 2, price: 3 },
+      ],
+      1,
+    )
+    await settle()
+    expect(table.results.at(-1)).toBe(6)
+    change(table)
+    await settle()
+    expect(table.results.at(-1)).toBe(expected)
+  })
+})

@@ -67,6 +67,7 @@ function mountTables(rows: Record<string, unknown>[]) {
     labelWidth: 150,
     labelAlign: 'left',
     registerField: () => () => undefined,
+    registerLimits: () => () => undefined,
     invalid: shallowRef(undefined),
     parameter: {} as FormContext['parameter'],
     relations,
@@ -193,6 +194,7 @@ describe('linkage inside a row', () => {
       labelWidth: 150,
       labelAlign: 'left',
       registerField: () => () => undefined,
+      registerLimits: () => () => undefined,
       invalid: shallowRef(undefined),
       parameter: { formData: {} } as FormContext['parameter'],
       relations,
@@ -306,5 +308,84 @@ describe('linkage inside a row', () => {
     handle.setCellValue('nothing', 1)
     await nextTick()
     expect(value().map((row) => row.note)).toEqual([undefined, '备'])
+  })
+})
+
+describe('what the table hands the form', () => {
+  function mountValues(rows: Record<string, unknown>[]) {
+    const handed: Record<string, unknown>[][] = []
+    const wrapper = mount(ChildTable, {
+      props: {
+        config: tableField('a'),
+        formData: reactive({}),
+        modelValue: rows,
+        onInput: (item: FormField) =>
+          handed.push(item.__config__.defaultValue as Record<string, unknown>[]),
+      },
+      global: {
+        provide: {
+          [formContextKey as symbol]: {
+            relations: {},
+            parameter: {},
+            registerTable: vi.fn(),
+            unregisterTable: vi.fn(),
+          },
+        },
+      },
+    })
+    const cells = (row: number) =>
+      wrapper.findAllComponents(TableRow)[row]!.props('row') as Record<string, unknown>[]
+    return { wrapper, handed, cells }
+  }
+
+  type Step = (table: ReturnType<typeof mountValues>) => Promise<void> | void
+  it.each<[string, Step, Record<string, unknown>[]]>([
+    [
+      'an edit of one row',
+      ({ cells }) => void (cells(1)[1]!.value = 'n2*'),
+      [
+        { kind: 'k1', name: 'n1' },
+        { kind: ['k2'], name: 'n2*' },
+        { kind: 'k3', name: 'n3' },
+      ],
+    ],
+    [
+      'an added row',
+      ({ wrapper }) =>
+        wrapper
+          .findAll('button')
+          .find((b) => b.text() === '添加')!
+          .trigger('click'),
+      [
+        { kind: 'k1', name: 'n1' },
+        { kind: ['k2'], name: 'n2' },
+        { kind: 'k3', name: 'n3' },
+        { kind: undefined, name: undefined },
+      ],
+    ],
+    [
+      'a list in a cell changed in place',
+      ({ cells }) => void (cells(1)[0]!.value as string[]).push('k2b'),
+      [
+        { kind: 'k1', name: 'n1' },
+        { kind: ['k2', 'k2b'], name: 'n2' },
+        { kind: 'k3', name: 'n3' },
+      ],
+    ],
+  ])('%s hands a new list that keeps the records of the untouched rows', async (_, step, after) => {
+    const table = mountValues([
+      { kind: 'k1', name: 'n1' },
+      { kind: ['k2'], name: 'n2' },
+      { kind: 'k3', name: 'n3' },
+    ])
+    await flushPromises()
+    const before = table.handed.at(-1)!
+    await step(table)
+    await flushPromises()
+    const now = table.handed.at(-1)!
+    expect(now).not.toBe(before)
+    expect(now).toEqual(after)
+    expect(now[0]).toBe(before[0])
+    expect(now[2]).toBe(before[2])
   })
 })

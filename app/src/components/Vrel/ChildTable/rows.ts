@@ -81,6 +81,15 @@ export function rowValue(row: Row): RowValue {
   return value
 }
 
+/** Reads every list entry and record member of a value, so that a tracking reader follows them. */
+export function touchDeep(value: unknown, seen?: Set<unknown>): void {
+  if (value === null || typeof value !== 'object' || seen?.has(value)) return
+  seen = (seen ?? new Set()).add(value)
+  if (Array.isArray(value)) for (const entry of value) touchDeep(entry, seen)
+  else
+    for (const key of Object.keys(value)) touchDeep((value as Record<string, unknown>)[key], seen)
+}
+
 export function tableValue(rows: Row[]): RowValue[] {
   return rows.map(rowValue)
 }

@@ -315,6 +315,31 @@ describe('linkage', () => {
     expect(engine.formData.end).toBe('')
   })
 
+  it('hands a date on screen its new limit in place, and rebuilds one that is not', () => {
+    const design = () => ({
+      fields: [
+        field('input', 'source'),
+        field('datePicker', 'due', {
+          startTimeRule: true,
+          startTimeType: 2,
+          startRelationField: 'source',
+        }),
+      ],
+    })
+    const onScreen = engineOf(design()).engine
+    const setLimit = vi.fn()
+    const withdraw = onScreen.registerLimits('due', setLimit)
+    onScreen.start()
+    onScreen.setFormData('source', 1800000000000)
+    expect(setLimit).toHaveBeenCalledWith('startTime', 1800000000000)
+    expect(onScreen.fields[1]!.startTime).toBe(1800000000000)
+    expect(onScreen.fields[1]!.__config__.renderKey).toBeUndefined()
+    withdraw()
+    onScreen.setFormData('source', 1900000000000)
+    expect(setLimit).not.toHaveBeenCalledWith('startTime', 1900000000000)
+    expect(onScreen.fields[1]!.__config__.renderKey).toBeDefined()
+  })
+
   it('limits a time by an empty time field to the whole day, at start and after changes', () => {
     const { engine } = engineOf({
       fields: [

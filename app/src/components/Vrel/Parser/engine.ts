@@ -39,6 +39,12 @@ export interface EngineDeps {
   onlineUtils: OnlineUtils
 }
 
+/** Gives a date or time on screen a new start or end limit. */
+export type LimitSetter = (
+  member: 'startTime' | 'endTime',
+  value: number | string | undefined,
+) => void
+
 export interface HelpDialog {
   show: boolean
   title: string
@@ -138,6 +144,15 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
   const optionRequests = new Map<string, number>()
   let requestCount = 0
 
+  // The dates and times on screen by field key, each able to take a new limit in place.
+  const liveLimits = new Map<string, LimitSetter>()
+  function registerLimits(key: string, setLimit: LimitSetter): () => void {
+    liveLimits.set(key, setLimit)
+    return () => {
+      if (liveLimits.get(key) === setLimit) liveLimits.delete(key)
+    }
+  }
+
   function comSet(member: string, key: string, value: unknown): void {
     if (!key) return
     const item = byKey.get(key)
@@ -156,9 +171,17 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
         item.options = value as OptionRecord[]
         break
       case 'startTime':
-      case 'endTime':
+      case 'endTime': {
         item[member] = value as number | string | undefined
+        // A date on screen takes its new limit as it stands: rebuilding it on every keystroke
+        // in its source field costs more than the keystroke itself.
+        const live = liveLimits.get(key)
+        if (live) {
+          live(member, item[member])
+          return
+        }
         break
+      }
       default:
         config[member] = value
         formData[key] = config.defaultValue
@@ -534,5 +557,6 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     invalid,
     clearInvalid,
     registerField,
+    registerLimits,
   }
 }

@@ -1,7 +1,7 @@
 import { inject, type InjectionKey } from 'vue'
 import type { FormField } from '@/types/form'
 import type { ShallowRef } from 'vue'
-import type { ChildTableHandle, InvalidField, ScriptParameter } from './engine'
+import type { ChildTableHandle, InvalidField, LimitSetter, ScriptParameter } from './engine'
 import type { Relations } from './relations'
 import type { ScriptOutcome } from './scripts'
 
@@ -21,6 +21,8 @@ export interface FormContext {
   runFieldScript(text: unknown, receiver: unknown, data: unknown, ownKey?: string): ScriptOutcome
   /** A renderer on screen offers to take values in place; the returned function withdraws it. */
   registerField(key: string, setValue: (value: unknown) => void): () => void
+  /** A date or time on screen offers to take new limits in place. */
+  registerLimits(key: string, setLimit: LimitSetter): () => void
   /** The field the last failed check stopped at. */
   invalid: Readonly<ShallowRef<InvalidField | undefined>>
   /** Child tables register under their field key so the submission can check them. */
