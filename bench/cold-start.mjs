@@ -1,5 +1,5 @@
 // Prints the cold start at 4x CPU throttling: a fresh page with a stored token until the home tab
-// is drawn and the workbench, tapped at once, shows its entries; and a first visit until the
+// is drawn and the workbench, tapped at once, shows the entries of its menu; and a first visit until the
 // sign-in page is drawn; with the bytes fetched. The app builds into its own temporary folder
 // against stand-in servers on free ports. Figures are printed, never asserted.
 import { spawn, spawnSync } from 'node:child_process'
@@ -166,7 +166,8 @@ export async function coldStartFigures() {
         const { context, page, fetched } = await openThrottled(browser, storage)
         await page.addInitScript(watchPaints, {
           home: '.home .home__body',
-          workbench: '.workbench .workbench__block',
+          // The favourites block is there at once; tappable means the menu's entries are drawn.
+          workbench: '.workbench .workbench__tabs ~ .workbench__block .workbench__entry',
         })
         await page.goto(url(app) + '/', { waitUntil: 'commit' })
         await painted(page, 'home')

@@ -2,10 +2,12 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { entryPath, pages, tabBar } from './pages'
 import { syncDefineAddresses } from './config/define'
-import { registerPages } from './platform/navigation/pageTable'
+import { preloadPage, registerPages } from './platform/navigation/pageTable'
+import { tabPath } from './platform/navigation/pageStack'
 import { startHistorySync } from './platform/navigation/historySync'
 import { installBackButton } from './platform/device/backButton'
-import { initStorage } from './platform/storage'
+import { getStorageText, initStorage } from './platform/storage'
+import { StorageKeys } from './constants/storageKeys'
 import { defaultStorageBackend } from './platform/storage/backends'
 import { installErrorReporting } from './utils/errorReporting'
 import { createStores } from './store'
@@ -21,6 +23,8 @@ async function start(): Promise<void> {
   await initStorage(await defaultStorageBackend())
   syncDefineAddresses()
   registerPages(pages, { entry: entryPath, tabBar })
+  // A signed-in start goes on from the splash to the home tab: its page loads beside the splash.
+  if (getStorageText(StorageKeys.token)) preloadPage(tabPath(0))
   const app = createApp(App)
   app.use(createStores())
   app.mount('#app')

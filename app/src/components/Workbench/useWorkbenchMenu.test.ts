@@ -126,4 +126,38 @@ describe('workbench menu loads', () => {
     expect(m.current.value).toBe(2)
     expect(names(m)).toEqual(['订单示例', '汇报日志'])
   })
+
+  it('asks for the menu beside the user, and draws it only once the user is in', async () => {
+    const calls = pendingMenus()
+    let confirm: (user: object) => void = () => {}
+    const onUser = vi.fn()
+    const m = useWorkbenchMenu({
+      loadUser: () => new Promise((resolve) => (confirm = resolve)),
+      onUser,
+    })
+    const load = m.paging.reset()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls).toHaveLength(1)
+    calls[0]!.answer([category('项目管理', '现场巡检')])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(names(m)).toEqual([])
+    confirm({ userId: 'u1' })
+    await load
+    expect(onUser).toHaveBeenCalledTimes(1)
+    expect(names(m)).toEqual(['现场巡检'])
+  })
+
+  it('never draws the menu of a user who was refused', async () => {
+    vi.mocked(getMenuList).mockResolvedValue(reply([category('项目管理', '现场巡检')]) as never)
+    const onUser = vi.fn()
+    const m = useWorkbenchMenu({
+      loadUser: () => Promise.reject(new Error('refused')),
+      onUser,
+    })
+    await m.paging.reset()
+    expect(m.paging.state.value).toBe('error')
+    expect(onUser).not.toHaveBeenCalled()
+    expect(getUsualList).not.toHaveBeenCalled()
+    expect(names(m)).toEqual([])
+  })
 })

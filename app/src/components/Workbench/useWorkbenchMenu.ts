@@ -57,11 +57,15 @@ export function useWorkbenchMenu(options: WorkbenchMenuOptions) {
     const none = { rows: [] as never[], hasNext: false as const }
     showLoading('正在加载')
     try {
+      // The menu is asked for beside the user rather than after it: one round trip, not two. It
+      // is drawn only once the user is confirmed, and dropped when the user is refused.
+      const menu = getMenuList({ keyword: keyword.value })
+      menu.catch(() => undefined)
       const user = await options.loadUser()
       if (replaced()) return none
       options.onUser(user)
       void getUsual()
-      const reply = await getMenuList({ keyword: keyword.value })
+      const reply = await menu
       if (replaced()) return none
       const categories = prepareMenu(reply.data?.list)
       list.value = categories

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { whenIdle } from './idleQueue'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4
 export type PageGroup = 'main' | 'message' | 'workFlow' | 'apply' | 'my'
@@ -80,9 +81,22 @@ export function loadPageComponent(entry: PageEntry): Promise<Component> {
   return pending
 }
 
-/** Fetches every built page of a group ahead of use. */
+/**
+ * Fetches every built page of a group ahead of use, one page per idle moment, the tab pages
+ * first in the tab bar's order: fetching them all at once held the first drawing of the home tab for half a second.
+ */
 export function preloadGroup(group: PageGroup): void {
-  for (const entry of table.values()) {
-    if (entry.group === group && entry.component) void loadPageComponent(entry).catch(() => {})
-  }
+  const entries = [...table.values()].filter((entry) => entry.group === group && entry.component)
+  const tabs = entries.filter((entry) => entry.tab !== undefined)
+  const tabsFirst = [
+    ...tabs.sort((a, b) => a.tab! - b.tab!),
+    ...entries.filter((entry) => entry.tab === undefined),
+  ]
+  for (const entry of tabsFirst) whenIdle('page:' + entry.path, () => loadPageComponent(entry))
+}
+
+/** Starts fetching one page now, e.g. the page a start is known to go on to. */
+export function preloadPage(path: string): void {
+  const entry = findPage(path)
+  if (entry?.component) void loadPageComponent(entry).catch(() => undefined)
 }

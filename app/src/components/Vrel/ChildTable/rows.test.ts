@@ -250,4 +250,12 @@ describe('summaries', () => {
   ])('%s', (_, records, values) => {
     expect(total(rowsOf(cols, ...records))).toEqual(values)
   })
+
+  it('gives back the same entries while the totals stay, new ones when one moves', () => {
+    const first = summarise(rowsOf(cols, { qty: 1, amount: 2 }), entries)
+    expect(summarise(rowsOf(cols, { qty: 1, amount: 2 }, { remark: 'x' }), first)).toBe(first)
+    const moved = summarise(rowsOf(cols, { qty: 1, amount: 2 }, { qty: 1 }), first)
+    expect(moved).not.toBe(first)
+    expect(moved.map((entry) => entry.value)).toEqual(['2', 2])
+  })
 })

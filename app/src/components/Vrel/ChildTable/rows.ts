@@ -321,8 +321,16 @@ function summaryText(total: number, thousands: boolean): string | number {
   return Number(shown).toLocaleString('zh-CN', { maximumFractionDigits: 2 })
 }
 
-/** The totals of the summed columns; numeric texts count, anything else not numeric counts 0. */
+/**
+ * The totals of the summed columns; numeric texts count, anything else not numeric counts 0.
+ * Totals that did not change give back `entries` itself, so the summary is not drawn again.
+ */
 export function summarise(rows: Row[], entries: SummaryEntry[]): SummaryEntry[] {
+  const next = totals(rows, entries)
+  return next.every((entry, i) => entry.value === entries[i]?.value) ? entries : next
+}
+
+function totals(rows: Row[], entries: SummaryEntry[]): SummaryEntry[] {
   if (!rows.length) return entries.map((entry) => ({ ...entry, value: '' }))
   return entries.map((entry) => {
     let total = 0
