@@ -60,6 +60,34 @@ async function typeKeys(page, times) {
   return page.evaluate(() => window.benchKeySpans)
 }
 
+// One plain input on an empty page, with the form host's keystroke measure: what the measure
+// itself reads when a keystroke costs the page next to nothing (the wait for the next frame).
+const ONE_INPUT = `<!doctype html><input aria-label="来源0"><script>
+window.benchKeySpans = []
+let keys = 0
+const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+document.addEventListener('keydown', () => {
+  const name = 'key' + keys++
+  performance.mark(name)
+  nextPaint().then(() => benchKeySpans.push(performance.measure(name + '-paint', name).duration))
+}, { capture: true })
+window.benchFocusSource = () => (document.querySelector('input').focus(), true)
+</script>`
+
+async function oneInputKeystroke(browser) {
+  const spans = []
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.setContent(ONE_INPUT)
+    spans.push(median(await typeKeys(page, KEYSTROKES)))
+    await context.close()
+  }
+  return median(spans)
+}
+
 /** The JS heap after a full collection, in bytes. */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -137,6 +165,7 @@ export async function formFigures() {
       }
     }
     figures.kinds = kinds
+    if (ONLY !== 'table') figures.oneInputKeystroke = await oneInputKeystroke(browser)
     for (const mode of ONLY === 'table' ? [] : FORM_MODES) {
       const list = runs[mode]
       figures[mode] = {
@@ -213,6 +242,9 @@ export function printFormFigures(figures) {
       const ratios = ['floor', 'formily', 'formkit'].map((peer) => ratio(vrel, figures[peer][key]))
       console.log(`  ${title.padEnd(21)}${cells}  ${ratios.join('    ')}`)
     }
+    console.log(
+      `  keystroke to paint on a page holding one plain input: ${ms(figures.oneInputKeystroke).trim()} (what the measure reads for a keystroke that costs nothing)`,
+    )
     console.log(
       '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
     )

@@ -1,70 +1,22 @@
-import type { ControlKind } from '@/components/Vrel/controlTable'
-import type { FormConf, FormField } from '@/types/form'
+import type { ControlKind, LayoutKind } from '@/components/Vrel/controlTable'
+import { vrelKeys, type FormConf, type FormField } from '@/types/form'
+
+/** The kinds the form lays out itself; every other kind is a control. */
+const layoutKinds: ReadonlySet<string> = new Set<LayoutKind>([
+  'card',
+  'row',
+  'tab',
+  'collapse',
+  'tableGrid',
+])
 
 /**
  * The kinds of the benchmark design, in turn: every control the form engine draws, each with
  * the settings a designer would give it (below, in `designSettings`).
  */
-export const benchKinds = [
-  'text',
-  'groupTitle',
-  'divider',
-  'table',
-  'input',
-  'textarea',
-  'inputNumber',
-  'switch',
-  'radio',
-  'checkbox',
-  'select',
-  'cascader',
-  'datePicker',
-  'timePicker',
-  'uploadFile',
-  'uploadImg',
-  'colorPicker',
-  'rate',
-  'slider',
-  'barcode',
-  'qrcode',
-  'organizeSelect',
-  'depSelect',
-  'posSelect',
-  'userSelect',
-  'usersSelect',
-  'roleSelect',
-  'groupSelect',
-  'treeSelect',
-  'autoComplete',
-  'areaSelect',
-  'relationForm',
-  'relationFormAttr',
-  'popupSelect',
-  'popupTableSelect',
-  'popupAttr',
-  'calculate',
-  'sign',
-  'signature',
-  'location',
-  'createUser',
-  'createTime',
-  'currOrganize',
-  'currDept',
-  'currPosition',
-  'billRule',
-  'modifyUser',
-  'modifyTime',
-  'link',
-  'editor',
-  'button',
-  'alert',
-] as const satisfies readonly ControlKind[]
+export const benchKinds = vrelKeys.filter((kind): kind is ControlKind => !layoutKinds.has(kind))
 
-export type BenchKind = (typeof benchKinds)[number]
-
-/** A control kind the engine gains and the bench lacks fails the type check here, by name. */
-type UnbenchedKind = Exclude<ControlKind, BenchKind>
-export const everyKindBenched: [UnbenchedKind] extends [never] ? true : UnbenchedKind = true
+export type BenchKind = ControlKind
 
 /** Kinds drawn without a captioned line: each mode finds them by their own element. */
 export const bareKinds = [

@@ -31,3 +31,16 @@ export const defaultOptionProps: Required<OptionProps> = {
 
 /** What pickers show while nothing is chosen. */
 export const PICK_PLACEHOLDER = '请选择'
+
+/**
+ * The caption line of a field. A plain text box takes it and draws its caption itself, so the
+ * line is one widget-kit field instead of a text field inside a captioned one.
+ */
+export interface CaptionLine {
+  label: string
+  name: string
+  required: boolean
+  error: boolean
+  labelWidth: number
+  labelAlign: 'top' | 'left' | 'right'
+}

@@ -152,11 +152,18 @@ export function controlDirs(): string[] {
   return [...new Set([...Object.values(controlTable).map((found) => found.dir), SELECT_COPY_DIR])]
 }
 
-// Exactly the directories of the table (the pattern must be written out for the bundler); the
-// test beside this file checks that the two agree.
+// The controls nearly every form has come with the engine: a form of them mounts without waiting
+// for a chain of chunks. The rest load on first use. Together the two patterns are exactly the
+// directories of the table (they must be written out for the bundler); the test beside this file
+// checks that they agree.
+const commonModules = import.meta.glob<{ default: Component }>(
+  // prettier-ignore
+  './{Checkbox,DatePicker,Input,InputNumber,Radio,Rate,Select,Slider,Switch,Textarea,TimePicker}/index.vue',
+  { eager: true },
+)
 const controlModules = import.meta.glob<{ default: Component }>(
   // prettier-ignore
-  './{Alert,AreaSelect,AutoComplete,Barcode,Button,Calculate,Cascader,Checkbox,ChildTable,ColorPicker,DatePicker,DepSelect,Divider,Editor,GroupSelect,GroupTitle,Input,InputNumber,Link,Location,OpenData,OrganizeSelect,PopupAttr,PopupSelect,PosSelect,Qrcode,Radio,Rate,RelationForm,RelationFormAttr,RoleSelect,Select,SelectPopup,Sign,Signature,Slider,Switch,Text,Textarea,TimePicker,TreeSelect,UploadFile,UploadImg,UserSelect,UsersSelect}/index.vue',
+  './{Alert,AreaSelect,AutoComplete,Barcode,Button,Calculate,Cascader,ChildTable,ColorPicker,DepSelect,Divider,Editor,GroupSelect,GroupTitle,Link,Location,OpenData,OrganizeSelect,PopupAttr,PopupSelect,PosSelect,Qrcode,RelationForm,RelationFormAttr,RoleSelect,SelectPopup,Sign,Signature,Text,TreeSelect,UploadFile,UploadImg,UserSelect,UsersSelect}/index.vue',
 )
 /** Shown where a control of the design is not part of this build yet. */
 const MissingControl = defineComponent({
@@ -169,7 +176,9 @@ const MissingControl = defineComponent({
 
 const wrappers = new Map<string, Component>()
 /** Controls whose code has arrived; fields created after that place them directly. */
-const resolved = new Map<string, Component>()
+const resolved = new Map<string, Component>(
+  Object.entries(commonModules).map(([path, module]) => [path.split('/')[1]!, module.default]),
+)
 const pending = new Map<string, Promise<Component>>()
 
 function loadDir(dir: string): Promise<Component> | undefined {
@@ -202,15 +211,17 @@ export function controlInDir(dir: string): Component {
 /**
  * Fetches the controls of the given kinds at once. A form waits for them before it builds its
  * fields, so that each field mounts its control in one pass instead of a placeholder first.
+ * Nothing to wait for (every control has arrived) gives undefined.
  */
-export async function preloadControls(kinds: Iterable<unknown>): Promise<void> {
+export function preloadControls(kinds: Iterable<unknown>): Promise<void> | undefined {
   const loads: Promise<Component>[] = []
   for (const kind of new Set(kinds)) {
     const found = controlEntry(kind)
-    const promise = found && loadDir(found.dir)
+    if (!found || resolved.has(found.dir)) continue
+    const promise = loadDir(found.dir)
     if (promise) loads.push(promise)
   }
-  await Promise.allSettled(loads)
+  return loads.length ? Promise.allSettled(loads).then(() => undefined) : undefined
 }
 
 /** The control a design kind is shown with, or undefined for layout and unknown kinds. */
@@ -221,5 +232,6 @@ export function controlFor(kind: unknown): Component | undefined {
 
 /** Whether the control of `dir` exists in this build. */
 export function hasControl(dir: string): boolean {
-  return `./${dir}/index.vue` in controlModules
+  const path = `./${dir}/index.vue`
+  return path in commonModules || path in controlModules
 }

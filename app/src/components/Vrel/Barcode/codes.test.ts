@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, listenerCount } from '@/platform/events'
 import { setStorage } from '@/platform/storage'
@@ -58,6 +59,31 @@ describe('barcode', () => {
     await wrapper.setProps({ formData: { code: 'P-2', other: 1 } })
     await vi.advanceTimersByTimeAsync(100)
     expect(drawBarcode.mock.calls.length).toBe(calls)
+  })
+
+  it('follows its field as the form changes it in place, and ignores the other fields', async () => {
+    vi.useFakeTimers()
+    const formData = reactive<Record<string, unknown>>({ code: 'P-1', note: '', items: [] })
+    const barcode = mount(Barcode, {
+      props: { dataType: 'relation', relationField: 'code', formData },
+    })
+    const qrcode = mount(Qrcode, {
+      props: { dataType: 'relation', relationField: 'code', formData },
+    })
+    await vi.advanceTimersByTimeAsync(50)
+    const drawn = drawBarcode.mock.calls.length
+    const encoded = toDataURL.mock.calls.length
+
+    formData.note = '备注'
+    ;(formData.items as unknown[]).push({ name: '钢筋' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(drawBarcode.mock.calls.length).toBe(drawn)
+    expect(toDataURL.mock.calls.length).toBe(encoded)
+
+    formData.code = 'P-3'
+    await vi.advanceTimersByTimeAsync(100)
+    expect(barcode.find('img').attributes('src')).toContain('P-3')
+    expect(qrcode.find('img').attributes('data-content')).toBe('P-3')
   })
 
   it('is drawn again on "updateCode" and stops listening when removed', async () => {

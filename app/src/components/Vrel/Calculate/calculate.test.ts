@@ -115,9 +115,23 @@ describe('VrelCalculate', () => {
 })
 
 describe('VrelCalculate in a table row', () => {
-  /** A line formula of row `at`; the table hands the form a new list on each change. */
-  function line(rows: Record<string, unknown>[], at: number) {
-    const formData = reactive<Record<string, unknown>>({ t: rows })
+  type Cells = { __vModel__: string; value: unknown }[]
+  /**
+   * A line formula of row `at`, bound as a child table binds it: the row's cells, and the form's
+   * copy of the table, which the table replaces with a new list after each change.
+   */
+  function line(records: Record<string, unknown>[], at: number) {
+    const rows = reactive(
+      records.map((record) =>
+        Object.entries(record).map(([key, value]) => ({ __vModel__: key, value })),
+      ),
+    ) as Cells[]
+    const formData = reactive<Record<string, unknown>>({})
+    const publish = () =>
+      (formData.t = rows.map((row) =>
+        Object.fromEntries(row.map((cell) => [cell.__vModel__, cell.value])),
+      ))
+    publish()
     const place = reactive({ rowIndex: at })
     const results: unknown[] = []
     const Host = defineComponent(
@@ -126,37 +140,27 @@ describe('VrelCalculate in a table row', () => {
           vModel: 'amount',
           tableKey: 't',
           rowIndex: place.rowIndex,
+          rowCells: rows[place.rowIndex],
           expression: [ref('t.qty'), '×', ref('t.price')],
           formData,
           'onUpdate:modelValue': (value: unknown) => results.push(value),
         }),
     )
     mount(Host)
-    return { formData, place, results }
+    return { rows, publish, place, results }
   }
 
   it.each<[string, (t: ReturnType<typeof line>) => void, unknown]>([
-    [
-      'its own row edited',
-      ({ formData }) => {
-        const rows = formData.t as Record<string, unknown>[]
-        formData.t = [rows[0], { ...rows[1], qty: 5 }]
-      },
-      15,
-    ],
+    ['its own row edited', ({ rows }) => void (rows[1]![0]!.value = 5), 15],
     [
       'the row above removed',
-      ({ formData, place }) => {
-        formData.t = [(formData.t as unknown[])[1]]
+      ({ rows, place }) => {
+        rows.splice(0, 1)
         place.rowIndex = 0
       },
       6,
     ],
-    [
-      'its row gone from the list',
-      ({ formData }) => void (formData.t = [(formData.t as unknown[])[0]]),
-      null,
-    ],
+    ['another row edited', ({ rows }) => void (rows[0]![0]!.value = 9), 6],
   ])('follows %s', async (_name, change, expected) => {
     const table = line(
       [
@@ -166,8 +170,9 @@ describe('VrelCalculate in a table row', () => {
       1,
     )
     await settle()
-    expect(table.results.at(-1)).toBe(6)
+    expect(table.results).toEqual([6])
     change(table)
+    table.publish()
     await settle()
     expect(table.results.at(-1)).toBe(expected)
   })

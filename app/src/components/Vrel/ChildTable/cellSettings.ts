@@ -1,6 +1,6 @@
 import { relationBaseKey, rowRelationKey } from '@/utils/form/keys'
 import { controlSettings } from '../Item/settings'
-import type { Cell } from './rows'
+import type { Cell, Row } from './rows'
 
 /** Kinds whose change hands the picked item or items (the second argument) to the script. */
 export const pickerKinds: ReadonlySet<string> = new Set([
@@ -34,6 +34,7 @@ export const blurKinds: ReadonlySet<string> = new Set(['input', 'textarea', 'inp
 /** The properties of a cell's control, besides its value: the column's, adjusted to the row. */
 export function cellSettings(
   cell: Cell,
+  row: Row,
   rowIndex: number,
   formData: Record<string, unknown>,
   tableKey: string,
@@ -63,6 +64,7 @@ export function cellSettings(
     case 'calculate':
       settings.rowIndex = rowIndex
       settings.tableKey = tableKey
+      settings.rowCells = row
       break
   }
   return settings

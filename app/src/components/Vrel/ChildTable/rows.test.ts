@@ -106,6 +106,13 @@ describe('current values', () => {
     applyCurrentValues(row, ['o1', 'o2'], now)
     expect(row.map((cell) => cell.value)).toEqual([['o1', 'o2'], [['o1', 'o2']]])
   })
+
+  it('an added row’s result cell starts as the empty result, whatever its design default', () => {
+    const cols = [column('amount', '金额', { vrelKey: 'calculate', defaultValue: '' })]
+    const row = buildRow(cols, undefined, now)
+    applyCurrentValues(row, [], now)
+    expect(row[0]!.value).toBeNull()
+  })
 })
 
 describe('new-row attributes', () => {
@@ -249,5 +256,13 @@ describe('summaries', () => {
     ['thousands drop trailing zeros', [{ amount: 2.5 }], ['2.5', 0]],
   ])('%s', (_, records, values) => {
     expect(total(rowsOf(cols, ...records))).toEqual(values)
+  })
+
+  it('gives back the same entries while the totals stay, new ones when one moves', () => {
+    const first = summarise(rowsOf(cols, { qty: 1, amount: 2 }), entries)
+    expect(summarise(rowsOf(cols, { qty: 1, amount: 2 }, { remark: 'x' }), first)).toBe(first)
+    const moved = summarise(rowsOf(cols, { qty: 1, amount: 2 }, { qty: 1 }), first)
+    expect(moved).not.toBe(first)
+    expect(moved.map((entry) => entry.value)).toEqual(['2', 2])
   })
 })

@@ -235,10 +235,15 @@ export function applyNewRowAttributes(row: Row, formData: Values): void {
   }
 }
 
-/** Current values of an added empty row: dates with `defaultCurrent` and the user's organisation. */
+/**
+ * Current values of an added empty row: dates with `defaultCurrent` and the user's organisation.
+ * A result cell holds no result until its formula has run, the empty value a formula of empty
+ * inputs stores; so a row added blank is not handed to the form a second time.
+ */
 export function applyCurrentValues(row: Row, organizeIdList: unknown, now: Date): void {
   for (const cell of row) {
     const config = cell.__config__
+    if (config.vrelKey === 'calculate') cell.value = null
     if (!config.defaultCurrent) continue
     if (config.vrelKey === 'datePicker') cell.value = nowInFormat(cell.format, now)
     if (
@@ -321,8 +326,16 @@ function summaryText(total: number, thousands: boolean): string | number {
   return Number(shown).toLocaleString('zh-CN', { maximumFractionDigits: 2 })
 }
 
-/** The totals of the summed columns; numeric texts count, anything else not numeric counts 0. */
+/**
+ * The totals of the summed columns; numeric texts count, anything else not numeric counts 0.
+ * Totals that did not change give back `entries` itself, so the summary is not drawn again.
+ */
 export function summarise(rows: Row[], entries: SummaryEntry[]): SummaryEntry[] {
+  const next = totals(rows, entries)
+  return next.every((entry, i) => entry.value === entries[i]?.value) ? entries : next
+}
+
+function totals(rows: Row[], entries: SummaryEntry[]): SummaryEntry[] {
   if (!rows.length) return entries.map((entry) => ({ ...entry, value: '' }))
   return entries.map((entry) => {
     let total = 0

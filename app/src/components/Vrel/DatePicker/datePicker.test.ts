@@ -213,8 +213,17 @@ describe('opening', () => {
 
 describe('VrelTimePicker', () => {
   it('hands its settings to a time picker and reports its change', async () => {
+    const onUpdate = vi.fn()
+    const onChange = vi.fn()
     const wrapper = mount(VrelTimePicker, {
-      props: { modelValue: '09:00', format: 'HH:mm', startTime: '08:00', selectType: 'start' },
+      props: {
+        modelValue: '09:00',
+        format: 'HH:mm',
+        startTime: '08:00',
+        selectType: 'start',
+        'onUpdate:modelValue': onUpdate,
+        onChange,
+      },
       global: { stubs: { teleport: true } },
     })
     expect(boxText(wrapper)).toBe('09:00')
@@ -222,7 +231,7 @@ describe('VrelTimePicker', () => {
     expect(wheels(wrapper)[0]![0]).toBe('08时')
     await turn(wrapper, [2, 15])
     await confirm(wrapper)
-    expect(wrapper.emitted('update:modelValue')).toEqual([['10:15']])
-    expect(wrapper.emitted('change')).toEqual([['10:15', 'start']])
+    expect(onUpdate.mock.calls).toEqual([['10:15']])
+    expect(onChange.mock.calls).toEqual([['10:15', 'start']])
   })
 })

@@ -23,6 +23,23 @@ export const silentKinds: ReadonlySet<string> = new Set(['calculate', 'editor', 
 /** Kinds that show something but hold no value of their own. */
 export const unboundKinds: ReadonlySet<string> = new Set(['barcode', 'qrcode'])
 
+/** Kinds shown with a text box that can draw the caption line itself. */
+const textBoxKinds: ReadonlySet<string> = new Set(['input', 'textarea', 'modifyUser', 'modifyTime'])
+
+/**
+ * Whether the control draws the field's caption line itself: a text box without an addon, a
+ * scanner or a counter is one widget-kit field then, not a text field inside a captioned one.
+ */
+export function drawsOwnCaption(kind: string, settings: Record<string, unknown>): boolean {
+  return (
+    textBoxKinds.has(kind) &&
+    !settings.addonBefore &&
+    !settings.addonAfter &&
+    !settings.useScan &&
+    !settings.showCount
+  )
+}
+
 /** The settings the organisation, department and position pickers share. */
 const orgPickerSettings = ['multiple', 'placeholder', 'disabled', 'ableIds', 'selectType']
 

@@ -105,6 +105,30 @@ describe('captions', () => {
   })
 })
 
+describe('text boxes', () => {
+  it.each<[string, string, Partial<FormField>]>([
+    ['a plain text box', 'input', {}],
+    ['a text box with an addon', 'input', { addonAfter: '元' }],
+    ['a text box with a scanner', 'input', { useScan: true }],
+    ['a disabled text box', 'input', { disabled: true }],
+    ['a text area', 'textarea', {}],
+    ['a text area with a counter', 'textarea', { showCount: true }],
+  ])('caption %s once and hand in what is typed', async (_name, kind, rest) => {
+    const wrapper = await mountForm({
+      fields: [field(kind, 'amount', { label: '金额', required: true }, rest)],
+    })
+    const labels = wrapper.findAll('.van-field__label')
+    expect(labels.map((label) => label.text())).toEqual(['金额'])
+    expect(labels[0]!.classes()).toContain('van-field__label--required')
+    const box = wrapper.find(kind === 'textarea' ? 'textarea' : 'input')
+    expect(box.attributes('disabled')).toBe(rest.disabled ? '' : undefined)
+    if (rest.disabled) return
+    await box.setValue('12')
+    await api(wrapper).submitForm()
+    expect(wrapper.emitted('submit')?.[0]?.[0]).toMatchObject({ amount: '12' })
+  })
+})
+
 describe('tabs', () => {
   function tabbed(active: string): FormConf {
     return {
