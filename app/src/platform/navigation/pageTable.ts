@@ -92,7 +92,8 @@ export function preloadGroup(group: PageGroup): void {
     ...tabs.sort((a, b) => a.tab! - b.tab!),
     ...entries.filter((entry) => entry.tab === undefined),
   ]
-  for (const entry of tabsFirst) whenIdle(() => loadPageComponent(entry), { key: 'page:' + entry.path })
+  for (const entry of tabsFirst)
+    whenIdle(() => loadPageComponent(entry), { key: 'page:' + entry.path })
 }
 
 /** Starts fetching one page now, e.g. the page a start is known to go on to. */
