@@ -4,7 +4,12 @@ import { loopMembers } from '@/utils/form/formula'
 /** The calculation fields of one form: each one's key and the keys its formula reads. */
 interface Registry {
   fields: Map<symbol, { key: string; refs: string[] }>
-  /** Loop members by field key, worked out again after the fields changed. */
+  /**
+   * How many fields read the same keys under the same key: the cells of one column in every
+   * row of a table. Only the first and the last of them change the graph.
+   */
+  shapes: Map<string, number>
+  /** Loop members by field key, worked out again after the graph changed. */
   loops: Map<string, Set<string>>
 }
 
@@ -13,7 +18,9 @@ const forms = new WeakMap<object, Registry>()
 function registryOf(formData: object): Registry {
   const raw = toRaw(formData)
   let registry = forms.get(raw)
-  if (!registry) forms.set(raw, (registry = { fields: new Map(), loops: new Map() }))
+  if (!registry) {
+    forms.set(raw, (registry = { fields: new Map(), shapes: new Map(), loops: new Map() }))
+  }
   return registry
 }
 
@@ -26,7 +33,10 @@ export function registerCalculation(formData: object, key: string, refs: string[
   const registry = registryOf(formData)
   const id = Symbol(key)
   registry.fields.set(id, { key, refs })
-  registry.loops.clear()
+  const shape = JSON.stringify([key, refs])
+  const alike = registry.shapes.get(shape) ?? 0
+  registry.shapes.set(shape, alike + 1)
+  if (!alike) registry.loops.clear()
   return {
     /** The keys this field reads that lie on a loop with it. */
     loopKeys(): Set<string> {
@@ -43,8 +53,14 @@ export function registerCalculation(formData: object, key: string, refs: string[
       return members
     },
     unregister(): void {
-      registry.fields.delete(id)
-      registry.loops.clear()
+      if (!registry.fields.delete(id)) return
+      const left = (registry.shapes.get(shape) ?? 1) - 1
+      if (left) {
+        registry.shapes.set(shape, left)
+      } else {
+        registry.shapes.delete(shape)
+        registry.loops.clear()
+      }
     },
   }
 }

@@ -106,6 +106,13 @@ describe('current values', () => {
     applyCurrentValues(row, ['o1', 'o2'], now)
     expect(row.map((cell) => cell.value)).toEqual([['o1', 'o2'], [['o1', 'o2']]])
   })
+
+  it('an added row’s result cell starts as the empty result, whatever its design default', () => {
+    const cols = [column('amount', '金额', { vrelKey: 'calculate', defaultValue: '' })]
+    const row = buildRow(cols, undefined, now)
+    applyCurrentValues(row, [], now)
+    expect(row[0]!.value).toBeNull()
+  })
 })
 
 describe('new-row attributes', () => {

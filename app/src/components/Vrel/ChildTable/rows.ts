@@ -235,10 +235,15 @@ export function applyNewRowAttributes(row: Row, formData: Values): void {
   }
 }
 
-/** Current values of an added empty row: dates with `defaultCurrent` and the user's organisation. */
+/**
+ * Current values of an added empty row: dates with `defaultCurrent` and the user's organisation.
+ * A result cell holds no result until its formula has run, the empty value a formula of empty
+ * inputs stores; so a row added blank is not handed to the form a second time.
+ */
 export function applyCurrentValues(row: Row, organizeIdList: unknown, now: Date): void {
   for (const cell of row) {
     const config = cell.__config__
+    if (config.vrelKey === 'calculate') cell.value = null
     if (!config.defaultCurrent) continue
     if (config.vrelKey === 'datePicker') cell.value = nowInFormat(cell.format, now)
     if (
