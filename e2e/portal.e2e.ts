@@ -27,11 +27,18 @@ function interfaceCalls(page: Page): Map<string, number> {
   return calls
 }
 
+/** The widgets below the first screen come a moment later; the calendar is the last of them. */
+async function portalDrawn(page: Page): Promise<void> {
+  await expect(widget(page, 'dataBoard').getByText('万元')).toBeVisible()
+  await expect(widget(page, 'schedule')).toBeVisible()
+  await expect(home(page).locator('.portal-deferred')).toHaveCount(0)
+}
+
 async function openHome(page: Page): Promise<void> {
   await seedSignedIn(page)
   await page.goto('#/pages/index/index')
   await expect(home(page).getByRole('button', { name: '项目管理门户' })).toBeVisible()
-  await expect(widget(page, 'dataBoard').getByText('万元')).toBeVisible()
+  await portalDrawn(page)
 }
 
 async function switchPortal(page: Page, name: string): Promise<void> {
@@ -252,6 +259,7 @@ test.describe('home portal', () => {
     await openHome(page)
     for (let i = 0; i < 10; i++) await revisitHome(page)
     await expect(figure(widget(page, 'dataBoard'), '在建项目')).toHaveText('7 个')
+    await portalDrawn(page)
     const calls = interfaceCalls(page)
     await page.clock.fastForward(60_000)
     await expect(figure(widget(page, 'dataBoard'), '在建项目')).toHaveText('7 个')

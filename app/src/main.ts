@@ -23,7 +23,9 @@ async function start(): Promise<void> {
   await initStorage(await defaultStorageBackend())
   syncDefineAddresses()
   registerPages(pages, { entry: entryPath, tabBar })
-  // A signed-in start goes on from the splash to the home tab: its page loads beside the splash.
+  // The splash and, for a signed-in start, the home tab it goes on to load side by side rather
+  // than one after the other, and while the app is still being set up.
+  preloadPage(entryPath)
   if (getStorageText(StorageKeys.token)) preloadPage(tabPath(0))
   const app = createApp(App)
   app.use(createStores())

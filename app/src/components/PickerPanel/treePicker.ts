@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { PICK_PLACEHOLDER } from '@/components/Vrel/contract'
+import { useSheetOnOpen } from './useSheetOnOpen'
 import { confirmedValue, valueList } from './values'
 
 /**
@@ -54,7 +55,7 @@ export function usePickedRecords<T extends { id?: unknown }>(
 ) {
   const innerValue = ref('')
   const selectedData = shallowRef<T[]>([])
-  const selectShow = ref(false)
+  const { show: selectShow, built: sheetBuilt } = useSheetOnOpen()
   // The sheet starts from every stored id, each with the record found for it, so tags and
   // ids stay in step; an id the tree lacks (or has not sent yet) is kept as its own pick.
   const picks = computed<TreePick[]>(() =>
@@ -92,6 +93,7 @@ export function usePickedRecords<T extends { id?: unknown }>(
     selectedData,
     picks,
     selectShow,
+    sheetBuilt,
     showPicked,
     clearPicked,
     openSelect,

@@ -41,6 +41,7 @@ export interface CaptionLine {
   name: string
   required: boolean
   error: boolean
-  labelWidth: number
+  /** Absent, the widget kit's own caption width. */
+  labelWidth?: number
   labelAlign: 'top' | 'left' | 'right'
 }

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { whenIdle } from './idleQueue'
+import { whenIdle } from '@/platform/idle'
 
 export type TabIndex = 0 | 1 | 2 | 3 | 4
 export type PageGroup = 'main' | 'message' | 'workFlow' | 'apply' | 'my'
@@ -92,7 +92,8 @@ export function preloadGroup(group: PageGroup): void {
     ...tabs.sort((a, b) => a.tab! - b.tab!),
     ...entries.filter((entry) => entry.tab === undefined),
   ]
-  for (const entry of tabsFirst) whenIdle('page:' + entry.path, () => loadPageComponent(entry))
+  for (const entry of tabsFirst)
+    whenIdle(() => loadPageComponent(entry), { key: 'page:' + entry.path })
 }
 
 /** Starts fetching one page now, e.g. the page a start is known to go on to. */

@@ -62,6 +62,17 @@ describe.each([
     expect(wrapper.find('.picker-field').text()).toContain('请选择')
   })
 
+  it('builds its list on the first opening and keeps it while it closes', async () => {
+    const wrapper = mountSelect(component, {})
+    expect(wrapper.find('.mult-select').exists()).toBe(false)
+    await openList(wrapper)
+    expect(wrapper.find('.mult-select').isVisible()).toBe(true)
+    await wrapper.find('.mult-select__cancel').trigger('click')
+    expect(wrapper.find('.mult-select').exists()).toBe(true)
+    await openList(wrapper)
+    expect(wrapper.findAll('.mult-select')).toHaveLength(1)
+  })
+
   it('gives the text when options arrive after the value', async () => {
     const wrapper = mountSelect(component, { modelValue: 4, options: [] })
     await wrapper.setProps({ options })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resetIdleQueue, whenIdle } from './idleQueue'
-import { preloadGroup, registerPages, type PageEntry } from './pageTable'
+import { resetIdleQueue, whenIdle } from '.'
+import { preloadGroup, registerPages, type PageEntry } from '@/platform/navigation/pageTable'
 
 /** Idle moments that the test hands out one at a time. */
 let moments: (() => void)[] = []
@@ -19,11 +19,11 @@ describe('background work in idle moments', () => {
   it('runs one step per idle moment, each after the previous one settled', async () => {
     const ran: string[] = []
     let finishFirst: () => void = () => {}
-    whenIdle('a', () => {
+    whenIdle(() => {
       ran.push('a')
       return new Promise<void>((resolve) => (finishFirst = resolve))
     })
-    whenIdle('b', async () => void ran.push('b'))
+    whenIdle(async () => void ran.push('b'))
     expect(ran).toEqual([])
     await idleMoment()
     expect(ran).toEqual(['a'])
@@ -37,15 +37,27 @@ describe('background work in idle moments', () => {
 
   it('queues a key once and goes on after a step that failed', async () => {
     const ran: string[] = []
-    whenIdle('a', () => Promise.reject(new Error('offline')))
-    whenIdle('a', async () => void ran.push('a again'))
-    whenIdle('b', async () => void ran.push('b'))
+    whenIdle(() => Promise.reject(new Error('offline')), { key: 'a' })
+    whenIdle(async () => void ran.push('a again'), { key: 'a' })
+    whenIdle(async () => void ran.push('b'), { key: 'b' })
     await idleMoment()
     await idleMoment()
     expect(ran).toEqual(['b'])
     expect(moments).toHaveLength(1)
     await idleMoment()
     expect(moments).toHaveLength(0)
+  })
+
+  it('runs steps queued ahead before the others, in the order they came', async () => {
+    const ran: string[] = []
+    whenIdle(async () => void ran.push('fetch 1'))
+    whenIdle(async () => void ran.push('fetch 2'))
+    whenIdle(async () => void ran.push('draw 1'), { ahead: true })
+    whenIdle(async () => void ran.push('draw 2'), { ahead: true })
+    for (let i = 0; i < 3; i++) await idleMoment()
+    whenIdle(async () => void ran.push('draw 3'), { ahead: true })
+    for (let i = 0; i < 2; i++) await idleMoment()
+    expect(ran).toEqual(['draw 1', 'draw 2', 'fetch 1', 'draw 3', 'fetch 2'])
   })
 
   it('fetches the pages of a group one by one, the tab pages first', async () => {

@@ -16,31 +16,48 @@ const browserIdle: IdleScheduler = (callback) => {
 }
 
 let schedule: IdleScheduler = browserIdle
-const waiting: { key: string; job: IdleJob }[] = []
+/** The steps to run; the first `aheadCount` of them were queued ahead. */
+const waiting: IdleJob[] = []
 const known = new Set<string>()
 let running = false
 
 function next(): void {
-  const item = waiting.shift()
-  if (!item) {
+  const job = waiting.shift()
+  if (aheadCount > 0) aheadCount--
+  if (!job) {
     running = false
     return
   }
   // A failed step is the job's own business (a page that fails now loads again when opened).
-  void item
-    .job()
+  void job()
     .catch(() => undefined)
     .then(() => schedule(next))
 }
 
+export interface IdleOptions {
+  /** A step with a key already queued or done is not queued again. */
+  key?: string
+  /** Goes before the steps queued without it: what the screen shows comes before fetching ahead. */
+  ahead?: boolean
+}
+
+let aheadCount = 0
+
 /**
  * Runs background work one step per idle moment, so none of it competes with drawing what is on
- * screen. A key already queued or done is not queued again.
+ * screen or with answering a tap.
  */
-export function whenIdle(key: string, job: IdleJob): void {
-  if (known.has(key)) return
-  known.add(key)
-  waiting.push({ key, job })
+export function whenIdle(job: IdleJob, options: IdleOptions = {}): void {
+  const { key, ahead = false } = options
+  if (key !== undefined) {
+    if (known.has(key)) return
+    known.add(key)
+  }
+  if (ahead) {
+    waiting.splice(aheadCount++, 0, job)
+  } else {
+    waiting.push(job)
+  }
   if (running) return
   running = true
   schedule(next)
@@ -50,6 +67,7 @@ export function whenIdle(key: string, job: IdleJob): void {
 export function resetIdleQueue(scheduler: IdleScheduler = browserIdle): void {
   schedule = scheduler
   waiting.length = 0
+  aheadCount = 0
   known.clear()
   running = false
 }
