@@ -254,6 +254,7 @@ test.describe('files, pictures, codes and signatures', () => {
     expect((await qr.boundingBox())!.width).toBeGreaterThan(100)
     expect(await shownQrText(qr)).toBe('GJ-0420')
     await line(page, '构件二维码').screenshot({ path: screenPath('qr-code-line') })
+    await line(page, '构件条码').screenshot({ path: screenPath('barcode-line') })
 
     await line(page, '单位签章').getByRole('button', { name: '电子签章' }).tap()
     const sheet = page.locator('.mult-select').filter({ visible: true })
