@@ -88,6 +88,15 @@ async function oneInputKeystroke(browser) {
   return median(spans)
 }
 
+/**
+ * Milliseconds the page's main thread has been busy (script, style, layout, paint): the
+ * difference over an action is what it costs, apart from the wait for the frame it shows in.
+ */
+async function busyTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000
+}
+
 /** The JS heap after a full collection, in bytes. */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -188,9 +197,18 @@ export async function formFigures() {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
         await page.goto(`http://127.0.0.1:${port}/?bench=table&table=${mode}`)
         await page.waitForFunction(() => window.tableBench?.ready, null, { timeout: 60_000 })
+        await cdp.send('Performance.enable')
+        const ready = await busyTime(cdp)
         const edit = await page.evaluate((times) => window.tableEdit(times), KEYSTROKES)
+        const edited = await busyTime(cdp)
         const add = await page.evaluate((times) => window.tableBench.addRow(times), TABLE_ADDS)
-        tableRuns[mode].push({ addRow: median(add), editCell: median(edit) })
+        const added = await busyTime(cdp)
+        tableRuns[mode].push({
+          addRow: median(add),
+          editCell: median(edit),
+          addWork: (added - edited) / TABLE_ADDS,
+          editWork: (edited - ready) / KEYSTROKES,
+        })
         await context.close()
       }
     }
@@ -200,6 +218,8 @@ export async function formFigures() {
       figures.table[mode] = {
         addRow: median(list.map((r) => r.addRow)),
         editCell: median(list.map((r) => r.editCell)),
+        addWork: median(list.map((r) => r.addWork)),
+        editWork: median(list.map((r) => r.editWork)),
       }
     }
     return figures
@@ -260,6 +280,15 @@ export function printFormFigures(figures) {
     )
     console.log(
       `  cell keystroke        ${ms(t.floor.editCell)}    ${ms(t.vrel.editCell)}    ${ratio(t.vrel.editCell, t.floor.editCell)}   (aim: under 16.7 ms)`,
+    )
+    console.log(
+      '  main thread busy (script, style, layout, paint), apart from the wait for the frame:',
+    )
+    console.log(
+      `    per added row       ${ms(t.floor.addWork)}    ${ms(t.vrel.addWork)}    ${ratio(t.vrel.addWork, t.floor.addWork)}`,
+    )
+    console.log(
+      `    per cell keystroke  ${ms(t.floor.editWork)}    ${ms(t.vrel.editWork)}    ${ratio(t.vrel.editWork, t.floor.editWork)}`,
     )
   }
 }

@@ -62,6 +62,35 @@ test.describe('the live connection', () => {
     expect((await socketControl()).open).toBe(1)
   })
 
+  test('a call of the lapsed sign-in refused late does not end the next sign-in', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    await page.goto('')
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await page.waitForLoadState('networkidle')
+    await api('/api/oauth/Logout', { token: await storedToken(page) })
+    // The workbench asks two things at once: the first refusal comes at once, the second late.
+    let calls = 0
+    let late = 0
+    await page.route('**/api/**', async (route) => {
+      if (calls++ !== 1) return route.continue()
+      await new Promise((resolve) => setTimeout(resolve, 2500))
+      await route.continue()
+      late++
+    })
+    await tab(page, '工作台').tap()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/, { timeout: 8000 })
+    await signInOnPage(page, '13800000001')
+    const signedIn = await storedToken(page)
+    await expect.poll(() => late, { timeout: 10000 }).toBe(1)
+    // Longer than the pause before a refused sign-in is ended.
+    await page.waitForTimeout(2000)
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    expect(await storedToken(page)).toBe(signedIn)
+    await page.screenshot({ path: screenPath('live-late-refusal') })
+  })
+
   test('after a server restart there is one connection again and a notice counts once', async ({
     page,
   }) => {

@@ -75,6 +75,12 @@ test.describe('child tables', () => {
     await fillRow(page, 1, '钢筋', '2', '10')
     await fillRow(page, 2, '水泥', '3', '5')
     await fillRow(page, 3, '中砂', '1', '4')
+    // A cell's help opens from its caption.
+    await rowCard(page, 'items', 2).getByRole('button', { name: '规格型号说明' }).tap()
+    const cellTip = page.locator('.van-dialog').filter({ hasText: '钢材写牌号与直径' })
+    await expect(cellTip).toBeVisible()
+    await cellTip.getByRole('button', { name: '确定' }).tap()
+    await expect(cellTip).toBeHidden()
 
     await expect(shownValue(rowCard(page, 'items', 2), '金额')).toHaveValue('15')
     await expect(shownValue(summary(page, '采购明细'), '数量')).toHaveValue('6')

@@ -6,8 +6,12 @@ import { request, RequestError } from './request'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => {}) }))
+vi.mock('@/platform/navigation/pageStack', () => ({
+  topPage: vi.fn((): { path: string } | undefined => ({ path: 'pages/apply/menu' })),
+}))
 const ui = await import('@/platform/ui')
 const navigation = await import('@/platform/navigation')
+const pageStack = await import('@/platform/navigation/pageStack')
 
 const company = 'http://company.test:8080'
 let sent: HttpRequest[] = []
@@ -29,6 +33,8 @@ beforeEach(() => {
 
 afterEach(() => {
   setHttpTransport(null)
+  // A sign-in end left waiting would hold back the next test's.
+  if (vi.isFakeTimers()) vi.runOnlyPendingTimers()
   vi.useRealTimers()
   vi.clearAllMocks()
   delete (window as { android?: unknown }).android
@@ -245,6 +251,58 @@ describe('sign-in end', () => {
     await request({ url: '/api/x' }).catch(() => {})
     vi.advanceTimersByTime(1500)
     expect(navigation.reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends the sign-in once for several calls refused together', async () => {
+    vi.useFakeTimers()
+    answer(200, { code: 601, msg: '', data: null })
+    await Promise.all([
+      request({ url: '/api/x' }).catch(() => {}),
+      request({ url: '/api/y' }).catch(() => {}),
+    ])
+    vi.advanceTimersByTime(5000)
+    expect(navigation.reLaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a sign-in made before the end of the refused one comes', async () => {
+    vi.useFakeTimers()
+    answer(200, { code: 601, msg: '', data: null })
+    await request({ url: '/api/x' }).catch(() => {})
+    setStorage('token', 'new-token')
+    vi.advanceTimersByTime(1500)
+    expect(getStorage('token')).toBe('new-token')
+    expect(getStorage('userInfo')).toBe('userInfo-value')
+    expect(navigation.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('says nothing and ends nothing for a call refused after its sign-in was replaced', async () => {
+    vi.useFakeTimers()
+    let reply: () => void = () => {}
+    setHttpTransport(
+      () =>
+        new Promise((resolve) => {
+          const body = JSON.stringify({ code: 601, msg: '登录过期', data: null })
+          reply = () => resolve({ status: 200, statusText: 'OK', text: body })
+        }),
+    )
+    const pending = request({ url: '/api/x' }).catch(() => {})
+    setStorage('token', 'new-token')
+    reply()
+    await pending
+    vi.advanceTimersByTime(1500)
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(getStorage('token')).toBe('new-token')
+    expect(navigation.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('does not open the sign-in page again over the one on screen', async () => {
+    vi.useFakeTimers()
+    vi.mocked(pageStack.topPage).mockReturnValueOnce({ path: 'pages/login/index' } as never)
+    answer(200, { code: 601, msg: '', data: null })
+    await request({ url: '/api/x' }).catch(() => {})
+    vi.advanceTimersByTime(1500)
+    expect(getStorage('token')).toBeUndefined()
+    expect(navigation.reLaunch).not.toHaveBeenCalled()
   })
 
   it('leaves the sign-in alone for other codes', async () => {

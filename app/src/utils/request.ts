@@ -3,6 +3,7 @@ import { define } from '@/config/define'
 import { StorageKeys } from '@/constants/storageKeys'
 import { send, TransportError, type HttpResponse } from '@/platform/http'
 import { reLaunch } from '@/platform/navigation'
+import { topPage } from '@/platform/navigation/pageStack'
 import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@/types/api'
@@ -141,19 +142,46 @@ export function endSignIn(): void {
     appLogout(true)
     return
   }
-  void reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
+  void reLaunch({ url: '/' + SIGN_IN_PATH }).catch(() => undefined)
 }
 
 /** Reports a failed reply once, and ends the sign-in for the codes that say it is over. */
-export function ajaxError(reply: unknown): void {
+export function ajaxError(
+  reply: unknown,
+  sentWith: string = getStorageText(StorageKeys.token),
+): void {
   const envelope = isApiReply(reply) ? reply : undefined
+  const code = envelope?.code
+  const endsSignIn =
+    typeof code === 'number' && (signInEndCodes as readonly number[]).includes(code)
+  // A refused sign-in that has since been replaced is nothing to tell the user about.
+  if (endsSignIn && getStorageText(StorageKeys.token) !== sentWith) return
   const message =
     typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : FALLBACK_MESSAGE
   toast(message)
-  const code = envelope?.code
-  if (typeof code === 'number' && (signInEndCodes as readonly number[]).includes(code)) {
-    setTimeout(endSignIn, SIGN_IN_END_DELAY)
-  }
+  if (endsSignIn) scheduleSignInEnd(sentWith)
+}
+
+const SIGN_IN_PATH = 'pages/login/index'
+let pendingEnd: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Ends the refused sign-in once, however many calls were refused with it. `refused` is the token
+ * the refused call carried: a sign-in made since is not the one the server refused and stays,
+ * and a user already on the sign-in page is not thrown back to an empty one while typing.
+ */
+function scheduleSignInEnd(refused: string): void {
+  const stillRefused = () => getStorageText(StorageKeys.token) === refused
+  if (pendingEnd !== undefined) return
+  pendingEnd = setTimeout(() => {
+    pendingEnd = undefined
+    if (!stillRefused()) return
+    if (topPage()?.path === SIGN_IN_PATH) {
+      clearSignIn()
+      return
+    }
+    endSignIn()
+  }, SIGN_IN_END_DELAY)
 }
 
 /** The one door for JSON calls to the servers. */
@@ -182,7 +210,7 @@ export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<
 
   const reply = parseBody(response)
   if (response.status !== 200) {
-    ajaxError(reply)
+    ajaxError(reply, token)
     throw new RequestError(
       response.statusText,
       'http',
@@ -196,7 +224,7 @@ export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<
     throw new RequestError(FALLBACK_MESSAGE, 'reply', undefined, response.status)
   }
   if (reply.code !== 200) {
-    ajaxError(reply)
+    ajaxError(reply, token)
     throw new RequestError(reply.msg || FALLBACK_MESSAGE, 'reply', reply, response.status)
   }
   return reply as ApiReply<T>

@@ -110,7 +110,7 @@ const materialOrder: FormConf = {
       '采购明细',
       [
         input('materialName', '材料名称', { required: true }),
-        input('specModel', '规格型号'),
+        input('specModel', '规格型号', { tipLabel: '钢材写牌号与直径，混凝土写强度等级' }),
         input('unit', '计量单位'),
         number('quantity', '数量', { required: true }, { min: 0, precision: 2 }),
         number('price', '单价', {}, { min: 0, precision: 2, addonAfter: '元' }),

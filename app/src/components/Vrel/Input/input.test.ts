@@ -5,9 +5,12 @@ import VrelTextarea from '@/components/Vrel/Textarea/index.vue'
 
 const scanCode = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/scanner', () => ({ scanCode }))
+const growth = vi.hoisted(() => ({ growsByItself: false }))
+vi.mock('@/utils/form/textareaGrowth', () => growth)
 
 beforeEach(() => {
   scanCode.mockReset()
+  growth.growsByItself = false
 })
 
 describe('VrelInput', () => {
@@ -145,6 +148,19 @@ describe('VrelTextarea', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([['abc']])
     expect(wrapper.emitted('change')).toEqual([['abc']])
   })
+
+  it.each(['', 'a\nb\nc'])(
+    'is never measured where the browser grows it by itself (text "%s")',
+    async (modelValue) => {
+      growth.growsByItself = true
+      const wrapper = mount(VrelTextarea, { props: { modelValue } })
+      const field = () => wrapper.findComponent({ name: 'van-field' })
+      expect(field().props('autosize')).toBe(false)
+      await wrapper.find('textarea').setValue('typed')
+      expect(field().props('autosize')).toBe(false)
+      expect(wrapper.find('.vrel-textarea--grows').exists()).toBe(true)
+    },
+  )
 
   it.each<[string, string, boolean]>([
     ['an empty box keeps its two rows until text comes', '', false],
