@@ -342,6 +342,29 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     await shot(page, screenPath('h7-editor'))
     await page.locator('.vrel-editor__toolbar').screenshot({ path: screenPath('editor-toolbar') })
   })
+
+  test('tapping into the stored text opens the editor there; what is typed is submitted', async ({
+    page,
+  }) => {
+    await openForm(page)
+    const editor = page.locator('.vrel-editor .ql-editor')
+    await expect(editor).toContainText('吊装前检查钢丝绳')
+    const firstLine = editor.locator('p', { hasText: '吊装前检查' })
+    const box = (await firstLine.boundingBox())!
+    // Past the end of the first line: the caret goes to that line's end, not the editor's.
+    await firstLine.tap({ position: { x: box.width - 4, y: box.height / 2 } })
+    await expect(editor).toHaveAttribute('contenteditable', 'true')
+    await expect(editor).toBeFocused()
+    await page.keyboard.type('，已复核')
+    await expect(firstLine).toHaveText('吊装前检查钢丝绳，已复核')
+    await editor.tap()
+    await shot(page, screenPath('editor-opened'))
+    await page.getByRole('button', { name: '确定' }).tap()
+    const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as { remark: string }
+    expect(data.remark).toMatch(/^<p>吊装前检查<strong>钢丝绳，已复核<\/strong><\/p>/)
+    expect(data.remark).toContain('点击无效')
+    expect(data.remark).not.toMatch(/onerror|onclick|<script|javascript:/)
+  })
 })
 
 test.describe('the read-only record view', () => {

@@ -11,3 +11,8 @@ export function cleanHtml(html: unknown): string {
     FORBID_ATTR: ['srcset', 'action', 'formaction'],
   })
 }
+
+/** Whether HTML shows nothing: no text and no picture, divider or other embedded element. */
+export function isBlankHtml(html: string): boolean {
+  return !/<(img|hr|video|iframe)\b/i.test(html) && html.replace(/<[^>]*>/g, '') === ''
+}

@@ -8,19 +8,109 @@ import VrelEditor from './index.vue'
 const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ toast }))
 
-afterEach(() => setFilePicker(null))
+// The editor scrolls its caret into view, measured through a range's box, which jsdom lacks.
+Range.prototype.getBoundingClientRect = () => new DOMRect()
+Range.prototype.getClientRects = () => [] as unknown as DOMRectList
 
-async function mountEditor(modelValue: string) {
-  const wrapper = mount(VrelEditor, { props: { modelValue }, attachTo: document.body })
-  // The editor module loads lazily; wait until it has filled its area.
-  for (let i = 0; i < 50 && !wrapper.find('.ql-editor').exists(); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10))
-  }
+afterEach(() => {
+  setFilePicker(null)
+  document.body.innerHTML = ''
+})
+
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10))
+  await flushPromises()
+}
+
+/** Mounts the editor, its code loaded (the shown text then takes a tap). */
+async function mountShown(props: Record<string, unknown>) {
+  const wrapper = mount(VrelEditor, { props, attachTo: document.body })
+  await import('./richEditor')
   await flushPromises()
   return wrapper
 }
 
 const area = () => document.querySelector('.vrel-editor .ql-editor') as HTMLElement
+const opened = () => document.querySelector('.vrel-editor .ql-editor[contenteditable]') !== null
+
+/** Mounts the editor and taps into it. */
+async function mountEditor(modelValue: string) {
+  const wrapper = await mountShown({ modelValue })
+  await wrapper.find('.vrel-editor__preview').trigger('click')
+  await until(opened)
+  return wrapper
+}
+
+describe('VrelEditor before it is tapped', () => {
+  it('shows the stored HTML cleaned, with no editor behind it yet', async () => {
+    const wrapper = await mountShown({ modelValue: '<p>正文<img src=x onerror="alert(1)"></p>' })
+    expect(area().textContent).toBe('正文')
+    expect(area().innerHTML).not.toContain('onerror')
+    expect(opened()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['an empty value', '', true],
+    ['an empty line', '<p><br></p>', true],
+    ['text', '<p>说明</p>', false],
+    ['a picture only', '<p><img src="data:image/png;base64,iVBORw0KGgo="></p>', false],
+    ['a divider only', '<hr>', false],
+  ])('shows the placeholder for %s: %s', async (_case, modelValue, blank) => {
+    const wrapper = await mountShown({ modelValue, placeholder: '请输入说明' })
+    expect(area().classList.contains('ql-blank')).toBe(blank)
+    expect(area().dataset.placeholder).toBe('请输入说明')
+    wrapper.unmount()
+  })
+
+  it('shows a value set from outside, and the editor starts from it when tapped', async () => {
+    const wrapper = await mountShown({ modelValue: '<p>旧</p>' })
+    expect(wrapper.find('.vrel-editor__preview').attributes('role')).toBe('textbox')
+    await wrapper.setProps({ modelValue: '<p>脚本<strong>设置</strong></p>' })
+    expect(area().innerHTML).toBe('<p>脚本<strong>设置</strong></p>')
+    await wrapper.find('.vrel-editor__preview').trigger('click')
+    await until(opened)
+    expect(area().innerHTML).toBe('<p>脚本<strong>设置</strong></p>')
+    expect(document.activeElement).toBe(area())
+    // Opening alone is no change of the value.
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('a toolbar button opens the editor and does its work', async () => {
+    const wrapper = await mountShown({ modelValue: '<p>正文</p>' })
+    await wrapper.find('[aria-label="分割线"]').trigger('click')
+    await until(opened)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    const updates = wrapper.emitted('update:modelValue') as string[][]
+    expect(updates.at(-1)![0]).toContain('<hr>')
+    expect(updates.at(-1)![0]).toContain('正文')
+    wrapper.unmount()
+  })
+
+  it('stays shown while disabled and opens once enabled', async () => {
+    const wrapper = await mountShown({ modelValue: '<p>只读</p>', disabled: true })
+    const preview = wrapper.find('.vrel-editor__preview')
+    expect(preview.attributes('role')).toBeUndefined()
+    await preview.trigger('click')
+    await wrapper.find('[aria-label="加粗"]').trigger('click')
+    await flushPromises()
+    expect(opened()).toBe(false)
+    await wrapper.setProps({ disabled: false })
+    await wrapper.find('.vrel-editor__preview').trigger('click')
+    await until(opened)
+    expect(area().getAttribute('contenteditable')).toBe('true')
+    wrapper.unmount()
+  })
+
+  it('opens from the keyboard focus too', async () => {
+    const wrapper = await mountShown({ modelValue: '<p>正文</p>' })
+    ;(wrapper.find('.vrel-editor__preview').element as HTMLElement).focus()
+    await until(opened)
+    expect(document.activeElement).toBe(area())
+    wrapper.unmount()
+  })
+})
 
 describe('VrelEditor', () => {
   it('shows the bound value cleaned once ready, under its own element id', async () => {

@@ -30,8 +30,32 @@ function registerFormats() {
   for (const [path, target] of Object.entries(formats)) Quill.register(path, target, true)
 }
 
+/** A point on the screen, in the viewport's pixels. */
+export interface CaretPoint {
+  x: number
+  y: number
+}
+
+/** The text position under a point, where the browser can tell. */
+function caretAt({ x, y }: CaretPoint): { node: Node; offset: number } | undefined {
+  if (typeof document.caretPositionFromPoint === 'function') {
+    const position = document.caretPositionFromPoint(x, y)
+    return position ? { node: position.offsetNode, offset: position.offset } : undefined
+  }
+  if (typeof document.caretRangeFromPoint === 'function') {
+    const range = document.caretRangeFromPoint(x, y)
+    return range ? { node: range.startContainer, offset: range.startOffset } : undefined
+  }
+  return undefined
+}
+
 export interface RichEditor {
   setHtml(html: string): void
+  /**
+   * Gives the editor the focus: with a point, the caret goes where it was tapped (the end when
+   * the point is past the text); without one, to the start.
+   */
+  focusAt(point?: CaretPoint): void
   /** The content as HTML; the empty text for an empty editor (a lone line feed). */
   getHtml(): string
   format(name: string, value: unknown): void
@@ -77,6 +101,20 @@ export function createRichEditor(host: HTMLElement, options: RichEditorOptions):
     setHtml(html) {
       const delta = quill.clipboard.convert({ html: cleanHtml(html) })
       quill.setContents(delta, 'silent')
+    },
+    focusAt(point) {
+      const caret = point && caretAt(point)
+      if (caret && quill.root.contains(caret.node)) {
+        quill.root.focus({ preventScroll: true })
+        document.getSelection()?.collapse(caret.node, caret.offset)
+        // Takes the page's caret as the editor's own at once, not on the next selection event.
+        quill.update('user')
+      } else {
+        // Silent: the editor's own scrolling into view measures the caret, which the tap made
+        // visible already.
+        quill.setSelection(point ? quill.getLength() - 1 : 0, 0, 'silent')
+      }
+      reportFormats()
     },
     getHtml() {
       return quill.getText() === '\n' ? '' : quill.root.innerHTML
