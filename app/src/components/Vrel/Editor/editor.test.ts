@@ -83,8 +83,7 @@ describe('the editor toolbar', () => {
     const buttons = wrapper.findAll('.vrel-editor__tool')
     expect(buttons).toHaveLength(32)
     for (const [i, button] of buttons.entries()) {
-      const icon = button.find<HTMLElement>('.vrel-editor__icon').element
-      expect(icon.style.getPropertyValue('--vrel-tool-icon')).toContain('data:image/svg+xml')
+      expect(button.find('svg').exists()).toBe(true)
       expect(button.text()).toBe('')
       expect(button.attributes('aria-label')).toBe(toolbar[i]!.label)
     }

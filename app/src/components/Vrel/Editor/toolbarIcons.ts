@@ -97,29 +97,3 @@ export const toolbarIcons = {
   clear: drawn.clear,
   directionRtl,
 } as const
-
-/** What the toolbar's stylesheet gave the icons' stroke and fill classes, inside each picture. */
-const ICON_STYLE =
-  '<style>.ql-stroke{fill:none;stroke:#000;stroke-width:2;stroke-linecap:round;' +
-  'stroke-linejoin:round;stroke-miterlimit:10}.ql-fill,.ql-stroke.ql-fill{fill:#000}' +
-  '.ql-thin{stroke-width:1}.ql-even{fill-rule:evenodd}.ql-transparent{opacity:.4}</style>'
-
-const images = new Map<string, string>()
-
-/**
- * An icon as a picture for a CSS mask: the button's colour shows through its strokes and fills,
- * and the toolbar holds one element per icon instead of a drawing of a dozen. Five editors on a
- * form drew over a thousand elements for their toolbars otherwise.
- */
-export function iconImage(svg: string): string {
-  let image = images.get(svg)
-  if (!image) {
-    const standalone = svg
-      .replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ')
-      .replace('viewbox=', 'viewBox=')
-      .replace(/(<svg[^>]*>)/, `$1${ICON_STYLE}`)
-    image = `url("data:image/svg+xml,${encodeURIComponent(standalone)}")`
-    images.set(svg, image)
-  }
-  return image
-}
