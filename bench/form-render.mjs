@@ -278,8 +278,10 @@ export function printFormFigures(figures) {
     console.log(
       `  add a row to paint    ${ms(t.floor.addRow)}    ${ms(t.vrel.addRow)}    ${ratio(t.vrel.addRow, t.floor.addRow)}   (aim: within 1.2×)`,
     )
+    // A tenth of a millisecond: the figure sits at the frame interval, which whole ones hide.
+    const ms1 = (n) => `${n.toFixed(1)} ms`.padStart(10)
     console.log(
-      `  cell keystroke        ${ms(t.floor.editCell)}    ${ms(t.vrel.editCell)}    ${ratio(t.vrel.editCell, t.floor.editCell)}   (aim: under 16.7 ms)`,
+      `  cell keystroke        ${ms1(t.floor.editCell)}    ${ms1(t.vrel.editCell)}    ${ratio(t.vrel.editCell, t.floor.editCell)}   (aim: under 16.7 ms; the measure follows a paint, so it reads one frame for a keystroke that costs nothing)`,
     )
     console.log(
       '  main thread busy (script, style, layout, paint), apart from the wait for the frame:',
