@@ -32,12 +32,16 @@ async function mountShown(props: Record<string, unknown>) {
 
 const area = () => document.querySelector('.vrel-editor .ql-editor') as HTMLElement
 const opened = () => document.querySelector('.vrel-editor .ql-editor[contenteditable]') !== null
+async function untilOpened() {
+  await untilOpened()
+  expect(opened()).toBe(true)
+}
 
 /** Mounts the editor and taps into it. */
 async function mountEditor(modelValue: string) {
   const wrapper = await mountShown({ modelValue })
   await wrapper.find('.vrel-editor__preview').trigger('click')
-  await until(opened)
+  await untilOpened()
   return wrapper
 }
 
@@ -69,7 +73,7 @@ describe('VrelEditor before it is tapped', () => {
     await wrapper.setProps({ modelValue: '<p>脚本<strong>设置</strong></p>' })
     expect(area().innerHTML).toBe('<p>脚本<strong>设置</strong></p>')
     await wrapper.find('.vrel-editor__preview').trigger('click')
-    await until(opened)
+    await untilOpened()
     expect(area().innerHTML).toBe('<p>脚本<strong>设置</strong></p>')
     expect(document.activeElement).toBe(area())
     // Opening alone is no change of the value.
@@ -80,7 +84,7 @@ describe('VrelEditor before it is tapped', () => {
   it('a toolbar button opens the editor and does its work', async () => {
     const wrapper = await mountShown({ modelValue: '<p>正文</p>' })
     await wrapper.find('[aria-label="分割线"]').trigger('click')
-    await until(opened)
+    await untilOpened()
     await new Promise((resolve) => setTimeout(resolve, 20))
     const updates = wrapper.emitted('update:modelValue') as string[][]
     expect(updates.at(-1)![0]).toContain('<hr>')
@@ -98,7 +102,7 @@ describe('VrelEditor before it is tapped', () => {
     expect(opened()).toBe(false)
     await wrapper.setProps({ disabled: false })
     await wrapper.find('.vrel-editor__preview').trigger('click')
-    await until(opened)
+    await untilOpened()
     expect(area().getAttribute('contenteditable')).toBe('true')
     wrapper.unmount()
   })
@@ -108,9 +112,22 @@ describe('VrelEditor before it is tapped', () => {
     const preview = wrapper.find('.vrel-editor__preview')
     void preview.trigger('click')
     void preview.trigger('click')
-    await until(opened)
+    await untilOpened()
     await flushPromises()
     expect(document.querySelectorAll('.vrel-editor .ql-editor')).toHaveLength(1)
+    expect(area().textContent).toBe('正文')
+    wrapper.unmount()
+  })
+
+  it('opens for a tap that came before the editor’s code did', async () => {
+    const wrapper = mount(VrelEditor, {
+      props: { modelValue: '<p>正文</p>' },
+      attachTo: document.body,
+    })
+    // The shown text is there, the editor's code not yet.
+    expect(wrapper.find('.vrel-editor__preview').attributes('role')).toBeUndefined()
+    await wrapper.find('.vrel-editor__area').trigger('click')
+    await untilOpened()
     expect(area().textContent).toBe('正文')
     wrapper.unmount()
   })
@@ -118,7 +135,7 @@ describe('VrelEditor before it is tapped', () => {
   it('opens from the keyboard focus too', async () => {
     const wrapper = await mountShown({ modelValue: '<p>正文</p>' })
     ;(wrapper.find('.vrel-editor__preview').element as HTMLElement).focus()
-    await until(opened)
+    await untilOpened()
     expect(document.activeElement).toBe(area())
     wrapper.unmount()
   })
