@@ -32,8 +32,9 @@ async function mountShown(props: Record<string, unknown>) {
 
 const area = () => document.querySelector('.vrel-editor .ql-editor') as HTMLElement
 const opened = () => document.querySelector('.vrel-editor .ql-editor[contenteditable]') !== null
+/** Waits for the editor to take over its area, and fails if it never does. */
 async function untilOpened() {
-  await untilOpened()
+  await until(opened)
   expect(opened()).toBe(true)
 }
 
