@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { company, test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
+import { shownQrText } from './qrPicture'
 import { seedSignedIn } from './session'
 
 /** 现场资料归档, the seeded design with uploads, codes, signature and seal. */
@@ -249,6 +250,11 @@ test.describe('files, pictures, codes and signatures', () => {
     await expect(line(page, '构件条码').getByRole('img', { name: '条形码' })).toBeVisible()
     await line(page, '构件编号').locator('input').fill('GJ-0420')
     await expect(qr).toHaveAttribute('data-content', 'GJ-0420')
+    // The code on screen is drawn at its full size and reads back as what it holds.
+    expect((await qr.boundingBox())!.width).toBeGreaterThan(100)
+    expect(await shownQrText(qr)).toBe('GJ-0420')
+    await line(page, '构件二维码').screenshot({ path: screenPath('qr-code-line') })
+    await line(page, '构件条码').screenshot({ path: screenPath('barcode-line') })
 
     await line(page, '单位签章').getByRole('button', { name: '电子签章' }).tap()
     const sheet = page.locator('.mult-select').filter({ visible: true })

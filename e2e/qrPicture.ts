@@ -1,5 +1,14 @@
 import { deflateSync } from 'node:zlib'
-import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library'
+import type { Locator } from '@playwright/test'
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  EncodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  QRCodeWriter,
+  RGBLuminanceSource,
+} from '@zxing/library'
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -44,4 +53,26 @@ export function qrPng(text: string, size = 360): Buffer {
     chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+/** The text of the QR code a picture on the page shows, read from its pixels as drawn on screen. */
+export async function shownQrText(picture: Locator): Promise<string> {
+  const shown = await picture.evaluate((img: HTMLImageElement) => {
+    const { width, height } = img.getBoundingClientRect()
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(width)
+    canvas.height = Math.round(height)
+    const context = canvas.getContext('2d')!
+    context.imageSmoothingEnabled = getComputedStyle(img).imageRendering !== 'pixelated'
+    context.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: canvas.width, height: canvas.height, rgba: Array.from(data) }
+  })
+  const luminance = new Uint8ClampedArray(shown.width * shown.height)
+  for (let i = 0; i < luminance.length; i++) {
+    const [r, g, b] = shown.rgba.slice(i * 4, i * 4 + 3) as [number, number, number]
+    luminance[i] = Math.round((r + g + b) / 3)
+  }
+  const source = new RGBLuminanceSource(luminance, shown.width, shown.height)
+  return new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source))).getText()
 }

@@ -2,7 +2,15 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { vrelKeys } from '@/types/form'
-import { controlDirs, controlEntry, controlFor, hasControl, SELECT_COPY_DIR } from './controlTable'
+import {
+  controlDirs,
+  controlEntry,
+  controlFor,
+  GROUPED_DIRS,
+  hasControl,
+  SELECT_COPY_DIR,
+} from './controlTable'
+import { groupedModules } from './groupedControls'
 
 // The tests run from the repository's root.
 const here = resolve('app/src/components/Vrel')
@@ -10,6 +18,11 @@ const here = resolve('app/src/components/Vrel')
 describe('control table', () => {
   it.each(controlDirs())('loads the control in %s exactly when it exists', (dir) => {
     expect(hasControl(dir)).toBe(existsSync(`${here}/${dir}/index.vue`))
+  })
+
+  it('loads the grouped controls from the one chunk that holds exactly them', () => {
+    const inChunk = Object.keys(groupedModules).map((path) => path.split('/')[1])
+    expect(inChunk.sort()).toEqual([...GROUPED_DIRS].sort())
   })
 
   it('names every kind that is not a layout container', () => {

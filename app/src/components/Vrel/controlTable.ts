@@ -153,18 +153,35 @@ export function controlDirs(): string[] {
 }
 
 // The controls nearly every form has come with the engine: a form of them mounts without waiting
-// for a chain of chunks. The rest load on first use. Together the two patterns are exactly the
-// directories of the table (they must be written out for the bundler); the test beside this file
-// checks that they agree.
+// for its controls. Most others load together in one chunk on first use (`groupedControls.ts`);
+// bar and QR codes and the editor bring large libraries and load alone. The patterns must be
+// written out for the bundler; the test beside this file checks that together they are exactly
+// the directories of the table.
 const commonModules = import.meta.glob<{ default: Component }>(
   // prettier-ignore
   './{Checkbox,DatePicker,Input,InputNumber,Radio,Rate,Select,Slider,Switch,Textarea,TimePicker}/index.vue',
   { eager: true },
 )
-const controlModules = import.meta.glob<{ default: Component }>(
-  // prettier-ignore
-  './{Alert,AreaSelect,AutoComplete,Barcode,Button,Calculate,Cascader,ChildTable,ColorPicker,DepSelect,Divider,Editor,GroupSelect,GroupTitle,Link,Location,OpenData,OrganizeSelect,PopupAttr,PopupSelect,PosSelect,Qrcode,RelationForm,RelationFormAttr,RoleSelect,SelectPopup,Sign,Signature,Text,TreeSelect,UploadFile,UploadImg,UserSelect,UsersSelect}/index.vue',
-)
+const aloneModules = import.meta.glob<{ default: Component }>('./{Barcode,Editor,Qrcode}/index.vue')
+/** The directories in `groupedControls.ts`. */
+export const GROUPED_DIRS: readonly string[] = [
+  ...['Alert', 'AreaSelect', 'AutoComplete', 'Button', 'Calculate', 'Cascader', 'ChildTable'],
+  ...['ColorPicker', 'DepSelect', 'Divider', 'GroupSelect', 'GroupTitle', 'Link', 'Location'],
+  ...['OpenData', 'OrganizeSelect', 'PopupAttr', 'PopupSelect', 'PosSelect', 'RelationForm'],
+  ...['RelationFormAttr', 'RoleSelect', 'SelectPopup', 'Sign', 'Signature', 'Text', 'TreeSelect'],
+  ...['UploadFile', 'UploadImg', 'UserSelect', 'UsersSelect'],
+]
+let group: Promise<Record<string, { default: Component }>> | undefined
+const loadGroup = () => (group ??= import('./groupedControls').then((m) => m.groupedModules))
+const controlModules: Record<string, () => Promise<{ default: Component }>> = {
+  ...aloneModules,
+  ...Object.fromEntries(
+    GROUPED_DIRS.map((dir) => {
+      const path = `./${dir}/index.vue`
+      return [path, () => loadGroup().then((modules) => modules[path]!)]
+    }),
+  ),
+}
 /** Shown where a control of the design is not part of this build yet. */
 const MissingControl = defineComponent({
   name: 'VrelMissingControl',

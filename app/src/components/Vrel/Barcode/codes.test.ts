@@ -140,14 +140,18 @@ describe('QR code', () => {
     expect(wrapper.find('img').exists()).toBe(false)
   })
 
-  it('draws three times its width in layout units with its colours', async () => {
+  it('shows three times its width in layout units, drawn a pixel per module in its colours', async () => {
     window.innerWidth = 375
-    await content({ staticText: 'x', width: 100, colorDark: '#123456', colorLight: 'rgb(1,2,3)' })
+    const wrapper = mount(Qrcode, {
+      props: { staticText: 'x', width: 100, colorDark: '#123456', colorLight: 'rgb(1,2,3)' },
+    })
+    await flushPromises()
     expect(toDataURL).toHaveBeenCalledWith('x', {
-      width: 150,
+      scale: 1,
       margin: 1,
       color: { dark: '#123456', light: '#ffffff' },
     })
+    expect(wrapper.find('img').attributes('style')).toContain('width: 150px; height: 150px')
   })
 
   it('shows the record on screen, read once when the form was built', async () => {

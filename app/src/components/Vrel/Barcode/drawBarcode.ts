@@ -10,13 +10,14 @@ export interface BarcodeOptions {
 
 /**
  * The barcode of a value as a picture, or undefined when the value cannot be written in the
- * symbology (letters in an EAN-13, say) or the device has no canvas.
+ * symbology (letters in an EAN-13, say). The picture is a vector drawing: it is sharp at any
+ * screen density and costs no filling and encoding of pixels.
  */
 export function drawBarcode(value: string, options: BarcodeOptions): string | undefined {
   if (!value) return undefined
-  const canvas = document.createElement('canvas')
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg')
   try {
-    JsBarcode(canvas, value, {
+    JsBarcode(svg, value, {
       format: options.format,
       width: options.width,
       height: options.height,
@@ -24,8 +25,9 @@ export function drawBarcode(value: string, options: BarcodeOptions): string | un
       lineColor: options.lineColor,
       background: options.background,
     })
-    return canvas.toDataURL('image/png')
   } catch {
     return undefined
   }
+  svg.setAttribute('xmlns', 'http://www.w3.org/2000/svg')
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg.outerHTML)
 }

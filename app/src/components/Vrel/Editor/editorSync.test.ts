@@ -103,6 +103,18 @@ describe('VrelEditor before it is tapped', () => {
     wrapper.unmount()
   })
 
+  it('a double tap opens one editor', async () => {
+    const wrapper = await mountShown({ modelValue: '<p>正文</p>' })
+    const preview = wrapper.find('.vrel-editor__preview')
+    void preview.trigger('click')
+    void preview.trigger('click')
+    await until(opened)
+    await flushPromises()
+    expect(document.querySelectorAll('.vrel-editor .ql-editor')).toHaveLength(1)
+    expect(area().textContent).toBe('正文')
+    wrapper.unmount()
+  })
+
   it('opens from the keyboard focus too', async () => {
     const wrapper = await mountShown({ modelValue: '<p>正文</p>' })
     ;(wrapper.find('.vrel-editor__preview').element as HTMLElement).focus()
