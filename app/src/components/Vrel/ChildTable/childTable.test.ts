@@ -147,21 +147,20 @@ describe('the child table', () => {
   })
 })
 
+/** The least of a form a table needs: no relations, no helpers. */
+const bareContext = () => ({
+  relations: {},
+  parameter: {},
+  registerTable: vi.fn(),
+  unregisterTable: vi.fn(),
+})
+
 describe('a disabled table', () => {
   it('shows no row or footer buttons and hands every cell disabled', async () => {
     const config = { ...tableField('a'), disabled: true }
     const wrapper = mount(ChildTable, {
       props: { config, formData: reactive({}), modelValue: [{ kind: 'k', name: 'n' }] },
-      global: {
-        provide: {
-          [formContextKey as symbol]: {
-            relations: {},
-            parameter: {},
-            registerTable: vi.fn(),
-            unregisterTable: vi.fn(),
-          },
-        },
-      },
+      global: { provide: { [formContextKey as symbol]: bareContext() } },
     })
     await flushPromises()
     expect(wrapper.findAll('button')).toHaveLength(0)
@@ -322,16 +321,7 @@ describe('what the table hands the form', () => {
         onInput: (item: FormField) =>
           handed.push(item.__config__.defaultValue as Record<string, unknown>[]),
       },
-      global: {
-        provide: {
-          [formContextKey as symbol]: {
-            relations: {},
-            parameter: {},
-            registerTable: vi.fn(),
-            unregisterTable: vi.fn(),
-          },
-        },
-      },
+      global: { provide: { [formContextKey as symbol]: bareContext() } },
     })
     const cells = (row: number) =>
       wrapper.findAllComponents(TableRow)[row]!.props('row') as Record<string, unknown>[]

@@ -111,6 +111,40 @@ describe('VrelInputNumber plain box', () => {
   })
 })
 
+describe('VrelInputNumber drawing its own caption line', () => {
+  const line = {
+    label: '数量',
+    name: '',
+    required: true,
+    error: false,
+    labelAlign: 'left' as const,
+  }
+
+  it('shows the caption and keeps the rules of its box', async () => {
+    const wrapper = box({ modelValue: '', precision: 2, line })
+    expect(wrapper.find('.van-field__label').text()).toBe('数量')
+    expect(wrapper.find('.van-field__label--required').exists()).toBe(true)
+    const input = wrapper.find('input')
+    await input.trigger('focus')
+    await input.setValue('3.14159')
+    await input.trigger('blur')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['3.14']])
+    expect(input.element.value).toBe('3.14')
+  })
+
+  it.each<[string, Props]>([
+    ['a stepper', { controls: true }],
+    ['an add-on', { addonAfter: '元' }],
+    ['capitals under the box', { isAmountChinese: true }],
+  ])('with %s it leaves the caption to its field', (_, props) => {
+    expect(
+      box({ modelValue: 1, line, ...props })
+        .find('.van-field__label')
+        .exists(),
+    ).toBe(false)
+  })
+})
+
 describe('VrelInputNumber stepper', () => {
   it('reports a tap on plus as update then change', async () => {
     const wrapper = stepper({ modelValue: 1, step: 2, max: 10 })
