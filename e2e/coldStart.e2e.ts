@@ -31,11 +31,14 @@ test.describe('cold start', () => {
     await seedSignedIn(page)
     await page.goto('#/pages/index/index')
     await expect(home(page).locator('[data-kind="dataBoard"]').getByText('万元')).toBeVisible()
-    await home(page)
-      .locator('.paging-list')
-      .evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
     const calendar = home(page).locator('[data-kind="schedule"]')
-    await expect(calendar).toBeInViewport()
+    // Widgets drawn on the way down grow the page, so a person flicks to the end again.
+    await expect(async () => {
+      await home(page)
+        .locator('.paging-list')
+        .evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
+      await expect(calendar).toBeInViewport({ timeout: 1000 })
+    }).toPass({ timeout: 10000 })
     await expect(page.locator('.ovn-loading')).toBeHidden()
     await page.screenshot({ path: 'test-results/cold-start-portal-bottom.png' })
   })
