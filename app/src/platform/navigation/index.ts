@@ -4,10 +4,11 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  navigateBackFrom,
   setNavigationBarTitle,
   getCurrentPages,
 } from './pageStack'
-export type { NavigateOptions, NavigateBackOptions } from './pageStack'
+export type { NavigateOptions, NavigateBackOptions, NavigateBackFromOptions } from './pageStack'
 export {
   onLoad,
   onShow,
@@ -16,4 +17,5 @@ export {
   onUnload,
   onNavigationBarButtonTap,
   usePage,
+  useBackFromPage,
 } from './lifecycle'

@@ -1,5 +1,12 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { NavigationBarButton, PageHooks, PageInstance } from './pageStack'
+import {
+  navigateBack,
+  navigateBackFrom,
+  type NavigateBackFromOptions,
+  type NavigationBarButton,
+  type PageHooks,
+  type PageInstance,
+} from './pageStack'
 
 export const PageKey: InjectionKey<PageInstance> = Symbol('page')
 
@@ -46,4 +53,16 @@ export function onUnload(hook: () => void): void {
 
 export function onNavigationBarButtonTap(hook: (button: NavigationBarButton) => void): void {
   register('navigationBarButtonTap', hook)
+}
+
+/**
+ * The step back of the calling component's page, for a toast, a reply or a timer that ends in
+ * "back": it acts only while that page is still the top page. Call it during setup.
+ */
+export function useBackFromPage(): (options?: NavigateBackFromOptions) => Promise<void> {
+  const page = usePage()
+  return (options) =>
+    (page ? navigateBackFrom(page, options) : navigateBack(options)).catch((error: unknown) =>
+      console.warn('stepping back failed', error),
+    )
 }

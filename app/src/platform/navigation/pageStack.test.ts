@@ -7,6 +7,7 @@ import {
   getCurrentPages,
   layers,
   navigateBack,
+  navigateBackFrom,
   navigateTo,
   redirectTo,
   reLaunch,
@@ -15,6 +16,7 @@ import {
   transitionsEnabled,
   backLeavesApp,
   REPEAT_TAP_WINDOW,
+  topPage,
 } from './pageStack'
 import { registerPages, type PageEntry, type TabBarItem } from './pageTable'
 
@@ -229,6 +231,53 @@ describe('page stack', () => {
     await settle()
     await wrapper.find('.ovn-layer--top .van-nav-bar__right').trigger('click')
     expect(log).toContain('c-index:tap:关闭')
+  })
+})
+
+describe('a step back from a page', () => {
+  const paths = () => getCurrentPages().map((p) => p.path.split('/')[1])
+
+  // Each case opens b and c over a, c being the page that schedules the step, then does what the
+  // user did before the step runs.
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['the page is still on top', async () => undefined, ['a', 'b']],
+    ['the user went back first', () => navigateBack(), ['a', 'b']],
+    ['the user tapped back in the same moment', async () => void navigateBack(), ['a', 'b']],
+    [
+      'the user opened another page over it',
+      () => navigateTo({ url: '/pages/b/index' }),
+      ['a', 'b', 'c', 'b'],
+    ],
+    [
+      'the user left and opened the same path again',
+      async () => {
+        await navigateBack()
+        await navigateTo({ url: '/pages/c/index' })
+      },
+      ['a', 'b', 'c'],
+    ],
+  ])('when %s', async (_, userDoes, expected) => {
+    await navigateTo({ url: '/pages/b/index' })
+    await navigateTo({ url: '/pages/c/index' })
+    const from = topPage()!
+    await userDoes()
+    await navigateBackFrom(from)
+    expect(paths()).toEqual(expected)
+  })
+
+  it('closes as many pages as asked from its page', async () => {
+    await navigateTo({ url: '/pages/b/index' })
+    await navigateTo({ url: '/pages/c/index' })
+    await navigateBackFrom(topPage()!, { delta: 2 })
+    expect(paths()).toEqual(['a'])
+  })
+
+  it.each([
+    [undefined, ['pages/a/index']],
+    ['/pages/tab/t2', ['pages/tab/t2']],
+  ])('from the only page with aloneTab %s', async (aloneTab, expected) => {
+    await navigateBackFrom(topPage()!, { aloneTab })
+    expect(getCurrentPages().map((p) => p.path)).toEqual(expected)
   })
 })
 

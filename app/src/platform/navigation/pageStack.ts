@@ -21,6 +21,11 @@ export interface NavigateBackOptions {
   delta?: number
 }
 
+export interface NavigateBackFromOptions extends NavigateBackOptions {
+  /** The tab page to show instead when the page is the only one (it was opened from outside). */
+  aloneTab?: string
+}
+
 export interface NavigationBarButton {
   index: number
   text: string
@@ -297,53 +302,73 @@ export function reLaunch(options: NavigateOptions): Promise<void> {
 
 /** Closes every page above the tab host and selects the tab. */
 export function switchTab(options: NavigateOptions): Promise<void> {
-  return serial(async () => {
-    const { path } = parseUrl(options.url)
-    const entry = findPage(path)
-    if (!entry || entry.tab === undefined) refuse(new NavigationError(NOT_FOUND_TEXT))
-    const tab = entry.tab
-    const root = layers[0]
-    if (!root || root.kind !== 'tabs') {
-      try {
-        await openAlone('/' + entry.path)
-      } catch (error) {
-        refuse(error)
-      }
-      notify('reset')
-      return
+  return serial(() => showTab(options))
+}
+
+async function showTab(options: NavigateOptions): Promise<void> {
+  const { path } = parseUrl(options.url)
+  const entry = findPage(path)
+  if (!entry || entry.tab === undefined) refuse(new NavigationError(NOT_FOUND_TEXT))
+  const tab = entry.tab
+  const root = layers[0]
+  if (!root || root.kind !== 'tabs') {
+    try {
+      await openAlone('/' + entry.path)
+    } catch (error) {
+      refuse(error)
     }
-    let page = root.pages.value[tab]
-    if (!page) {
-      try {
-        page = await createPage('/' + entry.path)
-      } catch (error) {
-        refuse(error)
-      }
+    notify('reset')
+    return
+  }
+  let page = root.pages.value[tab]
+  if (!page) {
+    try {
+      page = await createPage('/' + entry.path)
+    } catch (error) {
+      refuse(error)
     }
-    const above = layers.length - 1
-    const before = topPage()
-    for (const layer of layers.slice(1).reverse()) unloadLayer(layer)
-    if (before !== page) hidePage(before)
-    layers.splice(1)
-    lastDirection.value = above > 0 ? 'back' : 'none'
-    root.pages.value = { ...root.pages.value, [tab]: page }
-    root.active.value = tab
-    showPage(page)
-    notify(above > 0 ? 'pop' : 'replace', above)
-  })
+  }
+  const above = layers.length - 1
+  const before = topPage()
+  for (const layer of layers.slice(1).reverse()) unloadLayer(layer)
+  if (before !== page) hidePage(before)
+  layers.splice(1)
+  lastDirection.value = above > 0 ? 'back' : 'none'
+  root.pages.value = { ...root.pages.value, [tab]: page }
+  root.active.value = tab
+  showPage(page)
+  notify(above > 0 ? 'pop' : 'replace', above)
 }
 
 /** Closes `delta` pages; the bottom page always stays. */
 export function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
+  return serial(async () => closeTop(options.delta))
+}
+
+function closeTop(count = 1): void {
+  const delta = Math.min(Math.max(1, Math.floor(count)), layers.length - 1)
+  if (delta < 1) return
+  const removed = layers.slice(layers.length - delta).reverse()
+  for (const layer of removed) unloadLayer(layer)
+  lastDirection.value = 'back'
+  layers.splice(layers.length - delta, delta)
+  showPage(topPage())
+  notify('pop', delta)
+}
+
+/**
+ * Steps back from `page` only while it is the top page when the step runs: a step back that a
+ * toast, a reply or a timer scheduled does nothing once the user has left that page or opened
+ * another over it, so it never closes the page beneath.
+ */
+export function navigateBackFrom(
+  page: PageInstance,
+  options: NavigateBackFromOptions = {},
+): Promise<void> {
   return serial(async () => {
-    const delta = Math.min(Math.max(1, Math.floor(options.delta ?? 1)), layers.length - 1)
-    if (delta < 1) return
-    const removed = layers.slice(layers.length - delta).reverse()
-    for (const layer of removed) unloadLayer(layer)
-    lastDirection.value = 'back'
-    layers.splice(layers.length - delta, delta)
-    showPage(topPage())
-    notify('pop', delta)
+    if (topPage() !== page) return
+    if (layers.length > 1) closeTop(options.delta)
+    else if (options.aloneTab) await showTab({ url: options.aloneTab })
   })
 }
 
