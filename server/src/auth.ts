@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { ApiError } from './envelope.ts'
 import { BAD_TOKEN_MESSAGE, type Session } from './sessions.ts'
@@ -14,13 +14,42 @@ declare module 'fastify' {
   }
 }
 
-/** Every /api route needs a valid token unless it is marked public. */
+/** A registered route and whether it answers without a sign-in. */
+export interface RouteEntry {
+  method: HTTPMethods
+  url: string
+  public: boolean
+}
+
+const routeTables = new WeakMap<FastifyInstance, RouteEntry[]>()
+
+/** The routes registered after `installAuth`, each method on its own. */
+export function routeTable(app: FastifyInstance): readonly RouteEntry[] {
+  return routeTables.get(app) ?? []
+}
+
+/** The journeys' doors, registered only with test control, need no sign-in. */
+const TEST_DOOR = '/__test/'
+
+/**
+ * Every route needs a valid token unless it is marked public. The decision is the matched
+ * route's, never the address text: the router decodes and normalises the path, so any spelling
+ * of a guarded address reaches the guard.
+ */
 export function installAuth(app: FastifyInstance, ctx: ServerContext): void {
+  const table: RouteEntry[] = []
+  routeTables.set(app, table)
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(TEST_DOOR)) route.config = { ...route.config, public: true }
+    const methods = Array.isArray(route.method) ? route.method : [route.method]
+    for (const method of methods) {
+      table.push({ method, url: route.url, public: route.config?.public === true })
+    }
+  })
   app.decorateRequest('session', null)
   app.addHook('onRequest', async (request) => {
     if (request.method === 'OPTIONS' || request.is404) return
     if (request.routeOptions.config.public) return
-    if (!request.url.startsWith('/api/')) return
     request.session = ctx.state.sessions.check(request.headers.authorization)
   })
 }

@@ -101,6 +101,8 @@ export async function registerSocketRoutes(
   app.get(
     '/websocket',
     {
+      // The token arrives in the "OnConnection" frame, which the handler checks.
+      config: { public: true },
       websocket: true,
       preValidation: async (_request, reply) => {
         if (state.refusing || Date.now() < state.downUntil) await reply.code(503).send(ok(null))

@@ -74,7 +74,8 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok(null, '设置成功')
   })
 
-  app.get('/portalSite/index.html', async (_request, reply) =>
+  // The page of a portal given by an address: static, shown in a web view without a token.
+  app.get('/portalSite/index.html', { config: { public: true } }, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(SITE_PAGE),
   )
 

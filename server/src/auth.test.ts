@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Servers } from './app.ts'
+import { routeTable, type RouteEntry } from './auth.ts'
+import { startServers } from './testSupport.ts'
+
+let servers: Servers
+
+beforeAll(async () => {
+  servers = await startServers()
+})
+
+afterAll(async () => {
+  await servers.close()
+})
+
+/** The routes that answer without a sign-in, by what they are for; a GET brings its HEAD. */
+const PUBLIC_ROUTES: Record<string, string[]> = {
+  'sign-in': [
+    'POST /api/oauth/Login',
+    'GET /api/oauth/Login/socials',
+    'GET /api/oauth/getTicket',
+    'GET /api/oauth/getTicketStatus/:ticket',
+    'GET /api/oauth/sso/authorize',
+    'POST /api/oauth/sso/authorize',
+    'GET /api/oauth/socials/:provider/render',
+  ],
+  'tenant lookup and sign-in settings': [
+    'GET /api/oauth/getConfig/:account',
+    'GET /api/oauth/getLoginConfig',
+  ],
+  captcha: ['GET /api/oauth/ImageCode/:length/:key', 'GET /api/file/ImageCode/:key'],
+  'public short links': [
+    'GET /api/visualdev/ShortLink/getConfig/:modelId',
+    'GET /api/visualdev/ShortLink/:modelId/Config',
+    'POST /api/visualdev/ShortLink/checkPwd',
+    'POST /api/visualdev/ShortLink/:modelId/ListLink',
+    'GET /api/visualdev/ShortLink/:modelId/:id/DataChange',
+    'POST /api/visualdev/ShortLink/:modelId',
+  ],
+  'public pictures': [
+    'GET /api/file/Image/:kind/:name',
+    'GET /api/system/Signature/Image/:name',
+    'GET /api/system/Location/staticmap',
+  ],
+  'file previews': ['GET /api/file/DownloadFile', 'GET /api/file/PreviewPage'],
+  'pages that check the token of their address or frame': [
+    'GET /websocket',
+    'GET /portalSite/index.html',
+    'GET /ovn/webForm/outing',
+    'GET /ovn/webForm/outing/values',
+    'POST /ovn/webForm/outing/values',
+  ],
+}
+
+function expand(names: string[]): string[] {
+  return names.flatMap((name) =>
+    name.startsWith('GET ') ? [name, name.replace('GET ', 'HEAD ')] : [name],
+  )
+}
+
+const key = (route: RouteEntry) => `${route.method} ${route.url}`
+
+/** A concrete address for a route pattern: every parameter filled. */
+function addressOf(pattern: string): string {
+  return pattern.replace(/:[A-Za-z]+/g, 'x1')
+}
+
+/** Spellings of one address that a router decoding the path routes to the same place. */
+function spellings(address: string): string[] {
+  const segments = address.split('/')
+  const last = segments.findLastIndex((segment) => /^[A-Za-z]/.test(segment))
+  const encodedLast = segments
+    .map((segment, index) =>
+      index === last ? '%' + segment.charCodeAt(0).toString(16) + segment.slice(1) : segment,
+    )
+    .join('/')
+  return [
+    address,
+    address.replace(/^\/([a-z])/, (_all, c: string) => '/%' + c.charCodeAt(0).toString(16)),
+    encodedLast,
+  ]
+}
+
+describe('the token guard', () => {
+  const routes = () => routeTable(servers.company).filter((route) => route.method !== 'OPTIONS')
+
+  it('leaves open only the routes meant to be public, and the test doors', () => {
+    const open = routes()
+      .filter((route) => route.public && !route.url.startsWith('/__test/'))
+      .map(key)
+    expect(open.sort()).toEqual(expand(Object.values(PUBLIC_ROUTES).flat()).sort())
+  })
+
+  it('knows the routes of the company server', () => {
+    expect(routes().length).toBeGreaterThan(200)
+    expect(routes().map(key)).toContain('GET /api/app/User/:id')
+  })
+
+  // A HEAD answer has no body to read; a HEAD route shares its GET's guard, which is walked.
+  it('refuses every other route without a token, however its address is spelled', async () => {
+    const answered: string[] = []
+    for (const route of routes().filter((entry) => !entry.public && entry.method !== 'HEAD')) {
+      for (const url of spellings(addressOf(route.url))) {
+        const response = await servers.company.inject({ method: route.method, url })
+        const { code } = response.json<{ code: number }>()
+        if (code !== 600) answered.push(`${route.method} ${url} -> ${code}`)
+      }
+    }
+    expect(answered).toEqual([])
+  })
+})
