@@ -65,20 +65,16 @@ function addressOf(pattern: string): string {
   return pattern.replace(/:[A-Za-z]+/g, 'x1')
 }
 
+/** A segment whose first letter is written as its escape: "api" -> "%61pi". */
+const escapeFirst = (segment: string) => '%' + segment.charCodeAt(0).toString(16) + segment.slice(1)
+
 /** Spellings of one address that a router decoding the path routes to the same place. */
 function spellings(address: string): string[] {
   const segments = address.split('/')
-  const last = segments.findLastIndex((segment) => /^[A-Za-z]/.test(segment))
-  const encodedLast = segments
-    .map((segment, index) =>
-      index === last ? '%' + segment.charCodeAt(0).toString(16) + segment.slice(1) : segment,
-    )
-    .join('/')
-  return [
-    address,
-    address.replace(/^\/([a-z])/, (_all, c: string) => '/%' + c.charCodeAt(0).toString(16)),
-    encodedLast,
-  ]
+  const words = segments.flatMap((segment, index) => (/^[A-Za-z]/.test(segment) ? [index] : []))
+  const escaped = (at: number) =>
+    segments.map((segment, index) => (index === at ? escapeFirst(segment) : segment)).join('/')
+  return [address, escaped(words[0]!), escaped(words[words.length - 1]!)]
 }
 
 describe('the token guard', () => {
