@@ -7,6 +7,8 @@ export type ShortLinkType = 'form' | 'list' | 'detail'
 /** What the server hands out for a model: its public form and list, each maybe behind a password. */
 export interface ShortLinkSetting {
   modelId: string
+  /** The kinds of link handed out for the model; a link of any other kind is refused. */
+  published: ShortLinkType[]
   /** Empty: the form opens without a password. */
   formPassword: string
   /** Empty: the list opens without a password. */
@@ -18,11 +20,18 @@ export interface ShortLinkSetting {
 export const shortLinkSettings: ShortLinkSetting[] = [
   {
     modelId: SITE_INSPECTION_MODEL,
+    published: ['form', 'list', 'detail'],
     formPassword: 'xj2026',
     columnPassword: '',
     searchIds: ['project', 'result', 'inspectionDate'],
   },
-  { modelId: MODEL.materialInbound, formPassword: '', columnPassword: 'rk2026', searchIds: [] },
+  {
+    modelId: MODEL.materialInbound,
+    published: ['list'],
+    formPassword: '',
+    columnPassword: 'rk2026',
+    searchIds: [],
+  },
 ]
 
 /** The `encryption` parameter of a link: the link record as the app's cipher text. */

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModelRow } from '../../../app/src/types/onlineDev.ts'
 import type { Servers } from '../app.ts'
 import { MODEL } from '../data/models.ts'
 import { SITE_INSPECTION_MODEL } from '../data/onlineApps/index.ts'
 import { shortLinkParameter, type ShortLinkType } from '../data/shortLinks.ts'
+import type { ApiReply } from '../envelope.ts'
 import { md5Hex } from '../passwordCipher.ts'
 import { DEFAULT_CIPHER_KEY } from '../settings.ts'
 import { resetState } from '../state.ts'
@@ -11,8 +12,11 @@ import { call, startServers } from '../testSupport.ts'
 import {
   LINK_INVALID_MESSAGE,
   LINK_TYPE_MESSAGE,
+  PASSWORD_LOCK_MS,
   PASSWORD_NEEDED_MESSAGE,
   PROOF_HEADER,
+  PROOF_LIFETIME,
+  TOO_MANY_GUESSES_MESSAGE,
   WRONG_PASSWORD_MESSAGE,
 } from './shortLink.ts'
 
@@ -33,12 +37,21 @@ afterAll(async () => {
 })
 beforeEach(() => resetState(servers.state))
 
-const check = (modelId: string, encryption: string, password: string, type: 0 | 1) =>
-  call<{ proof: string }>(servers.company, {
+const check = async (
+  modelId: string,
+  encryption: string,
+  password: string,
+  type: 0 | 1,
+  client = '127.0.0.1',
+) => {
+  const response = await servers.company.inject({
     method: 'POST',
     url: `${base}/checkPwd`,
-    body: { id: modelId, password: md5Hex(password), type, encryption },
+    remoteAddress: client,
+    payload: { id: modelId, password: md5Hex(password), type, encryption },
   })
+  return response.json<ApiReply<{ proof: string }>>()
+}
 
 const page = (modelId: string, encryption: string, proof?: string, currentPage = 1) =>
   call<{ list: ModelRow[] }>(servers.company, {
@@ -158,5 +171,94 @@ describe('short links answer without a sign-in, as the link allows', () => {
       body: { currentPage: 1, pageSize: 10 },
     })
     expect([600, 601, 602]).toContain(reply.code)
+  })
+})
+
+describe('links the server did not hand out', () => {
+  // The material inbound model has only a locked list; its form and detail links were never made.
+  const forgedForm = link(MODEL.materialInbound, 'form')
+  const forgedDetail = link(MODEL.materialInbound, 'detail')
+  const inbound = { inboundNo: 'RK-FORGED', materialName: '钢筋' }
+  const requests = (encryption: string) => [
+    { url: `${base}/getConfig/${MODEL.materialInbound}?encryption=${encryption}` },
+    { url: `${base}/${MODEL.materialInbound}/Config?encryption=${encryption}` },
+    {
+      method: 'POST' as const,
+      url: `${base}/${MODEL.materialInbound}?encryption=${encryption}`,
+      body: { data: JSON.stringify(inbound) },
+    },
+    {
+      method: 'POST' as const,
+      url: `${base}/checkPwd`,
+      body: { id: MODEL.materialInbound, password: md5Hex(''), type: 0, encryption },
+    },
+  ]
+
+  it.each([
+    ['a form link', forgedForm],
+    ['a detail link', forgedDetail],
+  ])('refuses %s of a model that publishes only its list, on every call', async (_k, forged) => {
+    const replies = await Promise.all(requests(forged).map((r) => call(servers.company, r)))
+    expect(replies.map((reply) => [reply.code, reply.msg])).toEqual(
+      replies.map(() => [400, LINK_INVALID_MESSAGE]),
+    )
+    const model = servers.state.data.models.find((m) => m.id === MODEL.materialInbound)!
+    expect(JSON.stringify(model.records)).not.toContain('RK-FORGED')
+  })
+
+  it('still opens the list link it did hand out', async () => {
+    const settings = await call<{ columnPassUse: number }>(servers.company, {
+      url: `${base}/getConfig/${MODEL.materialInbound}?encryption=${lockedList}`,
+    })
+    expect(settings).toMatchObject({ code: 200, data: { columnPassUse: 1 } })
+  })
+})
+
+describe('guessing a link password', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const guessFiveTimes = async (client = '127.0.0.1') => {
+    for (let i = 0; i < 5; i++) {
+      const reply = await check(MODEL.materialInbound, lockedList, `guess${i}`, 1, client)
+      expect(reply.msg).toBe(WRONG_PASSWORD_MESSAGE)
+    }
+  }
+
+  it('refuses the sixth wrong password, and the right one too, until the wait is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await guessFiveTimes()
+    const sixth = await check(MODEL.materialInbound, lockedList, 'guess5', 1)
+    expect(sixth).toMatchObject({ code: 400, msg: TOO_MANY_GUESSES_MESSAGE, data: null })
+    expect((await check(MODEL.materialInbound, lockedList, 'rk2026', 1)).msg).toBe(
+      TOO_MANY_GUESSES_MESSAGE,
+    )
+    vi.setSystemTime(Date.now() + PASSWORD_LOCK_MS + 1)
+    const later = await check(MODEL.materialInbound, lockedList, 'rk2026', 1)
+    expect(later.code).toBe(200)
+  })
+
+  it('keeps the wait to the client that guessed and to that link', async () => {
+    await guessFiveTimes('10.0.0.7')
+    expect((await check(MODEL.materialInbound, lockedList, 'x', 1, '10.0.0.7')).msg).toBe(
+      TOO_MANY_GUESSES_MESSAGE,
+    )
+    expect((await check(MODEL.materialInbound, lockedList, 'rk2026', 1, '10.0.0.8')).code).toBe(200)
+    expect((await check(SITE_INSPECTION_MODEL, formLink, 'xj2026', 0, '10.0.0.7')).code).toBe(200)
+  })
+
+  it('starts counting anew after a right password', async () => {
+    for (let i = 0; i < 4; i++) await check(MODEL.materialInbound, lockedList, 'guess', 1)
+    expect((await check(MODEL.materialInbound, lockedList, 'rk2026', 1)).code).toBe(200)
+    for (let i = 0; i < 4; i++) await check(MODEL.materialInbound, lockedList, 'guess', 1)
+    expect((await check(MODEL.materialInbound, lockedList, 'rk2026', 1)).code).toBe(200)
+  })
+
+  it('lets a passed check lapse, with the reply of a missing one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { proof } = (await check(MODEL.materialInbound, lockedList, 'rk2026', 1)).data
+    expect((await page(MODEL.materialInbound, lockedList, proof)).code).toBe(200)
+    vi.setSystemTime(Date.now() + PROOF_LIFETIME + 1)
+    const lapsed = await page(MODEL.materialInbound, lockedList, proof)
+    expect(lapsed).toEqual({ code: 400, msg: PASSWORD_NEEDED_MESSAGE, data: null })
   })
 })

@@ -1,12 +1,13 @@
-import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { FormField } from '../../../app/src/types/form.ts'
+import { AttemptLimit } from '../attemptLimit.ts'
 import type { ServerContext } from '../context.ts'
 import { configOf, displayValues, type ModelDesign } from '../data/onlineApps/designKit.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import { shortLinkSettings, type ShortLinkSetting, type ShortLinkType } from '../data/shortLinks.ts'
 import { badInput, ok } from '../envelope.ts'
 import { decryptPassword, isMd5Hex, md5Hex } from '../passwordCipher.ts'
+import { ProofStore } from '../proofStore.ts'
 import type { DemoTenant, OnlineModel } from '../types.ts'
 import { BAD_FORMAT, fields, isFields, optionalText, requiredText } from '../validate.ts'
 import { addRecord, listRows } from './onlineDev.ts'
@@ -15,12 +16,18 @@ export const LINK_INVALID_MESSAGE = '外链已失效'
 export const LINK_TYPE_MESSAGE = '外链不支持此操作'
 export const PASSWORD_NEEDED_MESSAGE = '请先输入密码'
 export const WRONG_PASSWORD_MESSAGE = '密码错误'
+export const TOO_MANY_GUESSES_MESSAGE = '密码错误次数过多，请稍后再试'
 export const NO_RECORD_MESSAGE = '数据不存在'
 
 /** The header that carries the proof of a passed password check. */
 export const PROOF_HEADER = 'vrel-link-proof'
 /** A passed check holds for half an hour. */
-const PROOF_LIFETIME = 30 * 60 * 1000
+export const PROOF_LIFETIME = 30 * 60 * 1000
+/** Passed checks kept at once; checks of an open link make proofs too. */
+const MAX_PROOFS = 10_000
+/** Wrong passwords a client may give for one link before it waits. */
+export const PASSWORD_GUESSES = 5
+export const PASSWORD_LOCK_MS = 10 * 60 * 1000
 
 const publicRoute = { config: { public: true } } as const
 
@@ -73,11 +80,15 @@ function publicKeys(fieldList: FormField[], into = new Set<string>()): Set<strin
 interface Proof {
   modelId: string
   type: ShortLinkType
-  expires: number
 }
 
-/** Passed checks of each tenant copy; a reset forgets them with the tenant. */
-const proofsByTenant = new WeakMap<DemoTenant, Map<string, Proof>>()
+interface Checks {
+  proofs: ProofStore<Proof>
+  guesses: AttemptLimit
+}
+
+/** Passed checks and wrong guesses of each tenant copy; a reset forgets them with the tenant. */
+const checksByTenant = new WeakMap<DemoTenant, Checks>()
 
 interface Link {
   setting: ShortLinkSetting
@@ -89,10 +100,20 @@ interface Link {
 export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const base = '/api/visualdev/ShortLink'
   const data = () => ctx.state.data
-  const proofs = (): Map<string, Proof> => {
-    let map = proofsByTenant.get(data())
-    if (!map) proofsByTenant.set(data(), (map = new Map()))
-    return map
+  const checks = (): Checks => {
+    let found = checksByTenant.get(data())
+    if (!found) {
+      found = {
+        proofs: new ProofStore(PROOF_LIFETIME, MAX_PROOFS),
+        guesses: new AttemptLimit({
+          limit: PASSWORD_GUESSES,
+          lockMs: PASSWORD_LOCK_MS,
+          maxKeys: MAX_PROOFS,
+        }),
+      }
+      checksByTenant.set(data(), found)
+    }
+    return found
   }
 
   /** The link the caller holds, read from its own cipher text and checked against the path. */
@@ -112,7 +133,11 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     const setting = shortLinkSettings.find((entry) => entry.modelId === modelId)
     const model = data().models.find((entry) => entry.id === modelId)
     const design = designOf(modelId)
-    if (!setting || !model || !design) throw badInput(LINK_INVALID_MESSAGE)
+    // The cipher key ships with the app, so anyone can make a link record: only the kinds the
+    // server handed out for the model open anything.
+    if (!setting || !setting.published.includes(type) || !model || !design) {
+      throw badInput(LINK_INVALID_MESSAGE)
+    }
     return { setting, model, design, type }
   }
 
@@ -124,9 +149,8 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     const link = linkOf(modelId, fields(request.query).encryption)
     if (!types.includes(link.type)) throw badInput(LINK_TYPE_MESSAGE)
     if (passwordOf(link, link.type)) {
-      const proof = proofs().get(optionalText(request.headers[PROOF_HEADER]))
-      const valid =
-        proof && proof.modelId === modelId && proof.type === link.type && proof.expires > Date.now()
+      const proof = checks().proofs.get(optionalText(request.headers[PROOF_HEADER]))
+      const valid = proof && proof.modelId === modelId && proof.type === link.type
       if (!valid) throw badInput(PASSWORD_NEEDED_MESSAGE)
     }
     return link
@@ -165,11 +189,18 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     }
     const password = passwordOf(link, link.type)
     const given = optionalText(body.password).toLowerCase()
-    if (password && (!isMd5Hex(given) || given !== md5Hex(password))) {
-      throw badInput(WRONG_PASSWORD_MESSAGE)
+    if (password) {
+      const { guesses } = checks()
+      const guesser = `${request.ip}|${modelId}|${link.type}`
+      // A locked client is refused even the right password, or guessing would go on.
+      if (guesses.locked(guesser)) throw badInput(TOO_MANY_GUESSES_MESSAGE)
+      if (!isMd5Hex(given) || given !== md5Hex(password)) {
+        guesses.fail(guesser)
+        throw badInput(WRONG_PASSWORD_MESSAGE)
+      }
+      guesses.succeed(guesser)
     }
-    const proof = randomBytes(16).toString('hex')
-    proofs().set(proof, { modelId, type: link.type, expires: Date.now() + PROOF_LIFETIME })
+    const proof = checks().proofs.issue({ modelId, type: link.type })
     return ok({ proof }, '验证成功')
   })
 
