@@ -14,5 +14,14 @@ export const ports = {
   host: base + 1074,
 } as const
 
+/** The ports a journey hands `npm start`, apart from the ones above. */
+export const startPorts = {
+  company: base + 10,
+  central: base + 11,
+  update: base + 12,
+  resources: base + 13,
+  app: base + 14,
+} as const
+
 export const host = '127.0.0.1'
 export const url = (port: number) => `http://${host}:${port}`
