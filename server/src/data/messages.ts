@@ -135,6 +135,11 @@ const noticeBody = `<h3>一、检查范围</h3>
 <table border="1" cellpadding="4"><tr><th>项目</th><th>负责人</th></tr><tr><td>滨江商业综合体</td><td>王振华</td></tr><tr><td>萧山产业园二期</td><td>徐明</td></tr></table>
 <p>附件中的《安全检查表》请逐项填写，<a href="https://www.mem.gov.cn/">应急管理部</a>相关规定同步学习。</p>`
 
+/** Stored HTML that would cover the whole app, tab bar and back button, with a fake sign-in. */
+export const SCREEN_OVERLAY =
+  '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">登录已过期 ' +
+  '<a href="https://sign-in.example/login">重新登录</a></div>'
+
 /** Notices whose bodies try to run script, one per way HTML can carry it. */
 export const HOSTILE_BODIES: readonly { title: string; body: string }[] = [
   { title: '外部来函：脚本标签', body: '<p>正文一</p><script>window.__xss = "script"</script>' },
@@ -162,6 +167,7 @@ export const HOSTILE_BODIES: readonly { title: string; body: string }[] = [
     title: '外部来函：样式注入',
     body: '<p>正文七</p><style>body{display:none}</style><div style="position:fixed;inset:0;background:red" onmouseover="window.__xss=\'style\'">遮挡</div>',
   },
+  { title: '外部来函：全屏遮罩', body: '<p>正文八</p>' + SCREEN_OVERLAY },
 ]
 
 interface SiteSeed {

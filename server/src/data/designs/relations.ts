@@ -1,5 +1,6 @@
 import type { FormConf } from '../../../../app/src/types/form.ts'
 import { IdKind, sid } from '../ids.ts'
+import { SCREEN_OVERLAY } from '../messages.ts'
 import { MODEL } from '../models.ts'
 import type { ModelDesign } from '../onlineApps/designKit.ts'
 import { POPUP_INTERFACE } from '../popupInterfaces.ts'
@@ -7,6 +8,7 @@ import { field, resetFormIds } from './fields.ts'
 
 export const RELATION_MODEL = {
   equipmentUse: sid(IdKind.model, 51),
+  shiftHandover: sid(IdKind.model, 52),
 } as const
 
 resetFormIds(500)
@@ -189,11 +191,30 @@ const equipmentUse: FormConf = {
   ],
 }
 
+/** 交班记录: a colleague's read-only notes that would cover the screen if shown as stored. */
+const shiftHandover: FormConf = {
+  labelPosition: 'left',
+  labelWidth: 100,
+  labelSuffix: '',
+  className: 'shift-handover',
+  funcs: { onLoad: '', beforeSubmit: '', afterSubmit: '' },
+  fields: [
+    field('editor', 'notes', '上一班记录', { defaultValue: SCREEN_OVERLAY }, { disabled: true }),
+    field('input', 'receiver', '接班人', { defaultValue: '' }, { placeholder: '请输入接班人' }),
+  ],
+}
+
 export const relationDesigns: ModelDesign[] = [
   {
     modelId: RELATION_MODEL.equipmentUse,
     fullName: '设备使用登记',
     webType: 1,
     form: equipmentUse,
+  },
+  {
+    modelId: RELATION_MODEL.shiftHandover,
+    fullName: '交班记录',
+    webType: 1,
+    form: shiftHandover,
   },
 ]

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/platform/storage'
 import type { FileRecord } from '@/types/file'
 import { redirectRecord } from '../redirect/redirectRecord'
-import { isPicture, openBodyLink, openFile, readFiles } from './messageDetail'
+import { isPicture, openFile, readFiles } from './messageDetail'
 
 const { previewImage, openURL, getDownloadUrl, toast } = vi.hoisted(() => ({
   previewImage: vi.fn(async () => undefined),
@@ -72,20 +72,6 @@ describe('attachments of a message', () => {
     expect(openURL).toHaveBeenCalledWith(
       `${COMPANY}/dl?ticket=t&name=${encodeURIComponent('值班表 #1&2.JPG')}`,
     )
-  })
-})
-
-describe('links in a message body', () => {
-  it('open in the system browser instead of taking the app away', () => {
-    const body = document.createElement('div')
-    body.innerHTML = '<p>见<a href="https://www.mem.gov.cn/"><b>应急管理部</b></a>。</p>'
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
-    body.addEventListener('click', (clicked) => openBodyLink(clicked as MouseEvent))
-    body.querySelector('b')!.dispatchEvent(event)
-    expect(event.defaultPrevented).toBe(true)
-    expect(openURL).toHaveBeenCalledWith('https://www.mem.gov.cn/')
-    body.querySelector('p')!.click()
-    expect(openURL).toHaveBeenCalledTimes(1)
   })
 })
 

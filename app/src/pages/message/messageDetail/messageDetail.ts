@@ -48,14 +48,3 @@ export async function openFile(file: FileRecord): Promise<void> {
     // The request layer has said why; nothing more to show.
   }
 }
-
-/**
- * A link in a message body opens in the system browser: followed in place it would take the
- * whole app away from the user. Only web addresses are opened.
- */
-export function openBodyLink(event: MouseEvent): void {
-  const target = event.target instanceof Element ? event.target.closest('a') : null
-  if (!target) return
-  event.preventDefault()
-  openURL(target.href)
-}

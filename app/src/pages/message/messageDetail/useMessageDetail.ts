@@ -1,6 +1,5 @@
 import { computed, shallowRef } from 'vue'
 import { getMessageDetail } from '@/api/message'
-import { cleanHtml } from '@/components/Vrel/Editor/cleanHtml'
 import { emit } from '@/platform/events'
 import { onLoad } from '@/platform/navigation'
 import type { FileRecord } from '@/types/file'
@@ -35,8 +34,8 @@ export function useMessageDetail(options: { announceRead: boolean }) {
   return {
     info,
     fileList,
-    // Message bodies come from anyone who can publish: shown only once cleaned.
-    body: computed(() => cleanHtml(info.value?.bodyText)),
+    // Message bodies come from anyone who can publish: the viewer shows them cleaned.
+    body: computed(() => info.value?.bodyText ?? ''),
     excerpt: computed(() => (typeof info.value?.excerpt === 'string' ? info.value.excerpt : '')),
     releaseTime: computed(() => toDate(info.value?.releaseTime ?? 0, 'yyyy-MM-dd HH:mm:ss')),
   }
