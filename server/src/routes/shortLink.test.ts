@@ -11,6 +11,7 @@ import { resetState } from '../state.ts'
 import { call, startServers } from '../testSupport.ts'
 import {
   LINK_INVALID_MESSAGE,
+  LINK_SEARCH_MESSAGE,
   LINK_TYPE_MESSAGE,
   PASSWORD_LOCK_MS,
   PASSWORD_NEEDED_MESSAGE,
@@ -53,12 +54,18 @@ const check = async (
   return response.json<ApiReply<{ proof: string }>>()
 }
 
-const page = (modelId: string, encryption: string, proof?: string, currentPage = 1) =>
+const page = (
+  modelId: string,
+  encryption: string,
+  proof?: string,
+  currentPage = 1,
+  { queryJson = '', sidx = '' } = {},
+) =>
   call<{ list: ModelRow[] }>(servers.company, {
     method: 'POST',
     url: `${base}/${modelId}/ListLink?encryption=${encryption}`,
     headers: proof ? { [PROOF_HEADER]: proof } : {},
-    body: { currentPage, pageSize: 10, menuId: modelId, sidx: '', keyword: '', queryJson: '' },
+    body: { currentPage, pageSize: 10, menuId: modelId, sidx, keyword: '', queryJson },
   })
 
 const save = (encryption: string, values: Record<string, unknown>, proof?: string) =>
@@ -260,5 +267,78 @@ describe('guessing a link password', () => {
     vi.setSystemTime(Date.now() + PROOF_LIFETIME + 1)
     const lapsed = await page(MODEL.materialInbound, lockedList, proof)
     expect(lapsed).toEqual({ code: 400, msg: PASSWORD_NEEDED_MESSAGE, data: null })
+  })
+})
+
+describe('what a public form and list let through', () => {
+  const formProof = async () =>
+    (await check(SITE_INSPECTION_MODEL, formLink, 'xj2026', 0)).data.proof
+  const stored = () =>
+    JSON.stringify(servers.state.data.models.find((m) => m.id === SITE_INSPECTION_MODEL)!.records)
+
+  it.each([
+    ['an object for a choice', { project: { a: 1 } }, '所属项目的选项不存在'],
+    ['a choice the form does not offer', { project: 'elsewhere' }, '所属项目的选项不存在'],
+    ['a list for a single choice', { project: ['dt5'] }, '所属项目的选项不存在'],
+    ['text for a number', { score: 'abc' }, '评分应为数字'],
+    ['a number above the range', { score: 101 }, '评分应在0到100之间'],
+    ['text above the design limit', { issues: 'x'.repeat(501) }, '问题描述不能超过500个字符'],
+    ['text above the box limit', { area: 'x'.repeat(200_000) }, '巡检部位不能超过9999个字符'],
+    ['an object for a text', { inspector: { name: 'x' } }, '巡检人应为文本'],
+    ['text for a date', { inspectionDate: 'tomorrow' }, '巡检日期应为日期'],
+  ])('refuses %s, naming the field', async (_case, hostile, message) => {
+    const reply = await save(formLink, { ...inspection, ...hostile }, await formProof())
+    expect(reply).toEqual({ code: 400, msg: message, data: null })
+    expect(stored()).not.toContain('XJ-WEB-1')
+  })
+
+  it('stores a save its form could have made, at the limits of its fields', async () => {
+    const values = { ...inspection, score: 100, issues: '裂'.repeat(500), result: 'rectify' }
+    expect((await save(formLink, values, await formProof())).code).toBe(200)
+    expect(stored()).toContain('XJ-WEB-1')
+  })
+
+  it.each([
+    ['a field the link does not search on', { score: [90, 100] }],
+    ['a field that is no search field at all', { inspector: '张建国' }],
+    ['the keyword, which the link offers no box for', { vrelKeyword: 'XJ' }],
+  ])('refuses a list filtered on %s', async (_case, search) => {
+    const reply = await page(SITE_INSPECTION_MODEL, listLink, undefined, 1, {
+      queryJson: JSON.stringify(search),
+    })
+    expect(reply).toMatchObject({ code: 400, msg: LINK_SEARCH_MESSAGE })
+  })
+
+  it('filters on its own search fields and answers only its columns', async () => {
+    const reply = await page(SITE_INSPECTION_MODEL, listLink, undefined, 1, {
+      queryJson: JSON.stringify({ project: 'dt5', result: '' }),
+    })
+    expect(reply.code).toBe(200)
+    expect(reply.data.list.length).toBeGreaterThan(0)
+    expect(reply.data.list.every((row) => row.project === '地铁5号线项目')).toBe(true)
+    const keys = new Set(reply.data.list.flatMap((row) => Object.keys(row)))
+    expect([...keys].sort()).toEqual(
+      [
+        'id',
+        'inspectionNo',
+        'project',
+        'inspectionType',
+        'inspectionDate',
+        'inspector',
+        'score',
+        'result',
+      ].sort(),
+    )
+  })
+
+  it('orders only by its columns, not by a field it does not show', async () => {
+    const unordered = await page(SITE_INSPECTION_MODEL, listLink)
+    const byHidden = await page(SITE_INSPECTION_MODEL, listLink, undefined, 1, { sidx: '-issues' })
+    expect(byHidden.data.list.map((row) => row.id)).toEqual(
+      unordered.data.list.map((row) => row.id),
+    )
+    const byScore = await page(SITE_INSPECTION_MODEL, listLink, undefined, 1, { sidx: '-score' })
+    const scores = byScore.data.list.map((row) => Number(row.score))
+    expect(scores).toEqual([...scores].sort((a, b) => b - a))
   })
 })

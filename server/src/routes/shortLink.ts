@@ -1,15 +1,28 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { FormField } from '../../../app/src/types/form.ts'
+import type { SearchField } from '../../../app/src/types/onlineDev.ts'
 import { AttemptLimit } from '../attemptLimit.ts'
 import type { ServerContext } from '../context.ts'
-import { configOf, displayValues, type ModelDesign } from '../data/onlineApps/designKit.ts'
+import {
+  configOf,
+  displayValues,
+  emptyValue,
+  type ModelDesign,
+} from '../data/onlineApps/designKit.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import { shortLinkSettings, type ShortLinkSetting, type ShortLinkType } from '../data/shortLinks.ts'
 import { badInput, ok } from '../envelope.ts'
 import { decryptPassword, isMd5Hex, md5Hex } from '../passwordCipher.ts'
 import { ProofStore } from '../proofStore.ts'
+import { publicFields, publicValues } from '../publicForm.ts'
 import type { DemoTenant, OnlineModel } from '../types.ts'
-import { BAD_FORMAT, fields, isFields, optionalText, requiredText } from '../validate.ts'
+import {
+  BAD_FORMAT,
+  fields,
+  isFields,
+  optionalText,
+  requiredText,
+  type Fields,
+} from '../validate.ts'
 import { addRecord, listRows } from './onlineDev.ts'
 
 export const LINK_INVALID_MESSAGE = '外链已失效'
@@ -18,6 +31,9 @@ export const PASSWORD_NEEDED_MESSAGE = '请先输入密码'
 export const WRONG_PASSWORD_MESSAGE = '密码错误'
 export const TOO_MANY_GUESSES_MESSAGE = '密码错误次数过多，请稍后再试'
 export const NO_RECORD_MESSAGE = '数据不存在'
+export const LINK_SEARCH_MESSAGE = '外链不支持按此条件筛选'
+/** The search form's keyword box. */
+const KEYWORD_ID = 'vrelKeyword'
 
 /** The header that carries the proof of a passed password check. */
 export const PROOF_HEADER = 'vrel-link-proof'
@@ -30,52 +46,6 @@ export const PASSWORD_GUESSES = 5
 export const PASSWORD_LOCK_MS = 10 * 60 * 1000
 
 const publicRoute = { config: { public: true } } as const
-
-/** Field kinds a public form may show and save; pickers with other sources are left out. */
-const allowedKinds = new Set([
-  'input',
-  'textarea',
-  'inputNumber',
-  'switch',
-  'datePicker',
-  'timePicker',
-  'colorPicker',
-  'rate',
-  'slider',
-  'editor',
-  'link',
-  'text',
-  'alert',
-  'table',
-  'collapse',
-  'collapseItem',
-  'tabItem',
-  'tab',
-  'row',
-  'card',
-  'groupTitle',
-  'divider',
-  'location',
-])
-const staticOnlyKinds = new Set(['radio', 'checkbox', 'select', 'cascader', 'treeSelect'])
-
-function allowedOnLink(field: FormField): boolean {
-  const kind = field.__config__?.vrelKey
-  if (!kind) return true
-  if (allowedKinds.has(kind)) return true
-  return staticOnlyKinds.has(kind) && field.__config__.dataType === 'static'
-}
-
-/** Value keys of the fields a public form shows: what a save through a link may write. */
-function publicKeys(fieldList: FormField[], into = new Set<string>()): Set<string> {
-  for (const field of fieldList) {
-    if (!allowedOnLink(field)) continue
-    if (field.__vModel__) into.add(field.__vModel__)
-    if (field.__config__?.vrelKey === 'table') continue
-    publicKeys(field.__config__?.children ?? [], into)
-  }
-  return into
-}
 
 interface Proof {
   modelId: string
@@ -95,6 +65,49 @@ interface Link {
   model: OnlineModel
   design: ModelDesign
   type: ShortLinkType
+}
+
+/** The search fields the link's list offers: those the setting names, or all of the design's. */
+function searchListOf(link: Link): SearchField[] {
+  const keep = link.setting.searchIds
+  return (link.design.list?.searchList ?? []).filter(
+    (field) => keep.length === 0 || keep.includes(field.id),
+  )
+}
+
+/**
+ * The list query a public list may run: conditions on its own search fields only (the keyword
+ * searching only those of them that are keyword fields), ordered only by its columns or by the
+ * design's default order.
+ */
+function linkListQuery(link: Link, body: unknown): { design: ModelDesign; query: Fields } {
+  const query = fields(body)
+  const searchList = searchListOf(link)
+  const list = link.design.list
+  const searchable = new Set(searchList.map((field) => field.id))
+  if (searchList.some((field) => field.isKeyword)) searchable.add(KEYWORD_ID)
+  let search: unknown = {}
+  try {
+    search = optionalText(query.queryJson) ? JSON.parse(optionalText(query.queryJson)) : {}
+  } catch {
+    throw badInput(BAD_FORMAT)
+  }
+  if (!isFields(search)) throw badInput(BAD_FORMAT)
+  for (const [key, wanted] of Object.entries(search)) {
+    if (!searchable.has(key) && !emptyValue(wanted)) throw badInput(LINK_SEARCH_MESSAGE)
+  }
+  const sortable = new Set([
+    ...(list?.columnList ?? []).map((column) => column.prop),
+    ...(list?.defaultSortConfig ?? []).map((entry) => entry.field),
+  ])
+  const sidx = optionalText(query.sidx)
+    .split(',')
+    .filter((part) => sortable.has(part.replace(/^-/, '')))
+    .join(',')
+  return {
+    design: { ...link.design, list: list && { ...list, searchList } },
+    query: { ...query, sidx },
+  }
 }
 
 export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -161,12 +174,8 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.get(`${base}/getConfig/:modelId`, publicRoute, async (request) => {
     const link = linkOf(modelIdOf(request), fields(request.query).encryption)
-    const keep = link.setting.searchIds
-    const searchList = (link.design.list?.searchList ?? []).filter(
-      (field) => keep.length === 0 || keep.includes(field.id),
-    )
     return ok({
-      columnCondition: JSON.stringify(searchList),
+      columnCondition: JSON.stringify(searchListOf(link)),
       columnText: JSON.stringify(link.design.list?.columnList ?? []),
       columnPassUse: link.setting.columnPassword ? 1 : 0,
       formPassUse: link.setting.formPassword ? 1 : 0,
@@ -205,8 +214,13 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
   })
 
   app.post(`${base}/:modelId/ListLink`, publicRoute, async (request) => {
-    const { model, design } = allow(request, modelIdOf(request), 'list')
-    return ok({ list: listRows(data(), model, design, request.body) })
+    const link = allow(request, modelIdOf(request), 'list')
+    const { design, query } = linkListQuery(link, request.body)
+    const columns = ['id', ...(link.design.list?.columnList ?? []).map((column) => column.prop)]
+    const rows = listRows(data(), link.model, design, query).map((row) =>
+      Object.fromEntries(columns.filter((key) => key in row).map((key) => [key, row[key]])),
+    )
+    return ok({ list: rows })
   })
 
   app.get(`${base}/:modelId/:id/DataChange`, publicRoute, async (request) => {
@@ -216,7 +230,16 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     if (!record) throw badInput(NO_RECORD_MESSAGE)
     const stored = storedValues(data()).get(record.id)
     const values = stored ? displayValues(design, stored) : record.values
-    return ok({ id: record.id, data: JSON.stringify({ id: record.id, ...values }) })
+    // The detail shows the public form's fields only; nothing else leaves the server.
+    const shown = publicFields(design.form.fields).flatMap((field) =>
+      field.__vModel__ && Object.hasOwn(values, field.__vModel__)
+        ? [[field.__vModel__, values[field.__vModel__]]]
+        : [],
+    )
+    return ok({
+      id: record.id,
+      data: JSON.stringify({ id: record.id, ...Object.fromEntries(shown) }),
+    })
   })
 
   app.post(`${base}/:modelId`, publicRoute, async (request) => {
@@ -229,10 +252,10 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
       throw badInput(BAD_FORMAT)
     }
     if (!isFields(values)) throw badInput(BAD_FORMAT)
-    // A public form writes only what it shows.
-    const keys = publicKeys(design.form.fields)
-    const kept = Object.fromEntries(Object.entries(values).filter(([key]) => keys.has(key)))
-    addRecord(data(), model, design, JSON.stringify(kept))
+    // A public form writes only what it shows, in the forms its controls give.
+    const checked = publicValues(design.form.fields, values)
+    if ('fault' in checked) throw badInput(checked.fault)
+    addRecord(data(), model, design, JSON.stringify(checked.values))
     return ok(null, '提交成功')
   })
 }
