@@ -12,6 +12,7 @@ import type {
 } from '../../app/src/types/permission.ts'
 import type { PasswordPolicy } from '../../app/src/types/system.ts'
 import type { MessageSeed } from './data/messages.ts'
+import type { SeedPortal } from './data/portals.ts'
 
 export type { SocialProvider }
 /** `data` of GET /api/oauth/getLoginConfig; the stand-in always sends the providers. */
@@ -253,6 +254,7 @@ export interface DemoTenant {
   systems: AppSystem[]
   menus: Menu[]
   models: OnlineModel[]
+  portals: SeedPortal[]
   sysConfig: SystemConfig
   /** In-app messages, chats and removed conversations. */
   messages: MessageSeed

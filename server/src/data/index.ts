@@ -10,6 +10,7 @@ import { seedMessages } from './messages.ts'
 import { REPAIR_MODEL } from '../flow/ids.ts'
 import { models } from './models.ts'
 import { organizes, positions } from './organizes.ts'
+import { portals } from './portals.ts'
 import { groupCategories, groups, roles } from './roles.ts'
 import { sysConfig } from './sysConfig.ts'
 import { centralAccounts, tenants } from './tenants.ts'
@@ -31,6 +32,7 @@ const seed: DemoTenant = {
   systems,
   menus,
   models: [...models, ...designedModels, { id: REPAIR_MODEL, fullName: '设备报修', records: [] }],
+  portals,
   sysConfig,
   messages: seedMessages(
     Date.now(),

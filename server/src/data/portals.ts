@@ -4,6 +4,7 @@ import { MENU } from './menus.ts'
 import { MODEL } from './models.ts'
 import { PORTAL } from './portalIds.ts'
 import { PORTAL_INTERFACE } from './portalInterfaces.ts'
+import { ROLE } from './roles.ts'
 
 export { PORTAL }
 
@@ -17,6 +18,8 @@ export interface SeedPortal {
   linkType?: number
   customUrl?: string
   design?: PortalDesign
+  /** The roles the portal is assigned to: only their users read it or make it their default. */
+  roleIds: string[]
 }
 
 export const PORTAL_GROUPS = [
@@ -704,6 +707,7 @@ export const portals: SeedPortal[] = [
     groupId: PORTAL_GROUPS[0].id,
     type: 0,
     design: projectDesign,
+    roleIds: [ROLE.admin, ROLE.projectManager, ROLE.departmentHead, ROLE.techLead],
   },
   {
     id: PORTAL.safety,
@@ -712,6 +716,13 @@ export const portals: SeedPortal[] = [
     groupId: PORTAL_GROUPS[0].id,
     type: 0,
     design: safetyDesign,
+    roleIds: [
+      ROLE.admin,
+      ROLE.projectManager,
+      ROLE.departmentHead,
+      ROLE.safetyOfficer,
+      ROLE.teamLeader,
+    ],
   },
   {
     id: PORTAL.business,
@@ -720,6 +731,7 @@ export const portals: SeedPortal[] = [
     groupId: PORTAL_GROUPS[0].id,
     type: 0,
     design: businessDesign,
+    roleIds: [ROLE.admin, ROLE.projectManager, ROLE.finance],
   },
   {
     id: PORTAL.website,
@@ -729,6 +741,7 @@ export const portals: SeedPortal[] = [
     type: 1,
     linkType: 1,
     customUrl: '/portalSite/index.html',
+    roleIds: Object.values(ROLE),
   },
   {
     id: PORTAL.bigScreen,
@@ -738,5 +751,6 @@ export const portals: SeedPortal[] = [
     type: 1,
     linkType: 2,
     customUrl: '',
+    roleIds: [ROLE.admin, ROLE.projectManager],
   },
 ]

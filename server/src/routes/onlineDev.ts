@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ModelRow, SearchField, UsualRecord } from '../../../app/src/types/onlineDev.ts'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
-import { menuListOf, permissionListOf } from '../currentUser.ts'
+import { menuListOf } from '../currentUser.ts'
 import { IdKind, nextId } from '../data/ids.ts'
 import {
   configOf,
@@ -15,6 +15,7 @@ import {
 import { favouriteFlows } from '../data/flowCatalogue.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import { badInput, ok } from '../envelope.ts'
+import { type Button, mayReach, mayUse, NO_RIGHT_MESSAGE } from '../rights.ts'
 import type { DemoTenant, DemoUser, ModelRecord, OnlineModel } from '../types.ts'
 import {
   BAD_FORMAT,
@@ -28,24 +29,9 @@ import {
 
 export const NO_DESIGN_MESSAGE = '功能不存在'
 export const NO_RECORD_MESSAGE = '数据不存在'
-export const NO_RIGHT_MESSAGE = '您没有此操作的权限'
 export const FAVOURITE_LIMIT_MESSAGE = '最多只能添加11个常用功能'
 export const FLOW_FAVOURITE_LIMIT_MESSAGE = '最多只能添加11个常用流程'
 const FAVOURITE_LIMIT = 11
-
-type Button = 'btn_add' | 'btn_edit' | 'btn_remove' | 'btn_detail'
-
-/**
- * Whether one of the menus that open the model grants the button to the user. Rights are
- * given per menu: a model that no menu opens is not guarded by them.
- */
-function mayUse(data: DemoTenant, user: DemoUser, modelId: string, button: Button): boolean {
-  const menuIds = new Set(data.menus.filter((m) => m.moduleId === modelId).map((m) => m.id))
-  if (menuIds.size === 0) return true
-  return permissionListOf(data, user).some(
-    (entry) => menuIds.has(entry.modelId) && entry.button.some((b) => b.enCode === button),
-  )
-}
 
 function parseValues(text: unknown): StoredValues {
   if (typeof text !== 'string') throw badInput(BAD_FORMAT)
@@ -182,25 +168,35 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
   }
   const save = (design: ModelDesign, record: ModelRecord, values: StoredValues) =>
     saveValues(data(), design, record, values)
-  const refuseUnless = (request: unknown, modelId: string, button: Button) => {
-    const { user } = signedIn(ctx, request as Parameters<typeof signedIn>[1])
-    if (!mayUse(data(), user, modelId, button)) throw badInput(NO_RIGHT_MESSAGE)
+  /** Reads need the menu right as writes need the button; `reach` lets a relating form in. */
+  const refuseUnless = (
+    request: FastifyRequest,
+    modelId: string,
+    right: Button | 'open' | 'reach',
+  ) => {
+    const { user } = signedIn(ctx, request)
+    const may =
+      right === 'reach'
+        ? mayReach(data(), user, modelId)
+        : mayUse(data(), user, modelId, right === 'open' ? undefined : right)
+    if (!may) throw badInput(NO_RIGHT_MESSAGE)
   }
 
   app.get(`${base}/:modelId/Config`, async (request) => {
-    signedIn(ctx, request)
-    return ok(configOf(modelOf(request.params).design))
+    const { model, design } = modelOf(request.params)
+    refuseUnless(request, model.id, 'reach')
+    return ok(configOf(design))
   })
 
   app.post(`${base}/:modelId/List`, async (request) => {
-    signedIn(ctx, request)
     const { model, design } = modelOf(request.params)
+    refuseUnless(request, model.id, 'open')
     return ok({ list: listRows(data(), model, design, request.body) })
   })
 
   app.get(`${base}/:modelId/:id`, async (request) => {
-    signedIn(ctx, request)
     const { model } = modelOf(request.params)
+    refuseUnless(request, model.id, 'open')
     const { record, stored } = recordOf(model, request.params)
     return ok({ id: record.id, data: JSON.stringify(stored) })
   })

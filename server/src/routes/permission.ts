@@ -26,6 +26,7 @@ import { IdKind, nextId } from '../data/ids.ts'
 import { imagePath } from '../files.ts'
 import { isMd5Hex } from '../passwordCipher.ts'
 import { captchaKey } from '../captcha.ts'
+import { NO_RIGHT_MESSAGE } from '../rights.ts'
 import type {
   ContactRow,
   DemoTenant,
@@ -62,6 +63,17 @@ function usersMatching(users: DemoUser[], keyword: string): DemoUser[] {
 
 function subordinatesOf(data: DemoTenant, managerId: string): DemoUser[] {
   return activeUsers(data).filter((user) => user.managerId === managerId)
+}
+
+/** Whether `userId` is the top user or reports to them, directly or through others. */
+function inSubordinateTree(data: DemoTenant, topId: string, userId: string): boolean {
+  const seen = new Set<string>()
+  for (let id: string | null = userId; id && !seen.has(id);) {
+    if (id === topId) return true
+    seen.add(id)
+    id = data.users.find((user) => user.id === id)?.managerId ?? null
+  }
+  return false
 }
 
 /** One level of the organisation tree of the user pickers: sub-organisations, then members. */
@@ -308,6 +320,8 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { user } = signedIn(ctx, request)
     const id = optionalText(fields(request.params).id)
     const managerId = id === '' || id === '0' ? user.id : id
+    // Only the user's own tree opens: the manager asked for is the user or below them.
+    if (!inSubordinateTree(data(), user.id, managerId)) throw badInput(NO_RIGHT_MESSAGE)
     return ok(subordinatesOf(data(), managerId).map((entry) => subordinateNode(data(), entry)))
   })
 

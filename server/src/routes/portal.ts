@@ -9,19 +9,23 @@ import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
 import { mails } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
-import { PORTAL_GROUPS, portals, type SeedPortal } from '../data/portals.ts'
+import { PORTAL_GROUPS, type SeedPortal } from '../data/portals.ts'
 import { regionShapes, regionTree } from '../data/regions.ts'
 import { scanCodes } from '../data/scanCodes.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { badInput, ok } from '../envelope.ts'
+import { mayUsePortal, NO_RIGHT_MESSAGE } from '../rights.ts'
+import type { DemoTenant, DemoUser } from '../types.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, requiredText } from '../validate.ts'
 
 export const NO_PORTAL_MESSAGE = '门户不存在'
 
-function findPortal(params: unknown): SeedPortal {
+/** The portal of the address, refused to a user it is not assigned to. */
+function findPortal(data: DemoTenant, user: DemoUser, params: unknown): SeedPortal {
   const id = requiredText(fields(params).id, BAD_FORMAT)
-  const found = portals.find((entry) => entry.id === id)
+  const found = data.portals.find((entry) => entry.id === id)
   if (!found) throw badInput(NO_PORTAL_MESSAGE)
+  if (!mayUsePortal(data, user, found)) throw badInput(NO_RIGHT_MESSAGE)
   return found
 }
 
@@ -44,33 +48,34 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
   })
 
   app.get('/api/visualdev/Portal/:id/auth', async (request) => {
-    signedIn(ctx, request)
-    return ok(record(findPortal(request.params)))
+    const { user } = signedIn(ctx, request)
+    return ok(record(findPortal(ctx.state.data, user, request.params)))
   })
 
   app.get('/api/visualdev/Portal/:id', async (request) => {
-    signedIn(ctx, request)
-    const portal = findPortal(request.params)
+    const { user } = signedIn(ctx, request)
+    const portal = findPortal(ctx.state.data, user, request.params)
     return ok({ id: portal.id, fullName: portal.fullName, ...record(portal) })
   })
 
   app.get('/api/visualdev/Portal/Selector', async (request) => {
-    signedIn(ctx, request)
+    const { user } = signedIn(ctx, request)
+    const data = ctx.state.data
     const reply: PortalListReply = {
       list: PORTAL_GROUPS.map((group) => ({
         id: group.id,
         fullName: group.fullName,
-        children: portals
-          .filter((portal) => portal.groupId === group.id)
+        children: data.portals
+          .filter((portal) => portal.groupId === group.id && mayUsePortal(data, user, portal))
           .map(({ id, fullName, icon }) => ({ id, fullName, icon })),
-      })),
+      })).filter((group) => group.children.length > 0),
     }
     return ok(reply)
   })
 
   app.put('/api/visualdev/Portal/:id/Actions/SetDefault', async (request) => {
     const { user } = signedIn(ctx, request)
-    user.appPortalId = findPortal(request.params).id
+    user.appPortalId = findPortal(ctx.state.data, user, request.params).id
     return ok(null, '设置成功')
   })
 

@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'
+import { mayReach, NO_RIGHT_MESSAGE } from '../rights.ts'
 import type { DataRow, OnlineModel } from '../types.ts'
 import {
   BAD_FORMAT,
@@ -15,15 +17,18 @@ export const NO_MODEL_MESSAGE = '功能不存在'
 export const NO_RECORD_MESSAGE = '数据不存在'
 
 export function registerVisualdevRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const model = (params: unknown): OnlineModel => {
-    const id = requiredText(fields(params).modelId, BAD_FORMAT)
+  /** The model a relation field reads; the user needs a right that reaches it. */
+  const model = (request: FastifyRequest): OnlineModel => {
+    const { user } = signedIn(ctx, request)
+    const id = requiredText(fields(request.params).modelId, BAD_FORMAT)
     const found = ctx.state.data.models.find((entry) => entry.id === id)
     if (!found) throw badInput(NO_MODEL_MESSAGE)
+    if (!mayReach(ctx.state.data, user, found.id)) throw badInput(NO_RIGHT_MESSAGE)
     return found
   }
 
   app.get('/api/visualdev/OnlineDev/:modelId/:id/DataChange', async (request) => {
-    const source = model(request.params)
+    const source = model(request)
     const id = optionalText(fields(request.params).id)
     const record = source.records.find((entry) => entry.id === id)
     if (!record) throw badInput(NO_RECORD_MESSAGE)
@@ -31,7 +36,7 @@ export function registerVisualdevRoutes(app: FastifyInstance, ctx: ServerContext
   })
 
   app.get('/api/visualdev/Base/:modelId/FieldDataSelect', async (request) => {
-    const source = model(request.params)
+    const source = model(request)
     const query = fields(request.query)
     const { currentPage, pageSize, keyword } = pageQuery(query, 20)
     const columns = [
