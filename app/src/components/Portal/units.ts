@@ -30,3 +30,16 @@ export function firstOf<T>(list: readonly T[], count: unknown): T[] {
 export function listOf<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
+
+/**
+ * A value from a design or a data interface as the text a widget shows: texts and finite
+ * numbers as they are, anything else (none, a record, a list) as nothing.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : ''
+  return ''
+}
+
+/** The most rows a list widget draws: a data interface may answer with any number. */
+export const WIDGET_ROWS = 50

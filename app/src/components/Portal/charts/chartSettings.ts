@@ -53,7 +53,11 @@ export function seriesKind(key: ChartKey, option: Option, seriesName: string): s
   return entry?.type === 'line' ? 'line' : 'bar'
 }
 
-/** The value axis of bar and line charts: from 0 (style 6 bars reach below it) to a round top. */
+/**
+ * The value axis of bar and line charts: from 0 (style 6 bars reach below it) to a round top.
+ * `values` are what the axis must hold: for stacked bars the stacks' ends. Values below zero
+ * move the bottom down to a round figure; with no value above zero the top stays at 0.
+ */
 export function valueAxisRange(
   key: ChartKey,
   option: Option,
@@ -61,12 +65,44 @@ export function valueAxisRange(
 ): { min: number; max: number } {
   const largest = values.length ? Math.max(...values) : 0
   const smallest = values.length ? Math.min(...values) : 0
-  let min = 0
+  let min = smallest < 0 ? -toRound(-smallest) : 0
   if (key === 'barChart' && numberOf(option.styleType) === 6) {
     const margin = String(smallest).length > 2 ? 200 : 50
     min = -toRound(Math.abs(smallest - margin))
   }
-  return { min, max: toRound(largest) }
+  const max = largest <= 0 && smallest < 0 ? 0 : toRound(largest)
+  return { min, max }
+}
+
+/** The lowest and highest ends of each category's stack: below zero and above zero add apart. */
+export function stackEnds(series: { values: number[] }[]): number[] {
+  const count = Math.max(0, ...series.map((entry) => entry.values.length))
+  const ends: number[] = []
+  for (let i = 0; i < count; i++) {
+    let up = 0
+    let down = 0
+    for (const entry of series) {
+      const value = entry.values[i] ?? 0
+      if (value > 0) up += value
+      else down += value
+    }
+    ends.push(up, down)
+  }
+  return ends
+}
+
+/**
+ * Settings left unset (`undefined`) are dropped: the chart library reads a present key, even
+ * an undefined one, as "no colour", so an empty design colour would draw nothing at all.
+ */
+export function withoutUnset<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item) => withoutUnset(item)) as T
+  if (!value || typeof value !== 'object') return value
+  const kept: Record<string, unknown> = {}
+  for (const [key, entry] of Object.entries(value)) {
+    if (entry !== undefined) kept[key] = withoutUnset(entry)
+  }
+  return kept as T
 }
 
 function titleMargin(option: Option): number {
@@ -93,7 +129,9 @@ function common(option: Option, pie = false): Option {
   return {
     color: colours(option),
     backgroundColor: text(option.bgColor) || 'transparent',
+    // Many series or slices page through the legend instead of covering the chart.
     legend: {
+      type: 'scroll',
       show: Boolean(option.legendShow),
       top: titleMargin(option),
       right: 10,
@@ -105,6 +143,7 @@ function common(option: Option, pie = false): Option {
     tooltip: {
       show: Boolean(option.tooltipShow),
       trigger: pie ? 'item' : 'axis',
+      confine: true,
       textStyle: {
         fontSize: half(option.tooltipTextStyleFontSize, 14),
         color: text(option.tooltipTextStyleColor) || '#fff',
@@ -192,6 +231,10 @@ export function chartOption(
   option: Option,
   rows: unknown,
 ): Option {
+  return withoutUnset(designedChart(key, option, rows))
+}
+
+function designedChart(key: Exclude<ChartKey, 'mapChart'>, option: Option, rows: unknown): Option {
   const data = chartData(rows)
   const style = numberOf(option.styleType)
   const label = seriesLabel(option, key === 'pieChart')
@@ -248,9 +291,17 @@ export function chartOption(
     }
   }
 
-  const allValues = data.series.flatMap((entry) => entry.values)
-  const range = valueAxisRange(key, option, allValues)
   const stacked = key === 'barChart' && ![1, 4, 5, 6].includes(style)
+  // A mixed chart stacks only its bars; its lines stand on their own values.
+  const stackedSeries = stacked
+    ? data.series.filter((entry) => seriesKind(key, option, entry.name) === 'bar')
+    : []
+  const alone = data.series.filter((entry) => !stackedSeries.includes(entry))
+  const range = valueAxisRange(key, option, [
+    ...stackEnds(stackedSeries),
+    ...alone.flatMap((entry) => entry.values),
+  ])
+  const barWidth = numberOf(option.seriesBarWidth)
   const radius = style === 6 ? 0 : numberOf(option.seriesItemStyleBarBorderRadius)
   const line = style === 2 ? { smooth: true } : style === 3 ? { step: 'middle' } : {}
   return {
@@ -274,8 +325,11 @@ export function chartOption(
             name: entry.name,
             data: entry.values,
             label,
-            barWidth: numberOf(option.seriesBarWidth) || undefined,
-            barGap: '5px',
+            // The design's width is the most a bar takes: a narrow category shrinks its bars
+            // so that the whole group stays over it. The library reads a gap as a share of a
+            // bar's width, so 5 pixels at the design's width.
+            barMaxWidth: barWidth || undefined,
+            barGap: `${Math.round((5 / (barWidth || 14)) * 100)}%`,
             stack: stacked ? 'total' : undefined,
             itemStyle: { borderRadius: radius },
             emphasis: { itemStyle: { shadowColor: 'rgba(0,0,0,0.08)', shadowBlur: 10 } },
@@ -320,9 +374,10 @@ export function mapOption(
   // The points belong to the top region: a drilled-down map hides them.
   const points = showPoints ? mapPoints(rows, option.appShowNumber) : []
   const glow = numberOf(option.styleType) === 2
-  return {
+  return withoutUnset({
     tooltip: {
       show: Boolean(option.tooltipShow),
+      confine: true,
       textStyle: { color: text(option.tooltipTextStyleColor) || '#000' },
       backgroundColor: text(option.tooltipBgColor) || '#fff',
     },
@@ -370,7 +425,7 @@ export function mapOption(
         })),
       },
     ],
-  }
+  })
 }
 
 /** The chart title as the frame draws it. */

@@ -1,4 +1,4 @@
-import { listOf, numberOf } from '../units'
+import { listOf, numberOf, WIDGET_ROWS } from '../units'
 
 export interface RankColumn {
   label?: string
@@ -25,7 +25,8 @@ export function rankTone(index: number | undefined): string {
 
 /**
  * The worked settings of a rank list: the rank column in front, rows numbered from 1, the
- * first three on the podium in styles 3 and 4. `rows` null keeps the design's rows unranked.
+ * first three on the podium in styles 3 and 4, at most `WIDGET_ROWS` in the table. `rows` null
+ * keeps the design's rows unranked.
  */
 export function rankView(option: Record<string, unknown>, rows: unknown[] | null): RankView {
   const design = listOf<RankColumn>(option.columnOptions)
@@ -35,14 +36,16 @@ export function rankView(option: Record<string, unknown>, rows: unknown[] | null
   if (rows === null) {
     return { styleType, columns, rows: listOf<RankRow>(option.defaultValue), frontValue: [], props }
   }
+  // The podium's three come before the table's rows; beyond those a widget shows no more.
   const ranked = rows
     .filter((row) => row && typeof row === 'object')
+    .slice(0, WIDGET_ROWS + 3)
     .map((row, i): RankRow => ({ ...(row as RankRow), index: i + 1 }))
   if (styleType === 3 || styleType === 4) {
     if (ranked.length <= 3) columns = []
     return { styleType, columns, rows: ranked.slice(3), frontValue: ranked.slice(0, 3), props }
   }
-  return { styleType, columns, rows: ranked, frontValue: [], props }
+  return { styleType, columns, rows: ranked.slice(0, WIDGET_ROWS), frontValue: [], props }
 }
 
 /** Column width: shares of the row for 2 or 3 columns, else fixed and scrolling sideways. */

@@ -6,8 +6,11 @@ import { emit } from '@/platform/events'
 import { htmlInjectionPayloads } from '@/test/htmlInjection'
 import type { PortalWidget } from '@/types/portal'
 import { PRO_REFRESH } from '../useWidget'
+import { WIDGET_ROWS } from '../units'
+import DatedList from './DatedList.vue'
 import HCarousel from './HCarousel.vue'
 import HDataBoard from './HDataBoard.vue'
+import HRankList from './HRankList.vue'
 import HTable from './HTable.vue'
 import HText from './HText.vue'
 
@@ -20,7 +23,7 @@ const stubs = {
   'van-swipe-item': { template: '<div class="slide"><slot /></div>' },
   'van-icon': true,
 }
-type Widget = typeof HText | typeof HDataBoard | typeof HTable | typeof HCarousel
+type Widget = typeof HText | typeof HDataBoard | typeof HTable | typeof HCarousel | typeof HRankList
 const mountWidget = (component: Widget, config: PortalWidget) =>
   mount(component as typeof HText, { props: { config }, global: { stubs } })
 
@@ -176,4 +179,88 @@ describe('HCarousel', () => {
     await flushPromises()
     expect(wrapper.findAll('img')).toHaveLength(3)
   })
+})
+
+describe('HRankList', () => {
+  const rankList: PortalWidget = {
+    vrelKey: 'rankList',
+    dataType: 'dynamic',
+    propsApi: 'if1',
+    option: {
+      styleType: 1,
+      columnOptions: [
+        { label: '名称', value: 'name' },
+        { label: '数值', value: 'value' },
+      ],
+    },
+  }
+
+  it('draws no more rows than a widget holds, however many arrive', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ name: `n${i}`, value: i }))
+    interfaceRes.mockResolvedValue({ data: rows })
+    const wrapper = mountWidget(HRankList, rankList)
+    await flushPromises()
+    const drawn = wrapper.findAll('[role="row"]').length - 1
+    expect(drawn).toBe(WIDGET_ROWS)
+    expect(wrapper.findAll('[role="row"]').at(-1)!.text()).toContain(`n${WIDGET_ROWS - 1}`)
+  })
+})
+
+describe('malformed values', () => {
+  it.each([
+    ['a record', { a: 1 }],
+    ['a list', [1]],
+    ['nothing', null],
+    ['not a number', Number.NaN],
+  ])('a rank cell holding %s is empty', async (_, value) => {
+    interfaceRes.mockResolvedValue({ data: [{ name: value, value: 1 }] })
+    const wrapper = mountWidget(HRankList, {
+      vrelKey: 'rankList',
+      dataType: 'dynamic',
+      propsApi: 'if1',
+      option: { styleType: 1, columnOptions: [{ label: '名称', value: 'name' }] },
+    })
+    await flushPromises()
+    expect(wrapper.findAll('[role="cell"]')[1]!.text()).toBe('')
+  })
+
+  it.each([null, undefined, ''])(
+    'rich text with %j from its interface shows nothing',
+    async (data) => {
+      interfaceRes.mockResolvedValue({ data })
+      const wrapper = mountWidget(HText, {
+        vrelKey: 'text',
+        dataType: 'dynamic',
+        propsApi: 'if1',
+        option: { styleType: 2, defaultValue: '' },
+      })
+      await flushPromises()
+      expect(wrapper.find('.h-text--rich').text()).toBe('')
+    },
+  )
+
+  it.each([{ url: 'x' }, null, 42n])(
+    'a slide whose address comes as %s has no address',
+    async (data) => {
+      interfaceRes.mockResolvedValue({ data })
+      const wrapper = mountWidget(HCarousel, {
+        vrelKey: 'carousel',
+        option: { appDefaultValue: [{ textDefaultValue: 'b', dataType: 3, propsApi: 'if2' }] },
+      })
+      await flushPromises()
+      expect(wrapper.findAll('.slide')).toHaveLength(1)
+      expect(wrapper.find('img').exists()).toBe(false)
+    },
+  )
+
+  it.each([undefined, null, true, 'yesterday', {}])(
+    'a mail or to-do row with time %j shows no date',
+    (time) => {
+      const wrapper = mount(DatedList, {
+        props: { rows: [{ fullName: '周报', creatorTime: time as number }] },
+      })
+      expect(wrapper.find('.dated-list__date').text()).toBe('')
+      expect(wrapper.find('.dated-list__title').text()).toBe('周报')
+    },
+  )
 })
