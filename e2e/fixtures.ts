@@ -11,6 +11,16 @@ export async function resetServers(): Promise<void> {
   if (!response.ok) throw new Error(`reset failed: ${response.status}`)
 }
 
+/**
+ * The answer of the captcha picture at `src` (its key is the last path segment). The picture
+ * holds no readable text, so the server's test door tells it.
+ */
+export async function captchaAnswer(src: string): Promise<string> {
+  const key = decodeURIComponent(new URL(src, company).pathname.split('/').pop() ?? '')
+  const reply = (await (await fetch(`${company}/__test/captcha/${key}`)).json()) as { data: string }
+  return reply.data
+}
+
 /** Writes key-value storage before the app starts, as an earlier run of the app would have. */
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((values) => {

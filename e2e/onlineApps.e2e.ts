@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, screenPath } from './fixtures'
+import { captchaAnswer, test, expect, screenPath } from './fixtures'
 import { api, seedSignedIn, signInThroughApi } from './session'
 import { drag } from './touch'
 
@@ -250,8 +250,8 @@ test.describe('online apps', () => {
     await dialog.getByPlaceholder('新密码').fill('abc123')
     await dialog.getByPlaceholder('重复密码').fill('abc123')
     const src = (await dialog.getByAltText('验证码').getAttribute('src')) ?? ''
-    const svg = await (await page.request.get(src)).text()
-    const code = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
+    await page.request.get(src)
+    const code = await captchaAnswer(src)
     await dialog.getByPlaceholder('验证码').fill(code)
     await page.screenshot({ path: screenPath('password') })
     await dialog.getByRole('button', { name: '保存' }).tap()

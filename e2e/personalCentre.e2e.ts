@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { company, expect, test } from './fixtures'
+import { captchaAnswer, company, expect, test } from './fixtures'
 import { api, cipherPassword, DEMO_LOGIN, seedSignedIn, signInThroughApi } from './session'
 
 interface Subordinate {
@@ -22,8 +22,8 @@ async function openFromTab(page: Page, cell: string) {
 /** The captcha picture's text: asking again for the same key answers the same picture. */
 async function captchaOnScreen(page: Page): Promise<string> {
   const src = await page.getByRole('img', { name: '验证码' }).getAttribute('src')
-  const svg = await (await fetch(src!)).text()
-  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]).join('')
+  await fetch(src!)
+  return captchaAnswer(src!)
 }
 
 async function signInRefused(login: { account: string; password: string }) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, screenPath, seedStorage } from './fixtures'
+import { captchaAnswer, test, expect, screenPath, seedStorage } from './fixtures'
 import { ports, url } from './ports'
 
 const DEMO = '13800000000'
@@ -39,12 +39,12 @@ async function signIn(page: Page, account: string, password = PASSWORD) {
   await page.getByRole('button', { name: '登录' }).tap()
 }
 
-/** The characters drawn in the captcha picture on screen. */
+/** The answer of the captcha picture on screen. */
 async function readCaptcha(page: Page): Promise<{ src: string; text: string }> {
   const src = (await page.getByAltText('验证码图片').getAttribute('src')) ?? ''
-  const svg = await (await page.request.get(src)).text()
-  const text = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
-  return { src, text }
+  // The picture is fetched as the page does, so the server has issued its answer.
+  await page.request.get(src)
+  return { src, text: await captchaAnswer(src) }
 }
 
 test.describe('sign-in', () => {

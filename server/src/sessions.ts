@@ -9,10 +9,18 @@ export const EXPIRED_TOKEN_MESSAGE = '登录已过期，请重新登录'
 export const SESSION_IDLE_MS = 12 * 60 * 60 * 1000
 
 export interface Session {
+  /** The digest of the token: what a connection keeps to find its sign-in again. */
+  readonly id: string
   userId: string
   tenantCode: string
   lastSeen: number
 }
+
+/**
+ * Told when sign-ins end: `message` is what their other devices are told (null when the
+ * sign-in ended itself, as a sign-out does, and nobody needs telling).
+ */
+export type SessionEndListener = (ended: readonly Session[], message: string | null) => void
 
 function digest(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
@@ -21,39 +29,61 @@ function digest(token: string): string {
 /** Open sign-ins, kept under a digest of the token so the tokens themselves are not held. */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>()
+  private readonly listeners: SessionEndListener[] = []
 
   open(userId: string, tenantCode: string): string {
     const token = 'bearer ' + randomBytes(24).toString('hex')
-    this.sessions.set(digest(token), { userId, tenantCode, lastSeen: Date.now() })
+    const id = digest(token)
+    this.sessions.set(id, { id, userId, tenantCode, lastSeen: Date.now() })
     return token
   }
 
   /** The session of an `Authorization` header, or the refusal the app ends the sign-in on. */
   check(header: string | undefined): Session {
     if (!header) throw new ApiError(600, NO_TOKEN_MESSAGE)
-    const key = digest(header)
-    const session = this.sessions.get(key)
+    const session = this.sessions.get(digest(header))
     if (!session) throw new ApiError(601, BAD_TOKEN_MESSAGE)
-    const now = Date.now()
-    if (now - session.lastSeen > SESSION_IDLE_MS) {
-      this.sessions.delete(key)
-      throw new ApiError(602, EXPIRED_TOKEN_MESSAGE)
-    }
-    session.lastSeen = now
+    if (this.lapsed(session)) throw new ApiError(602, EXPIRED_TOKEN_MESSAGE)
+    session.lastSeen = Date.now()
     return session
   }
 
-  close(header: string): void {
-    this.sessions.delete(digest(header))
+  /** Whether a session found earlier is still open; looking does not keep it alive. */
+  isOpen(session: Session): boolean {
+    return this.sessions.get(session.id) === session && !this.lapsed(session)
   }
 
-  closeUser(userId: string): void {
-    for (const [key, session] of this.sessions) {
-      if (session.userId === userId) this.sessions.delete(key)
-    }
+  onEnd(listener: SessionEndListener): void {
+    this.listeners.push(listener)
+  }
+
+  /** Ends the sign-in of one token. */
+  close(header: string): void {
+    const session = this.sessions.get(digest(header))
+    if (session) this.end([session], null)
+  }
+
+  /** Ends every sign-in of a user but `keep`, telling their devices `message`. */
+  closeUser(userId: string, message: string, keep?: Session): void {
+    const ended = [...this.sessions.values()].filter(
+      (session) => session.userId === userId && session !== keep,
+    )
+    this.end(ended, message)
   }
 
   clear(): void {
     this.sessions.clear()
+  }
+
+  private lapsed(session: Session): boolean {
+    if (Date.now() - session.lastSeen <= SESSION_IDLE_MS) return false
+    this.end([session], EXPIRED_TOKEN_MESSAGE)
+    return true
+  }
+
+  private end(ended: Session[], message: string | null): void {
+    if (ended.length === 0) return
+    ended.forEach((session) => this.sessions.delete(session.id))
+    this.listeners.forEach((listener) => listener(ended, message))
   }
 }

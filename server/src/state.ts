@@ -1,3 +1,4 @@
+import { AttemptLimiter } from './attempts.ts'
 import { CaptchaStore } from './captcha.ts'
 import { seedTenant } from './data/index.ts'
 import { seedMessageFiles } from './data/messageFiles.ts'
@@ -27,6 +28,8 @@ export interface ServerState {
   data: DemoTenant
   sessions: SessionStore
   captchas: CaptchaStore
+  /** Failed password tries (sign-in, the old password of a change) per account and client. */
+  attempts: AttemptLimiter
   files: FileStore
   /** null answers the version check without `data`. */
   versionRecord: VersionRecord | null
@@ -52,6 +55,7 @@ export function createState(settings: ServerSettings): ServerState {
     data: seedTenant(),
     sessions: new SessionStore(),
     captchas: new CaptchaStore(),
+    attempts: new AttemptLimiter(),
     files: new FileStore(),
     versionRecord: defaultVersionRecord(),
   }
@@ -61,11 +65,12 @@ export function createState(settings: ServerSettings): ServerState {
   return state
 }
 
-/** Back to the state of a fresh start: the seed again, no sign-ins, captchas or uploads. */
+/** Back to the state of a fresh start: the seed again, no sign-ins, locks, captchas or uploads. */
 export function resetState(state: ServerState): void {
   state.data = seedTenant()
   state.sessions.clear()
   state.captchas.clear()
+  state.attempts.clear()
   state.versionRecord = defaultVersionRecord()
   seedFiles(state)
   seededFlowEngine(state.data)

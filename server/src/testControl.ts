@@ -1,16 +1,23 @@
 import type { FastifyInstance } from 'fastify'
+import { captchaKey } from './captcha.ts'
 import type { ServerContext } from './context.ts'
 import { badInput, ok } from './envelope.ts'
 import { defaultVersionRecord, resetState } from './state.ts'
 import type { VersionRecord } from './types.ts'
 import { BAD_FORMAT, fields, isFields, optionalText } from './validate.ts'
 
-/** POST /__test/reset on the company server: the seed again, every sign-in dropped. */
+/**
+ * POST /__test/reset on the company server: the seed again, every sign-in and lock dropped.
+ * GET /__test/captcha/:key: the answer of a captcha picture, which draws no readable text.
+ */
 export function registerResetControl(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/__test/reset', async () => {
     resetState(ctx.state)
     return ok(null)
   })
+  app.get('/__test/captcha/:key', async (request) =>
+    ok(ctx.state.captchas.answer(captchaKey(fields(request.params).key)) ?? ''),
+  )
 }
 
 function versionRecord(body: unknown): VersionRecord | null {

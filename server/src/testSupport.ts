@@ -81,7 +81,7 @@ export async function signIn(servers: Servers, account = DEMO_ACCOUNT): Promise<
   return reply.data.token
 }
 
-/** The characters of a captcha picture, read from its glyphs. */
-export function captchaText(svg: string): string {
-  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]).join('')
+/** The answer of the captcha picture under `key`, through the test door. */
+export async function captchaAnswer(app: FastifyInstance, key: string | number): Promise<string> {
+  return (await call<string>(app, { url: `/__test/captcha/${key}` })).data
 }

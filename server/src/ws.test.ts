@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { Servers } from './app.ts'
-import { call, signIn, startServers } from './testSupport.ts'
+import { DEFAULT_CIPHER_KEY } from './settings.ts'
+import { encryptText, md5Hex } from './passwordCipher.ts'
+import { EXPIRED_TOKEN_MESSAGE, NO_TOKEN_MESSAGE } from './sessions.ts'
+import { PASSWORD_CHANGED_MESSAGE } from './routes/permission.ts'
+import { CANCELLED_MESSAGE } from './routes/oauth.ts'
+import { captchaAnswer, call, signIn, startServers } from './testSupport.ts'
 
 let servers: Servers
 
@@ -141,5 +146,103 @@ describe('the websocket', () => {
     await again.next()
     expect((await control('')).data).toMatchObject({ open: 1, signedIn: 1 })
     again.socket.close()
+  })
+})
+
+/** A connection greeted with a fresh sign-in of the demo user, past its "initMessage". */
+async function signedInClient(): Promise<Client & { token: string }> {
+  const client = await connect()
+  const token = await signIn(servers)
+  greet(client, token)
+  expect((await client.next()).method).toBe('initMessage')
+  return Object.assign(client, { token })
+}
+
+async function changePassword(token: string) {
+  const key = Math.random()
+  await servers.company.inject({ url: `/api/file/ImageCode/${key}` })
+  return call(servers.company, {
+    method: 'POST',
+    url: '/api/permission/Users/Current/Actions/ModifyPassword',
+    token,
+    body: {
+      oldPassword: md5Hex('123456'),
+      password: md5Hex('newpass1'),
+      passwordCipher: encryptText('newpass1', DEFAULT_CIPHER_KEY),
+      code: await captchaAnswer(servers.company, key),
+      timestamp: key,
+    },
+  })
+}
+
+const isOpen = (client: Client) => client.socket.readyState === WebSocket.OPEN
+
+describe('connections of a sign-in that ends', () => {
+  it.each<[string, (acting: string) => Promise<unknown>, string | null, string | null]>([
+    // [how it ends, the call made by the acting phone, said to the acting phone, said to the other]
+    [
+      'a sign-out closes its own connection quietly and leaves the other phone',
+      (acting) => call(servers.company, { url: '/api/oauth/Logout', token: acting }),
+      '',
+      null,
+    ],
+    [
+      'a password change ends the other phone and keeps this one',
+      (acting) => changePassword(acting),
+      null,
+      PASSWORD_CHANGED_MESSAGE,
+    ],
+    [
+      'a cancellation ends both',
+      (acting) =>
+        call(servers.company, {
+          method: 'POST',
+          url: '/api/oauth/logoutCurrentUser',
+          token: acting,
+        }),
+      CANCELLED_MESSAGE,
+      CANCELLED_MESSAGE,
+    ],
+  ])('%s', async (_case, act, toActing, toOther) => {
+    const acting = await signedInClient()
+    const other = await signedInClient()
+    const reply = (await act(acting.token)) as { code: number }
+    expect(reply.code).toBe(200)
+    // '' is a quiet close, null a connection that stays.
+    for (const [client, said] of [
+      [acting, toActing],
+      [other, toOther],
+    ] as const) {
+      if (said === null) {
+        client.socket.send(JSON.stringify({ method: 'heartbeat' }))
+        expect(await client.next()).toEqual({ method: 'heartbeat' })
+        expect(isOpen(client)).toBe(true)
+        client.socket.close()
+        continue
+      }
+      await client.closed
+      expect(client.frames).toEqual(said ? [{ method: 'logout', msg: said }] : [])
+    }
+  })
+
+  it('refuses every frame but the greeting before a sign-in', async () => {
+    const client = await connect()
+    client.socket.send(JSON.stringify({ method: 'heartbeat' }))
+    expect(await client.next()).toEqual({ method: 'logout', msg: NO_TOKEN_MESSAGE })
+    await client.closed
+  })
+
+  it('sends nothing to a connection whose sign-in lapsed, and ends it', async () => {
+    const client = await signedInClient()
+    const realNow = Date.now
+    Date.now = () => realNow() + 13 * 60 * 60 * 1000
+    try {
+      const sent = await control('/send', { method: 'messagePush', title: '迟到的通知' })
+      expect(sent.data).toEqual({ sent: 0 })
+      await client.closed
+    } finally {
+      Date.now = realNow
+    }
+    expect(client.frames).toEqual([{ method: 'logout', msg: EXPIRED_TOKEN_MESSAGE }])
   })
 })

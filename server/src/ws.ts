@@ -5,6 +5,7 @@ import { handleChatFrame } from './chat.ts'
 import type { ServerContext } from './context.ts'
 import { ApiError, badInput, ok } from './envelope.ts'
 import { unreadSummary } from './messages.ts'
+import { BAD_TOKEN_MESSAGE, NO_TOKEN_MESSAGE, type Session } from './sessions.ts'
 import { BAD_FORMAT, fields, isFields } from './validate.ts'
 
 /** The unread counts the "initMessage" frame answers with. */
@@ -31,7 +32,7 @@ const emptySummary = (): UnreadSummary => ({
 interface Client {
   socket: WebSocket
   /** Set once the "OnConnection" frame has carried a valid token. */
-  userId: string | null
+  session: Session | null
 }
 
 /** What the websocket keeps: its clients, and what tests have set. */
@@ -44,6 +45,8 @@ export interface SocketState {
   downUntil: number
   /** What tests set for "initMessage"; null answers with the user's own messages. */
   summary: UnreadSummary | null
+  /** Whether a connection's sign-in is still open. */
+  isOpen(session: Session): boolean
 }
 
 function send(client: Client, frame: Record<string, unknown>): void {
@@ -59,6 +62,18 @@ function parse(text: string): Record<string, unknown> | null {
   }
 }
 
+/** The session a client signed in with, while it is still open. */
+function liveSession(ctx: ServerContext, client: Client): Session | null {
+  return client.session && ctx.state.sessions.isOpen(client.session) ? client.session : null
+}
+
+/** What ends a connection whose sign-in is over: "logout" (the app ends the sign-in), then close. */
+function endClient(client: Client, message: string | null): void {
+  client.session = null
+  if (message !== null) send(client, { method: 'logout', msg: message })
+  client.socket.close(POLICY_CODE, 'signed out')
+}
+
 function resetSocketState(state: SocketState): void {
   for (const client of state.clients) client.socket.close()
   state.clients.clear()
@@ -68,17 +83,21 @@ function resetSocketState(state: SocketState): void {
   state.summary = null
 }
 
-/** Sends a frame to every connection signed in as the user. */
+/** Sends a frame to every connection signed in as the user, while its sign-in lasts. */
 export function deliverToUser(
   state: SocketState,
   userId: string,
   frame: Record<string, unknown>,
 ): void {
-  for (const client of state.clients) if (client.userId === userId) send(client, frame)
+  for (const client of state.clients) {
+    if (client.session?.userId === userId && state.isOpen(client.session)) send(client, frame)
+  }
 }
 
 /** What a server going down sends its clients before the connections end. */
 const RESTART_CODE = 1012
+/** A connection whose sign-in ended. */
+const POLICY_CODE = 1008
 
 /**
  * The company server's websocket at /websocket. Browsers send no headers on a websocket, so
@@ -95,7 +114,15 @@ export async function registerSocketRoutes(
     refusing: false,
     downUntil: 0,
     summary: null,
+    isOpen: (session) => ctx.state.sessions.isOpen(session),
   }
+  // A sign-in that ends takes its connections with it; other devices are told why.
+  ctx.state.sessions.onEnd((ended, message) => {
+    const ids = new Set(ended.map((session) => session.id))
+    for (const client of state.clients) {
+      if (client.session && ids.has(client.session.id)) endClient(client, message)
+    }
+  })
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
 
   app.get(
@@ -109,7 +136,7 @@ export async function registerSocketRoutes(
       },
     },
     (socket) => {
-      const client: Client = { socket, userId: null }
+      const client: Client = { socket, session: null }
       state.clients.add(client)
       state.accepted++
       socket.on('close', () => state.clients.delete(client))
@@ -120,14 +147,20 @@ export async function registerSocketRoutes(
         if (frame.method === 'OnConnection') {
           try {
             const token = typeof frame.token === 'string' ? frame.token : undefined
-            client.userId = ctx.state.sessions.check(token).userId
+            client.session = ctx.state.sessions.check(token)
           } catch (error) {
-            client.userId = null
+            client.session = null
             send(client, { method: 'logout', msg: error instanceof ApiError ? error.msg : '' })
             return
           }
-          const summary = state.summary ?? unreadSummary(ctx.state.data, client.userId)
+          const summary = state.summary ?? unreadSummary(ctx.state.data, client.session.userId)
           send(client, { method: 'initMessage', ...summary })
+          return
+        }
+        // Any other frame needs a sign-in that is still open.
+        const session = liveSession(ctx, client)
+        if (!session) {
+          endClient(client, client.session ? BAD_TOKEN_MESSAGE : NO_TOKEN_MESSAGE)
           return
         }
         // The app's heartbeat: answered so the app can tell a live connection from a dead one.
@@ -135,15 +168,13 @@ export async function registerSocketRoutes(
           send(client, { method: 'heartbeat' })
           return
         }
-        if (client.userId) {
-          handleChatFrame(
-            ctx,
-            client.userId,
-            frame,
-            (answer) => send(client, answer),
-            (userId, answer) => deliverToUser(state, userId, answer),
-          )
-        }
+        handleChatFrame(
+          ctx,
+          session.userId,
+          frame,
+          (answer) => send(client, answer),
+          (userId, answer) => deliverToUser(state, userId, answer),
+        )
       })
     },
   )
@@ -166,8 +197,10 @@ function registerSocketControl(app: FastifyInstance, state: SocketState): void {
     ok({
       accepted: state.accepted,
       open: state.clients.size,
-      signedIn: [...state.clients].filter((client) => client.userId).length,
-      users: [...state.clients].flatMap((client) => (client.userId ? [client.userId] : [])),
+      signedIn: [...state.clients].filter((client) => client.session).length,
+      users: [...state.clients].flatMap((client) =>
+        client.session ? [client.session.userId] : [],
+      ),
     }),
   )
   app.post('/__test/socket/summary', async (request) => {
@@ -178,7 +211,9 @@ function registerSocketControl(app: FastifyInstance, state: SocketState): void {
   app.post('/__test/socket/send', async (request) => {
     const frame = fields(request.body)
     if (typeof frame.method !== 'string') throw badInput(BAD_FORMAT)
-    const targets = [...state.clients].filter((client) => client.userId)
+    const targets = [...state.clients].filter(
+      (client) => client.session && state.isOpen(client.session),
+    )
     targets.forEach((client) => send(client, frame))
     return ok({ sent: targets.length })
   })

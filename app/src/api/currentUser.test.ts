@@ -19,7 +19,13 @@ import { expectSent, resetWire, type ExpectedCall } from './test/sentCalls'
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const CURRENT = '/api/permission/Users/Current'
-const password = { oldPassword: 'e10a', password: 'c33f', code: 'ab12', timestamp: 0.5 }
+const password = {
+  oldPassword: 'e10a',
+  password: 'c33f',
+  passwordCipher: '9a1f',
+  code: 'ab12',
+  timestamp: 0.5,
+}
 
 beforeEach(() => resetWire())
 afterEach(() => {

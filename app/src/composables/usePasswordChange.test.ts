@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { updatePassword } from '@/api/currentUser'
 import { reLaunch } from '@/platform/navigation'
 import { toast } from '@/platform/ui'
+import { aesEncryption } from '@/utils/vrel/aes'
 import { passwordCaptchaPath, usePasswordChange } from './usePasswordChange'
 
 const order: string[] = []
@@ -30,7 +31,7 @@ describe('password change', () => {
     expect(Number(passwordCaptchaPath(key).split('/').pop())).toBe(key)
   })
 
-  it('sends digests with the key on screen, ends the sign-in, then says the message', async () => {
+  it('sends digests and the ciphered new password with the key on screen, ends the sign-in, then says the message', async () => {
     vi.mocked(updatePassword).mockResolvedValueOnce({ code: 200, msg: '修改成功', data: null })
     logout.mockImplementationOnce(async () => void order.push('logout'))
     const change = filled()
@@ -41,9 +42,13 @@ describe('password change', () => {
     expect(updatePassword).toHaveBeenCalledWith({
       oldPassword: 'e10adc3949ba59abbe56e057f20f883e',
       password: expect.stringMatching(/^[0-9a-f]{32}$/),
+      passwordCipher: expect.stringMatching(/^[0-9a-f]+$/),
       code: 'AB12',
       timestamp: key,
     })
+    // The server checks the rules on the new password itself, so it travels under the cipher.
+    const sent = vi.mocked(updatePassword).mock.calls[0]![0]
+    expect(aesEncryption.decrypt(sent.passwordCipher)).toBe('newpass1')
     expect(order).toEqual(['logout', 'reLaunch', 'toast 修改成功'])
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
   })

@@ -4,6 +4,7 @@ import { updatePassword } from '@/api/currentUser'
 import { define } from '@/config/define'
 import type { PasswordForm } from '@/components/Workbench/passwordRules'
 import { reLaunch } from '@/platform/navigation'
+import { aesEncryption } from '@/utils/vrel/aes'
 import { toast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 
@@ -46,6 +47,7 @@ export function usePasswordChange() {
       const reply = await updatePassword({
         oldPassword: MD5(dataForm.oldPassword).toString(),
         password: MD5(dataForm.password).toString(),
+        passwordCipher: aesEncryption.encrypt(dataForm.password),
         code: dataForm.code,
         timestamp: timestamp.value,
       })

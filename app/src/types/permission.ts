@@ -101,6 +101,8 @@ export interface ModifyPasswordBody {
   oldPassword: string
   /** MD5 hex. */
   password: string
+  /** The new password under the sign-in cipher, so the server can check it against the rules. */
+  passwordCipher: string
   code: string
   /** The captcha key: the random number that named the picture, as a JSON number. */
   timestamp: number

@@ -3,6 +3,7 @@ import type { Servers } from '../app.ts'
 import { CAPTCHA_EXPIRED_MESSAGE, CAPTCHA_WRONG_MESSAGE } from '../captcha.ts'
 import { TENANT } from '../data/tenants.ts'
 import {
+  ADMIN_ACCOUNT,
   DEMO_ACCOUNT,
   NO_TENANT_ACCOUNT,
   REFUSED_ACCOUNT,
@@ -12,7 +13,7 @@ import { resetState } from '../state.ts'
 import { BAD_TOKEN_MESSAGE, NO_TOKEN_MESSAGE } from '../sessions.ts'
 import {
   call,
-  captchaText,
+  captchaAnswer,
   encryptPassword,
   loginForm,
   signIn,
@@ -20,7 +21,8 @@ import {
 } from '../testSupport.ts'
 import type { CurrentUserData } from '../../../app/src/types/user.ts'
 import type { TenantLookupData } from '../../../app/src/types/oauth.ts'
-import { LOGIN_FAILED_MESSAGE } from './oauth.ts'
+import { LOCK_MINUTES } from '../attempts.ts'
+import { ACCOUNT_LOCKED_MESSAGE, CLIENT_LOCKED_MESSAGE, LOGIN_FAILED_MESSAGE } from './oauth.ts'
 
 let servers: Servers
 
@@ -43,7 +45,9 @@ async function login(form: Record<string, string>) {
 async function captchaFor(key: string, length = 4): Promise<string> {
   const response = await servers.company.inject({ url: `/api/oauth/ImageCode/${length}/${key}` })
   expect(response.headers['content-type']).toMatch(/^image\/svg\+xml/)
-  return captchaText(response.body)
+  // The picture is drawn in strokes: nothing in it reads as text.
+  expect(response.body).not.toMatch(/<text/)
+  return captchaAnswer(servers.company, key)
 }
 
 describe('tenant lookup on the central service', () => {
@@ -111,6 +115,22 @@ describe('password sign-in', () => {
       { ...loginForm(groupAccount(DEMO_ACCOUNT)), password: 'e10adc3949ba59abbe56e057f20f883e' },
     ],
     [
+      'the MD5 digest under another grant type',
+      {
+        ...loginForm(groupAccount(DEMO_ACCOUNT)),
+        grant_type: 'client_credentials',
+        password: 'e10adc3949ba59abbe56e057f20f883e',
+      },
+    ],
+    [
+      'the MD5 digest without the register form around it',
+      {
+        account: groupAccount(DEMO_ACCOUNT),
+        password: 'e10adc3949ba59abbe56e057f20f883e',
+        origin: 'password',
+      },
+    ],
+    [
       'cipher text under another key',
       {
         ...loginForm(groupAccount(DEMO_ACCOUNT)),
@@ -120,6 +140,68 @@ describe('password sign-in', () => {
   ])('answers the server message for %s', async (_case, form) => {
     const reply = await login(form)
     expect(reply).toMatchObject({ code: 400, msg: LOGIN_FAILED_MESSAGE, data: null })
+  })
+
+  it("takes the register page's form: the MD5 digest with the push client id", async () => {
+    const reply = await login({
+      account: groupAccount(DEMO_ACCOUNT),
+      password: 'e10adc3949ba59abbe56e057f20f883e',
+      timestamp: '0.5',
+      code: '',
+      origin: 'password',
+      clientId: '',
+    })
+    expect(reply.code).toBe(200)
+  })
+})
+
+describe('sign-in limits', () => {
+  const limit = () => servers.state.data.sysConfig.passwordErrorsNumber
+  const wrong = (account = DEMO_ACCOUNT) => login(loginForm(groupAccount(account), '654321'))
+  const right = (account = DEMO_ACCOUNT) => login(loginForm(groupAccount(account)))
+
+  it('locks the account after as many wrong passwords as the configuration says', async () => {
+    const messages: string[] = []
+    for (let i = 0; i < limit(); i++) messages.push((await wrong()).msg)
+    expect(messages).toEqual([
+      ...Array<string>(limit() - 1).fill(LOGIN_FAILED_MESSAGE),
+      ACCOUNT_LOCKED_MESSAGE,
+    ])
+    expect(await right()).toMatchObject({ code: 400, msg: ACCOUNT_LOCKED_MESSAGE })
+    // Another account of the same client still signs in.
+    expect((await right(ADMIN_ACCOUNT)).code).toBe(200)
+  })
+
+  it('counts failures only: a sign-in in between starts the count again', async () => {
+    for (let i = 0; i < limit() - 1; i++) await wrong()
+    expect((await right()).code).toBe(200)
+    for (let i = 0; i < limit() - 1; i++) await wrong()
+    expect((await right()).code).toBe(200)
+  })
+
+  it('lets a locked account try again once the lock has passed', async () => {
+    for (let i = 0; i < limit(); i++) await wrong()
+    const realNow = Date.now
+    Date.now = () => realNow() + (LOCK_MINUTES * 60 + 1) * 1000
+    try {
+      expect((await right()).code).toBe(200)
+    } finally {
+      Date.now = realNow
+    }
+  })
+
+  it('makes a client that tries many accounts wait, whatever account it names next', async () => {
+    let last = ''
+    for (let i = 0; i < limit() * 4; i++)
+      last = (await wrong(`1350000${String(i).padStart(4, '0')}`)).msg
+    expect(last).toBe(CLIENT_LOCKED_MESSAGE)
+    expect(await right()).toMatchObject({ code: 400, msg: CLIENT_LOCKED_MESSAGE })
+  })
+
+  it('forgets every lock at the test reset', async () => {
+    for (let i = 0; i < limit(); i++) await wrong()
+    await call(servers.company, { method: 'POST', url: '/__test/reset' })
+    expect((await right()).code).toBe(200)
   })
 })
 

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { LOCK_MINUTES } from '../attempts.ts'
 import { signedIn } from '../auth.ts'
 import { captchaKey, captchaLength, captchaSvg } from '../captcha.ts'
 import type { ServerContext } from '../context.ts'
 import { currentUserData, pushAlias } from '../currentUser.ts'
 import { activeUsers } from '../directory.ts'
-import { ApiError, badInput, ok } from '../envelope.ts'
+import { badInput, ok } from '../envelope.ts'
 import { decryptPassword, isMd5Hex } from '../passwordCipher.ts'
 import { loginConfig, resolveAccount } from '../tenancy.ts'
 import { fields, optionalText, requiredText } from '../validate.ts'
@@ -12,32 +13,55 @@ import { fields, optionalText, requiredText } from '../validate.ts'
 export const LOGIN_FAILED_MESSAGE = '账号或密码错误'
 export const NO_TENANT_MESSAGE = '企业编码不存在'
 export const ADMIN_CANCEL_MESSAGE = '管理员账号不能注销'
+export const CANCELLED_MESSAGE = '账号已注销'
+export const ACCOUNT_LOCKED_MESSAGE = `密码错误次数过多，请${LOCK_MINUTES}分钟后再试`
+export const CLIENT_LOCKED_MESSAGE = `登录失败次数过多，请${LOCK_MINUTES}分钟后再试`
+/** A client may fail this many times the account limit, across accounts, before it waits. */
+const CLIENT_FAILURE_FACTOR = 4
+
+/**
+ * The password of a sign-in, as an MD5 digest. The sign-in page sends AES(MD5) with
+ * `grant_type` "password"; the register page sends the digest itself and no `grant_type`.
+ * Nothing else is taken.
+ */
+function passwordDigest(body: Record<string, unknown>, password: string, key: string) {
+  if (body.grant_type === 'password') return decryptPassword(password, key)
+  if (body.grant_type === undefined && body.clientId !== undefined && isMd5Hex(password)) {
+    return password
+  }
+  return null
+}
+
+const clientKey = (request: FastifyRequest) => `client:${request.ip}`
 
 const publicRoute = { config: { public: true } } as const
 
 export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/oauth/Login', publicRoute, async (request) => {
-    const { data, settings, captchas, sessions } = ctx.state
+    const { data, settings, captchas, sessions, attempts } = ctx.state
     const body = fields(request.body)
     const accountText = requiredText(body.account, '请输入账号')
     const password = requiredText(body.password, '请输入密码')
+    const client = clientKey(request)
+    if (attempts.locked(client)) throw badInput(CLIENT_LOCKED_MESSAGE)
+    const refuse = (account: string | null): never => {
+      const limit = data.sysConfig.passwordErrorsNumber
+      const clientLocks = attempts.fail(client, limit * CLIENT_FAILURE_FACTOR)
+      if (account && attempts.fail(account, limit)) throw badInput(ACCOUNT_LOCKED_MESSAGE)
+      throw badInput(clientLocks ? CLIENT_LOCKED_MESSAGE : LOGIN_FAILED_MESSAGE)
+    }
     const resolved = resolveAccount(data, accountText)
-    if (!resolved) throw new ApiError(400, LOGIN_FAILED_MESSAGE)
+    if (!resolved) return refuse(null)
+    const account = `account:${resolved.tenant.enCode}@${resolved.account}`
+    if (attempts.locked(account)) throw badInput(ACCOUNT_LOCKED_MESSAGE)
     if (resolved.tenant.enableVerificationCode) {
       const code = requiredText(body.code, '请输入验证码')
       captchas.verify(captchaKey(body.timestamp), code)
     }
-    // The sign-in page sends AES(MD5); the older register form sends the MD5 digest itself.
-    const digest =
-      body.grant_type === 'password'
-        ? decryptPassword(password, settings.cipherKey)
-        : isMd5Hex(password)
-          ? password
-          : null
+    const digest = passwordDigest(body, password, settings.cipherKey)
     const user = activeUsers(data).find((entry) => entry.account === resolved.account)
-    if (!user || !digest || digest.toLowerCase() !== user.passwordMd5) {
-      throw new ApiError(400, LOGIN_FAILED_MESSAGE)
-    }
+    if (!user || !digest || digest.toLowerCase() !== user.passwordMd5) return refuse(account)
+    attempts.succeed(account)
     const token = sessions.open(user.id, resolved.tenant.enCode)
     // "上次登录" is the sign-in before this one.
     user.prevLogTime = user.logTime
@@ -84,7 +108,7 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): v
     const { user } = signedIn(ctx, request)
     if (user.isAdministrator) throw badInput(ADMIN_CANCEL_MESSAGE)
     user.cancelled = true
-    ctx.state.sessions.closeUser(user.id)
+    ctx.state.sessions.closeUser(user.id, CANCELLED_MESSAGE)
     return ok(null, '账号已注销')
   })
 }

@@ -24,7 +24,9 @@ import {
 import { ApiError, badInput, ok, paged } from '../envelope.ts'
 import { IdKind, nextId } from '../data/ids.ts'
 import { imagePath } from '../files.ts'
-import { isMd5Hex } from '../passwordCipher.ts'
+import { decryptPassword, isMd5Hex, md5Hex } from '../passwordCipher.ts'
+import { newPasswordError, policyOf } from '../../../app/src/components/Workbench/passwordRules.ts'
+import { LOCK_MINUTES } from '../attempts.ts'
 import { captchaKey } from '../captcha.ts'
 import { NO_RIGHT_MESSAGE } from '../rights.ts'
 import type {
@@ -48,6 +50,9 @@ import {
 } from '../validate.ts'
 
 export const OLD_PASSWORD_WRONG_MESSAGE = '原密码错误'
+export const OLD_PASSWORD_LOCKED_MESSAGE = `原密码错误次数过多，请${LOCK_MINUTES}分钟后再试`
+export const SAME_PASSWORD_MESSAGE = '新密码不能与旧密码相同'
+export const PASSWORD_CHANGED_MESSAGE = '密码已修改，请重新登录'
 export const SIGN_IMAGE_MISSING_MESSAGE = '签名不存在'
 
 /** Nodes of `tree` whose id is chosen, each with its branch; a chosen node inside another counts once. */
@@ -301,18 +306,32 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   })
 
   app.post(`${base}/Actions/ModifyPassword`, async (request) => {
-    const { user } = signedIn(ctx, request)
+    const { session, user } = signedIn(ctx, request)
+    const { attempts, captchas, settings, sessions } = ctx.state
     const body = fields(request.body)
     const oldPassword = requiredText(body.oldPassword, '旧密码不能为空')
-    const password = requiredText(body.password, '新密码不能为空')
+    const password = requiredText(body.password, '新密码不能为空').toLowerCase()
     const code = requiredText(body.code, '验证码不能为空')
-    ctx.state.captchas.verify(captchaKey(body.timestamp), code)
+    const tries = `old:${user.id}`
+    if (attempts.locked(tries)) throw badInput(OLD_PASSWORD_LOCKED_MESSAGE)
+    captchas.verify(captchaKey(body.timestamp), code)
     if (oldPassword.toLowerCase() !== user.passwordMd5) {
-      throw badInput(OLD_PASSWORD_WRONG_MESSAGE)
+      const locks = attempts.fail(tries, data().sysConfig.passwordErrorsNumber)
+      throw badInput(locks ? OLD_PASSWORD_LOCKED_MESSAGE : OLD_PASSWORD_WRONG_MESSAGE)
     }
-    if (!isMd5Hex(password.toLowerCase())) throw badInput(BAD_FORMAT)
-    user.passwordMd5 = password.toLowerCase()
+    attempts.succeed(tries)
+    // The digest hides the new password, so its cipher text comes along for the policy check.
+    const plain = decryptPassword(optionalText(body.passwordCipher), settings.cipherKey)
+    if (!isMd5Hex(password) || plain === null || md5Hex(plain) !== password) {
+      throw badInput(BAD_FORMAT)
+    }
+    if (password === user.passwordMd5) throw badInput(SAME_PASSWORD_MESSAGE)
+    const broken = newPasswordError(plain, policyOf(data().sysConfig))
+    if (broken) throw badInput(broken)
+    user.passwordMd5 = password
     user.changePasswordDate = Date.now()
+    // Every other sign-in of the account ends; this one ends with the app's sign-out.
+    sessions.closeUser(user.id, PASSWORD_CHANGED_MESSAGE, session)
     return ok(null, '修改成功，请牢记新密码')
   })
 

@@ -3,11 +3,17 @@ import type { Servers } from '../app.ts'
 import { CAPTCHA_EXPIRED_MESSAGE, CAPTCHA_WRONG_MESSAGE } from '../captcha.ts'
 import { TENANT } from '../data/tenants.ts'
 import { ADMIN_ACCOUNT, DEMO_ACCOUNT, SEED_PASSWORD } from '../data/users.ts'
-import { md5Hex } from '../passwordCipher.ts'
+import { encryptText, md5Hex } from '../passwordCipher.ts'
+import { DEFAULT_CIPHER_KEY } from '../settings.ts'
+import { BAD_FORMAT } from '../validate.ts'
 import { resetState } from '../state.ts'
-import { call, captchaText, loginForm, signIn, startServers } from '../testSupport.ts'
+import { call, captchaAnswer, loginForm, signIn, startServers } from '../testSupport.ts'
 import { ADMIN_CANCEL_MESSAGE, LOGIN_FAILED_MESSAGE } from './oauth.ts'
-import { OLD_PASSWORD_WRONG_MESSAGE } from './permission.ts'
+import {
+  OLD_PASSWORD_LOCKED_MESSAGE,
+  OLD_PASSWORD_WRONG_MESSAGE,
+  SAME_PASSWORD_MESSAGE,
+} from './permission.ts'
 import type { SignImgRecord, UserBaseInfo } from '../../../app/src/types/permission.ts'
 
 let servers: Servers
@@ -167,53 +173,90 @@ describe('signatures', () => {
 })
 
 describe('password change', () => {
+  /** Fetches the picture under `key`, as the page does, and answers it. */
   async function captcha(key: number): Promise<string> {
-    const response = await servers.company.inject({ url: `/api/file/ImageCode/${key}` })
-    return captchaText(response.body)
+    await servers.company.inject({ url: `/api/file/ImageCode/${key}` })
+    return captchaAnswer(servers.company, key)
   }
-  const change = (body: Record<string, unknown>) =>
+  const change = (body: Record<string, unknown>, as = token) =>
     call(servers.company, {
       method: 'POST',
       url: `${CURRENT}/Actions/ModifyPassword`,
-      token,
+      token: as,
       body,
     })
-
-  it.each([
-    ['a wrong captcha', () => '0000', md5Hex(SEED_PASSWORD), CAPTCHA_WRONG_MESSAGE],
-    ['a wrong old password', undefined, md5Hex('654321'), OLD_PASSWORD_WRONG_MESSAGE],
-  ])('refuses %s and keeps the password', async (_case, answer, oldPassword, message) => {
+  /** The page's body for a change from `oldPassword` to `password`, with a fresh captcha. */
+  async function form(oldPassword: string, password: string) {
     const key = Math.random()
-    // The picture is always fetched; "0" is not among its characters.
-    const shown = await captcha(key)
-    const code = answer ? answer() : shown
-    const reply = await change({ oldPassword, password: md5Hex('newpass1'), code, timestamp: key })
+    return {
+      oldPassword: md5Hex(oldPassword),
+      password: md5Hex(password),
+      passwordCipher: encryptText(password, DEFAULT_CIPHER_KEY),
+      code: await captcha(key),
+      timestamp: key,
+    }
+  }
+
+  it.each<[string, (body: Record<string, unknown>) => Record<string, unknown>, string]>([
+    ['a wrong captcha', (body) => ({ ...body, code: '0000' }), CAPTCHA_WRONG_MESSAGE],
+    [
+      'a wrong old password',
+      (body) => ({ ...body, oldPassword: md5Hex('654321') }),
+      OLD_PASSWORD_WRONG_MESSAGE,
+    ],
+    [
+      'the old password again',
+      (body) => ({
+        ...body,
+        password: md5Hex(SEED_PASSWORD),
+        passwordCipher: encryptText(SEED_PASSWORD, DEFAULT_CIPHER_KEY),
+      }),
+      SAME_PASSWORD_MESSAGE,
+    ],
+    [
+      'a password shorter than the rules allow',
+      (body) => ({
+        ...body,
+        password: md5Hex('a1'),
+        passwordCipher: encryptText('a1', DEFAULT_CIPHER_KEY),
+      }),
+      '新密码长度不能小于6位',
+    ],
+    [
+      'a password without a digit',
+      (body) => ({
+        ...body,
+        password: md5Hex('abcdefg'),
+        passwordCipher: encryptText('abcdefg', DEFAULT_CIPHER_KEY),
+      }),
+      '新密码必须包含数字',
+    ],
+    // The rules are checked on the cipher text, so it must be of the same password.
+    [
+      'a cipher of another password than the digest',
+      (body) => ({ ...body, passwordCipher: encryptText('a1', DEFAULT_CIPHER_KEY) }),
+      BAD_FORMAT,
+    ],
+    [
+      'no cipher of the new password',
+      (body) => ({ ...body, passwordCipher: undefined }),
+      BAD_FORMAT,
+    ],
+  ])('refuses %s and keeps the password', async (_case, edit, message) => {
+    const reply = await change(edit(await form(SEED_PASSWORD, 'newpass1')))
     expect(reply.msg).toBe(message)
     await expect(signIn(servers)).resolves.toMatch(/^bearer /)
   })
 
   it('refuses a captcha answered twice', async () => {
-    const key = Math.random()
-    const code = await captcha(key)
-    const body = {
-      oldPassword: md5Hex('654321'),
-      password: md5Hex('newpass1'),
-      code,
-      timestamp: key,
-    }
+    const body = await form('654321', 'newpass1')
     await change(body)
     const again = await change({ ...body, oldPassword: md5Hex(SEED_PASSWORD) })
     expect(again.msg).toBe(CAPTCHA_EXPIRED_MESSAGE)
   })
 
   it('changes the password: the old one is refused at sign-in, the new one works', async () => {
-    const key = Math.random()
-    const reply = await change({
-      oldPassword: md5Hex(SEED_PASSWORD),
-      password: md5Hex('newpass1'),
-      code: await captcha(key),
-      timestamp: key,
-    })
+    const reply = await change(await form(SEED_PASSWORD, 'newpass1'))
     expect(reply.code).toBe(200)
     const refused = await call(servers.company, {
       method: 'POST',
@@ -227,6 +270,34 @@ describe('password change', () => {
       form: loginForm(`${TENANT.group}@${DEMO_ACCOUNT}`, 'newpass1'),
     })
     expect(accepted.code).toBe(200)
+  })
+
+  it('ends every other sign-in of the account and keeps this one', async () => {
+    const otherPhone = await signIn(servers)
+    const someoneElse = await signIn(servers, ADMIN_ACCOUNT)
+    expect((await change(await form(SEED_PASSWORD, 'newpass1'))).code).toBe(200)
+    expect((await baseInfo()).code).toBe(200)
+    const other = await call(servers.company, { url: `${CURRENT}/BaseInfo`, token: otherPhone })
+    expect(other.code).toBe(601)
+    const admin = await call(servers.company, { url: `${CURRENT}/BaseInfo`, token: someoneElse })
+    expect(admin.code).toBe(200)
+  })
+
+  it('after as many wrong old passwords as the rules allow, even the right one waits', async () => {
+    const limit = servers.state.data.sysConfig.passwordErrorsNumber
+    const replies = []
+    for (let i = 0; i < limit; i++)
+      replies.push((await change(await form('65432' + i, 'newpass1'))).msg)
+    expect(replies).toEqual([
+      ...Array(limit - 1).fill(OLD_PASSWORD_WRONG_MESSAGE),
+      OLD_PASSWORD_LOCKED_MESSAGE,
+    ])
+    const right = await change(await form(SEED_PASSWORD, 'newpass1'))
+    expect(right.msg).toBe(OLD_PASSWORD_LOCKED_MESSAGE)
+    // Another account is not held up by it.
+    const admin = await signIn(servers, ADMIN_ACCOUNT)
+    const theirs = await change(await form('654321', 'newpass1'), admin)
+    expect(theirs.msg).toBe(OLD_PASSWORD_WRONG_MESSAGE)
   })
 })
 
