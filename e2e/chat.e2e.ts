@@ -1,7 +1,6 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { company, expect, test } from './fixtures'
-import { ports, url } from './ports'
+import { company, expect, secondPhone, test } from './fixtures'
 import { api, seedSignedIn, signInThroughApi } from './session'
 import { drag } from './touch'
 
@@ -26,22 +25,6 @@ test.use({
 
 function signedInAs(page: Page, account: string): Promise<string> {
   return seedSignedIn(page, {}, { account: `sdjs@${account}`, password: '123456' })
-}
-
-/** A second phone: its own browser context, set up like the journeys' own. */
-async function secondPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: `${url(ports.app)}/`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    reducedMotion: 'reduce',
-    permissions: ['microphone', 'notifications'],
-  })
-  return { context, page: await context.newPage() }
 }
 
 async function control(path: string, body: unknown = {}) {

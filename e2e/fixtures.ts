@@ -1,5 +1,11 @@
 import { resolve } from 'node:path'
-import { test as base, expect, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
 import { ports, url } from './ports'
 
 export const company = url(ports.company)
@@ -28,6 +34,24 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
       localStorage.setItem('orvane.' + key, JSON.stringify(value))
     }
   }, entries)
+}
+
+/** A second phone: its own browser context, set up like the journeys' own. */
+export async function secondPhone(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: `${url(ports.app)}/`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    reducedMotion: 'reduce',
+    permissions: ['microphone', 'notifications'],
+  })
+  return { context, page: await context.newPage() }
 }
 
 export const test = base.extend<{ fresh: void }>({

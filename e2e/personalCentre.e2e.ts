@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { captchaAnswer, company, expect, test } from './fixtures'
+import { captchaAnswer, company, expect, secondPhone, test } from './fixtures'
 import { api, cipherPassword, DEMO_LOGIN, seedSignedIn, signInThroughApi } from './session'
 
 interface Subordinate {
@@ -166,6 +166,34 @@ test.describe('password change', () => {
     await expect(signInThroughApi({ ...DEMO_LOGIN, password: 'newpass1' })).resolves.toMatch(
       /^bearer /,
     )
+  })
+})
+
+test.describe('password change on one phone', () => {
+  test('signs the other phone out with the reason', async ({ page, browser }) => {
+    const other = await secondPhone(browser)
+    await seedSignedIn(other.page)
+    await other.page.goto('')
+    await expect(other.page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await expect
+      .poll(async () => ((await api('/__test/socket')) as { signedIn: number }).signedIn)
+      .toBe(1)
+
+    await seedSignedIn(page)
+    await openFromTab(page, '设置')
+    await page.getByRole('button', { name: '修改密码' }).tap()
+    await page.getByLabel('旧密码').fill(DEMO_LOGIN.password)
+    await page.getByLabel('新密码').fill('newpass1')
+    await page.getByLabel('重复密码').fill('newpass1')
+    await page.getByLabel('验证码').fill(await captchaOnScreen(page))
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByText('修改成功，请牢记新密码')).toBeVisible()
+
+    await expect(other.page.getByText('密码已修改，请重新登录')).toBeVisible()
+    await other.page.screenshot({ path: 'test-results/personal-password-other-phone.png' })
+    await expect(other.page.getByPlaceholder('请输入手机号')).toBeVisible({ timeout: 8000 })
+    expect(await other.page.evaluate(() => localStorage.getItem('orvane.token'))).toBeNull()
+    await other.context.close()
   })
 })
 

@@ -165,6 +165,32 @@ test.describe('sign-in', () => {
     await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
   })
 
+  test('five wrong passwords lock the account: the page says so, even for the right one', async ({
+    page,
+  }) => {
+    await openSignIn(page)
+    await typeAccount(page, DEMO)
+    await page.getByRole('checkbox').tap()
+    const password = page.getByPlaceholder('请输入密码')
+    const signInButton = page.getByRole('button', { name: '登录' })
+    for (let i = 1; i <= 4; i++) {
+      await password.fill(`65432${i}`)
+      await signInButton.tap()
+      await expect(page.getByText('账号或密码错误')).toBeVisible()
+      await expect(page.getByText('账号或密码错误')).toBeHidden()
+    }
+    await password.fill('654325')
+    await signInButton.tap()
+    await expect(page.getByText('密码错误次数过多，请10分钟后再试')).toBeVisible()
+    await page.screenshot({ path: screenPath('h1-signin-locked') })
+    await expect(page.getByText('密码错误次数过多，请10分钟后再试')).toBeHidden()
+    await password.fill(PASSWORD)
+    await signInButton.tap()
+    await expect(page.getByText('密码错误次数过多，请10分钟后再试')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+    expect(await stored(page, 'token')).toBeNull()
+  })
+
   test('the refused user is told so and is back on the sign-in page', async ({ page }) => {
     await openSignIn(page)
     await signIn(page, REFUSED)

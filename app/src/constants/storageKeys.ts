@@ -40,3 +40,9 @@ export const HandOverPrefix = {
   flowOperate: 'flow_operate_',
   flowCandidate: 'flow_candidate_',
 } as const
+
+/**
+ * Hand-over records left behind (a page closed before it consumed its record) hold the form
+ * data of the one signed in, so they go when a sign-in ends, after the sign-in keys.
+ */
+export const signInRecordPrefixes = [HandOverPrefix.flowOperate, HandOverPrefix.flowCandidate]

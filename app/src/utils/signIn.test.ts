@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { on, off } from '@/platform/events'
 import { setHttpTransport } from '@/platform/http'
 import { setSocketConnector } from '@/platform/socket/transport'
-import { setStorage } from '@/platform/storage'
+import { getStorage, setStorage, storageKeys } from '@/platform/storage'
 import { useBaseStore } from '@/store/base'
 import { useChatStore } from '@/store/chat'
 import { useUserStore } from '@/store/user'
@@ -59,6 +59,10 @@ afterEach(() => {
 /** A signed-in phone: a token, an open socket, a picked record and unread counts. */
 async function signedIn(token = 'bearer a') {
   setStorage('token', token)
+  // Hand-over records a closed page never consumed: they hold the form the user filled in.
+  setStorage('flow_operate_t1', JSON.stringify({ formData: { amount: 1200 } }))
+  setStorage('flow_candidate_t1', JSON.stringify({ taskId: 't1' }))
+  setStorage('companyBaseUrl', 'http://company')
   initSocket()
   await vi.advanceTimersByTimeAsync(0)
   useBaseStore().updateRelationData({ customer: { id: 'c1' } })
@@ -66,6 +70,9 @@ async function signedIn(token = 'bearer a') {
 }
 
 function expectNothingLeft() {
+  expect(storageKeys().filter((key) => key.startsWith('flow_'))).toEqual([])
+  // What belongs to the phone rather than the user stays.
+  expect(getStorage('companyBaseUrl')).toBe('http://company')
   expect(opened.every((socket) => socket.closed)).toBe(true)
   expect(useBaseStore().relationData).toEqual({})
   expect(useChatStore().getBadgeNum()).toBe(0)

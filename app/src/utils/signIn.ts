@@ -1,16 +1,19 @@
 import { getActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
-import { signInKeys } from '@/constants/storageKeys'
+import { signInKeys, signInRecordPrefixes } from '@/constants/storageKeys'
 import { emit } from '@/platform/events'
-import { removeStorage } from '@/platform/storage'
+import { removeStorage, storageKeys } from '@/platform/storage'
 import { useBaseStore } from '@/store/base'
 import { useChatStore } from '@/store/chat'
 import { permission } from './permission'
 import { close as closeSocket } from './socket'
 
-/** Removes the sign-in keys, in their order. */
+/** Removes the sign-in keys, in their order, then the hand-over records of the one signed in. */
 export function removeSignInKeys(): void {
   for (const key of signInKeys) removeStorage(key)
+  for (const key of storageKeys()) {
+    if (signInRecordPrefixes.some((prefix) => key.startsWith(prefix))) removeStorage(key)
+  }
 }
 
 /**

@@ -388,6 +388,20 @@ describe('frames', () => {
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
     expect(getStorage('companyBaseUrl')).toBe('http://company.test')
   })
+
+  it('"logout" of a sign-in replaced during its pauses leaves the new sign-in alone', async () => {
+    setStorage('token', 't')
+    initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    handleFrame(frame({ method: 'logout', msg: '' }))
+    // The request layer ended the same sign-in sooner, and the next user signed in.
+    setStorage('token', 'next')
+    initSocket()
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(getStorage('token')).toBe('next')
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(sockets.at(-1)!.closed).toBe(false)
+  })
 })
 
 describe('message counts', () => {

@@ -134,11 +134,16 @@ function onInitMessage(frame: InitMessageFrame): void {
 function onLogout(frame: LogoutFrame): void {
   // The sign-in is over: the connection goes now, so nothing reconnects with the dead token.
   close()
+  const ended = getStorageText(StorageKeys.token)
+  // Someone who signed in again during the pauses keeps their sign-in.
+  const replaced = () => getStorageText(StorageKeys.token) !== ended
   toast((typeof frame.msg === 'string' && frame.msg) || '登录已过期', {
     complete: () => {
       setTimeout(() => {
+        if (replaced()) return
         useUserStore().resetToken()
         setTimeout(() => {
+          if (getStorageText(StorageKeys.token)) return
           close()
           void reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
         }, LOGOUT_CLOSE_DELAY)
