@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { company, test, expect, screenPath } from './fixtures'
 import { ports, url } from './ports'
 import { shownQrText } from './qrPicture'
-import { seedSignedIn } from './session'
+import { seedSignedIn, signInThroughApi } from './session'
 
 /** 现场资料归档, the seeded design with uploads, codes, signature and seal. */
 const SITE_RECORDS = '420000000000000061'
@@ -285,30 +285,34 @@ test.describe('files, pictures, codes and signatures', () => {
   })
 })
 
+/** Uploads a weekly report as the holder of `token`; answers its server name and preview address. */
+async function uploadReport(token: string): Promise<{ name: string; preview: string }> {
+  const form = new FormData()
+  form.append('file', new Blob(['周报内容：本周完成主体结构。']), '周报.txt')
+  const stored = (await (
+    await fetch(`${company}/api/file/Uploader/annex`, {
+      method: 'POST',
+      headers: { Authorization: token },
+      body: form,
+    })
+  ).json()) as { data: { name: string } }
+  const address = (await (
+    await fetch(`${company}/api/file/Uploader/Preview?fileName=${stored.data.name}`, {
+      headers: { Authorization: token },
+    })
+  ).json()) as { data: string }
+  return { name: stored.data.name, preview: address.data }
+}
+
+const previewPageOf = (preview: string, fileId: string) =>
+  `/#/pages/apply/filePreview/index?${new URLSearchParams({ preview, fullName: '周报.txt', fileId })}`
+
 test.describe('file preview page', () => {
   test('shows the preview with the token and downloads the file', async ({ page }) => {
     const token = await seedSignedIn(page)
-    const form = new FormData()
-    form.append('file', new Blob(['周报内容：本周完成主体结构。']), '周报.txt')
-    const stored = (await (
-      await fetch(`${company}/api/file/Uploader/annex`, {
-        method: 'POST',
-        headers: { Authorization: token },
-        body: form,
-      })
-    ).json()) as { data: { name: string } }
-    const address = (await (
-      await fetch(`${company}/api/file/Uploader/Preview?fileName=${stored.data.name}`, {
-        headers: { Authorization: token },
-      })
-    ).json()) as { data: string }
-
-    const query = new URLSearchParams({
-      preview: address.data,
-      fullName: '周报.txt',
-      fileId: stored.data.name,
-    })
-    await page.goto(`/#/pages/apply/filePreview/index?${query}`)
+    const stored = await uploadReport(token)
+    const address = { data: stored.preview }
+    await page.goto(previewPageOf(stored.preview, stored.name))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('周报.txt')
     const frame = page.locator('iframe.file-preview__frame')
     await expect(frame).toHaveAttribute('src', `${address.data}&token=${encodeURIComponent(token)}`)
@@ -324,5 +328,28 @@ test.describe('file preview page', () => {
     const download = (await downloadRequest).url()
     expect(download).toMatch(/\/api\/file\/DownloadFile\?ticket=[0-9a-f]+&name=/)
     expect(decodeURIComponent(download)).toContain('name=周报.txt')
+  })
+
+  test('a colleague with nothing that holds the document sees neither it nor a download', async ({
+    page,
+  }) => {
+    const stored = await uploadReport(await signInThroughApi())
+    await seedSignedIn(page, {}, { account: 'sdjs@13800000001', password: '123456' })
+    await page.goto(
+      previewPageOf(`${company}/api/file/PreviewPage?file=${stored.name}`, stored.name),
+    )
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('周报.txt')
+    const frame = page.frameLocator('iframe.file-preview__frame')
+    await expect(frame.getByText('您没有查看此文件的权限')).toBeVisible()
+    await expect(frame.getByText('本周完成主体结构')).toHaveCount(0)
+
+    const downloads: string[] = []
+    page.context().on('request', (request) => {
+      if (request.url().includes('/api/file/DownloadFile')) downloads.push(request.url())
+    })
+    await page.getByRole('button', { name: '下载' }).tap()
+    await expect(page.getByText('您没有查看此文件的权限')).toBeVisible()
+    await page.screenshot({ path: screenPath('preview-refused') })
+    expect(downloads).toEqual([])
   })
 })

@@ -191,7 +191,10 @@ export class FileStore {
     return `${kind}/${name}`
   }
 
-  /** Keeps a picture the server itself made (avatars, the app icon). */
+  /**
+   * Keeps a file the server itself made (avatars, the app icon, seeded attachments). Its pictures
+   * and media are shown in place; a seeded document is handed out like an uploaded one.
+   */
   seed(kind: string, name: string, contentType: string, body: Buffer): void {
     this.files.set(FileStore.key(kind, name), {
       kind,
@@ -201,7 +204,7 @@ export class FileStore {
       contentType,
       body,
       size: body.length,
-      inline: true,
+      inline: /^(image|audio|video)\//.test(contentType),
       ownerId: null,
       createdAt: Date.now(),
     })

@@ -35,3 +35,8 @@ export function linkPreviewPage(address: string, fileName: string): string {
     : '<p class="meta">文件地址无效</p>'
   return htmlPage(title, `<h1>${escapeHtml(title)}</h1>${link}`)
 }
+
+/** What a preview frame shows when the file is not the viewer's to see. */
+export function refusedPreviewPage(message: string): string {
+  return htmlPage('文件预览', `<p class="meta">${escapeHtml(message)}</p>`)
+}

@@ -6,9 +6,16 @@ import type { Servers } from '../app.ts'
 import type { UploadReply } from '../../../app/src/types/file.ts'
 import type { SealRecord } from '../../../app/src/types/signature.ts'
 import type { ApiReply } from '../envelope.ts'
+import { MESSAGE_FILES, HOSTILE_INBOX_USER } from '../data/messages.ts'
+import { SITE_INSPECTION_MODEL, storedValues } from '../data/onlineApps/index.ts'
+import { ADMIN_ACCOUNT, DEMO_ACCOUNT, REFUSED_ACCOUNT } from '../data/users.ts'
+import { NO_FILE_RIGHT_MESSAGE } from '../fileAccess.ts'
 import { FileStore, uploadLimits } from '../files.ts'
+import { FlowComments } from '../flow/comments.ts'
+import { seededFlowEngine } from '../flow/seed.ts'
 import { resetState } from '../state.ts'
 import { call, signIn, startServers } from '../testSupport.ts'
+import { DOCUMENT_BY_TICKET_MESSAGE } from './file.ts'
 
 let servers: Servers
 let token: string
@@ -73,7 +80,7 @@ const PNG = Buffer.from(
 )
 
 describe('uploads', () => {
-  it('stores an attachment on disk and serves it back at the returned address', async () => {
+  it('stores an attachment on disk and hands it out by ticket, not at its address', async () => {
     const reply = await upload('annex', '施工日志.pdf', '%PDF-1.4 demo')
     expect(reply.code).toBe(200)
     expect(reply.data).toMatchObject({
@@ -86,7 +93,15 @@ describe('uploads', () => {
     const stored = join(servers.state.files.folder, 'annex', reply.data.name)
     expect(existsSync(stored)).toBe(true)
 
-    const served = await servers.company.inject({ url: reply.data.url })
+    const atAddress = await servers.company.inject({ url: reply.data.url })
+    expect(atAddress.statusCode).toBe(403)
+    expect(atAddress.json()).toMatchObject({ msg: DOCUMENT_BY_TICKET_MESSAGE })
+
+    const ticket = await call<{ url: string }>(servers.company, {
+      url: `/api/file/Download/annex/${reply.data.name}`,
+      token,
+    })
+    const served = await servers.company.inject({ url: ticket.data.url })
     expect(served.statusCode).toBe(200)
     expect(served.body).toBe('%PDF-1.4 demo')
     // A document is never shown in place on the server's origin.
@@ -164,8 +179,9 @@ describe('preview and download of an upload', () => {
     expect(found.data).toBe(
       `${servers.urls.company}/api/file/PreviewPage?file=${encodeURIComponent(data.name)}`,
     )
+    // The preview page opens in a frame, with the token in its address.
     const page = await servers.company.inject({
-      url: new URL(found.data).pathname + new URL(found.data).search,
+      url: `${new URL(found.data).pathname}${new URL(found.data).search}&token=${token}`,
     })
     expect(page.body).toContain('<pre>hello</pre>')
 
@@ -185,6 +201,144 @@ describe('preview and download of an upload', () => {
     const download = await servers.company.inject({ url: `${reply.data.url}&name=周报.txt` })
     expect(download.body).toBe('hello')
     expect(download.headers['content-disposition']).toContain(encodeURIComponent('周报.txt'))
+  })
+})
+
+describe('who may open a document', () => {
+  interface Opened {
+    ticket: string
+    preview: string
+    page: number
+  }
+
+  /** What the three doors to a stored file answer the holder of `as`. */
+  async function opens(as: string, name: string): Promise<Opened> {
+    const ticket = await call(servers.company, {
+      url: `/api/file/Download/annex/${name}`,
+      token: as,
+    })
+    const preview = await call(servers.company, {
+      url: `/api/file/Uploader/Preview?fileName=${name}`,
+      token: as,
+    })
+    const page = await servers.company.inject({
+      url: `/api/file/PreviewPage?file=${name}${as ? `&token=${as}` : ''}`,
+    })
+    return { ticket: ticket.msg, preview: preview.msg, page: page.statusCode }
+  }
+  const allowed: Opened = { ticket: '操作成功', preview: '操作成功', page: 200 }
+  const refused: Opened = {
+    ticket: NO_FILE_RIGHT_MESSAGE,
+    preview: NO_FILE_RIGHT_MESSAGE,
+    page: 403,
+  }
+
+  const accountOf = (id: string) => servers.state.data.users.find((u) => u.id === id)!.account
+  /** A flow someone other than the uploader launched, so only the flow lets them in. */
+  const othersTask = () => {
+    const demo = servers.state.data.users.find((u) => u.account === DEMO_ACCOUNT)!
+    const engine = seededFlowEngine(servers.state.data)
+    return { engine, task: engine.store.tasks.find((t) => t.creatorUserId !== demo.id)! }
+  }
+
+  /** Puts the file record into something that holds files; answers who may and who may not see it. */
+  type Holder = (record: UploadReply) => { may: string; mayNot: string }
+  const holders: [string, Holder][] = [
+    [
+      'a record of a model opened by a menu',
+      (record) => {
+        const model = servers.state.data.models.find((m) => m.id === SITE_INSPECTION_MODEL)!
+        const values = storedValues(servers.state.data)
+        const id = model.records[0]!.id
+        values.set(id, { ...values.get(id), attachments: [record] })
+        return { may: ADMIN_ACCOUNT, mayNot: REFUSED_ACCOUNT }
+      },
+    ],
+    [
+      'the form of a flow',
+      (record) => {
+        const { task } = othersTask()
+        task.formData = { ...task.formData, fileJson: JSON.stringify([record]) }
+        return { may: accountOf(task.creatorUserId), mayNot: REFUSED_ACCOUNT }
+      },
+    ],
+    [
+      'an approval record of a flow',
+      (record) => {
+        const { engine, task } = othersTask()
+        const entry = engine.store.records.find((r) => r.taskId === task.id)!
+        entry.fileList = JSON.stringify([record])
+        return { may: accountOf(task.creatorUserId), mayNot: REFUSED_ACCOUNT }
+      },
+    ],
+    [
+      'a comment on a flow',
+      (record) => {
+        const { engine, task } = othersTask()
+        const creator = servers.state.data.users.find((u) => u.id === task.creatorUserId)!
+        const input = {
+          taskId: task.id,
+          text: '附件见此',
+          image: '[]',
+          file: JSON.stringify([record]),
+        }
+        new FlowComments(servers.state.data, engine).create(creator, input, Date.now())
+        return { may: creator.account, mayNot: REFUSED_ACCOUNT }
+      },
+    ],
+  ]
+
+  it.each(holders)('opens a document held in %s only to who may see it', async (_case, hold) => {
+    const { data } = await upload('annex', '合同.pdf', '%PDF-1.4 contract')
+    const { may, mayNot } = hold(data)
+    const [mayToken, mayNotToken] = await Promise.all([
+      signIn(servers, may),
+      signIn(servers, mayNot),
+    ])
+    expect(await opens(mayToken, data.name)).toEqual(allowed)
+    expect(await opens(mayNotToken, data.name)).toEqual(refused)
+  })
+
+  it('opens an upload to its uploader before anything holds it, and to nobody else', async () => {
+    const { data } = await upload('annex', '草稿.docx', 'draft')
+    expect(await opens(token, data.name)).toEqual(allowed)
+    expect(await opens(await signIn(servers, ADMIN_ACCOUNT), data.name)).toEqual(refused)
+  })
+
+  it('opens a notice attachment to its readers only', async () => {
+    const { name } = MESSAGE_FILES.checklist
+    expect(await opens(token, name)).toEqual(allowed)
+    const outsider = await signIn(servers, accountOf(HOSTILE_INBOX_USER))
+    expect(await opens(outsider, name)).toEqual(refused)
+  })
+
+  it('shows no preview page without a sign-in, nor at the document address', async () => {
+    const { name, kind } = MESSAGE_FILES.checklist
+    expect((await opens('', name)).page).toBe(403)
+    const page = await servers.company.inject({
+      url: `/api/file/PreviewPage?file=${name}&token=forged`,
+    })
+    expect(page.statusCode).toBe(403)
+    expect(page.body).not.toContain('DownloadFile')
+    expect(
+      (await servers.company.inject({ url: `/api/file/Image/${kind}/${name}` })).statusCode,
+    ).toBe(403)
+  })
+
+  it('keeps pictures and voice open by their address', async () => {
+    const { data } = await upload('annexpic', 'site.png', PNG)
+    const addresses = [data.url, `/api/file/Image/IM/${MESSAGE_FILES.chatClip.name}`]
+    const served = await Promise.all(addresses.map((url) => servers.company.inject({ url })))
+    expect(served.map((reply) => reply.statusCode)).toEqual([200, 200])
+  })
+
+  it('refuses a preview of a stored file by its address to who may not see it', async () => {
+    const { data } = await upload('annex', '合同.pdf', '%PDF-1.4 contract')
+    const reply = await call(servers.company, {
+      url: `/api/file/fileurl/Preview?fileDownloadUrl=${encodeURIComponent(data.url)}&fileName=x`,
+      token: await signIn(servers, REFUSED_ACCOUNT),
+    })
+    expect(reply).toMatchObject({ code: 400, msg: NO_FILE_RIGHT_MESSAGE })
   })
 })
 

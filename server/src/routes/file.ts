@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { signedIn } from '../auth.ts'
 import { captchaKey, captchaSvg } from '../captcha.ts'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok } from '../envelope.ts'
+import { mayOpenFile, NO_FILE_RIGHT_MESSAGE } from '../fileAccess.ts'
 import {
   imagePath,
   isPicture,
@@ -15,7 +16,8 @@ import {
   uploadRefusal,
   type StoredFile,
 } from '../files.ts'
-import { filePreviewPage, linkPreviewPage } from '../pages/previewPages.ts'
+import { filePreviewPage, linkPreviewPage, refusedPreviewPage } from '../pages/previewPages.ts'
+import type { DemoUser } from '../types.ts'
 import type { UploadReply } from '../../../app/src/types/file.ts'
 import { BAD_FORMAT, fields, optionalText, requiredText } from '../validate.ts'
 
@@ -23,6 +25,7 @@ import { BAD_FORMAT, fields, optionalText, requiredText } from '../validate.ts'
 export const UPLOAD_LIMIT = 50 * 1024 * 1024
 export const NO_FILE_MESSAGE = '文件不存在'
 export const NO_UPLOAD_MESSAGE = '请选择要上传的文件'
+export const DOCUMENT_BY_TICKET_MESSAGE = '该文件需通过下载获取'
 /** Password-change captchas have four characters; the picture path carries the key alone. */
 const PASSWORD_CAPTCHA_LENGTH = 4
 
@@ -119,17 +122,43 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(uploaded, '上传成功')
   })
 
+  /** Refuses a stored file to a user who may not see anything that holds it. */
+  const refuseUnlessOpen = (user: DemoUser, file: StoredFile) => {
+    if (!mayOpenFile(ctx.state.data, user, file)) throw badInput(NO_FILE_RIGHT_MESSAGE)
+  }
+
+  /**
+   * The user a preview page is opened for. The page is shown in a frame, which sends no header:
+   * the app puts the sign-in token into its address instead.
+   */
+  const viewerOf = (request: FastifyRequest): DemoUser | undefined => {
+    const token = optionalText(fields(request.query).token) || request.headers.authorization
+    try {
+      request.session = ctx.state.sessions.check(token)
+      return signedIn(ctx, request).user
+    } catch {
+      return undefined
+    }
+  }
+
+  // Pictures, voice and video are shown by address in <img> and players that send no token, so
+  // they stay open by their unguessable name; documents are handed out by download tickets only.
   app.get('/api/file/Image/:kind/:name', publicRoute, async (request, reply) => {
     const params = fields(request.params)
     const file = files().get(optionalText(params.kind), optionalText(params.name))
     if (!file) return reply.code(404).send({ code: 404, msg: NO_FILE_MESSAGE, data: null })
+    if (!file.inline) {
+      return reply.code(403).send({ code: 400, msg: DOCUMENT_BY_TICKET_MESSAGE, data: null })
+    }
     return sendFile(reply, file)
   })
 
   app.get('/api/file/Download/:kind/:fileId', async (request) => {
+    const { user } = signedIn(ctx, request)
     const params = fields(request.params)
     const file = files().get(optionalText(params.kind), optionalText(params.fileId))
     if (!file) throw badInput(NO_FILE_MESSAGE)
+    refuseUnlessOpen(user, file)
     return ok({ url: `/api/file/DownloadFile?ticket=${files().ticket(file)}` })
   })
 
@@ -141,15 +170,21 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
   })
 
   app.get('/api/file/Uploader/Preview', async (request) => {
+    const { user } = signedIn(ctx, request)
     const file = files().byName(optionalText(fields(request.query).fileName))
+    if (file) refuseUnlessOpen(user, file)
     return ok(file ? previewAddress(file) : '')
   })
 
   app.get('/api/file/fileurl/Preview', async (request) => {
+    const { user } = signedIn(ctx, request)
     const query = fields(request.query)
     const address = requiredText(query.fileDownloadUrl, NO_FILE_MESSAGE)
     const file = storedFileOf(ctx, address)
-    if (file) return ok(previewAddress(file))
+    if (file) {
+      refuseUnlessOpen(user, file)
+      return ok(previewAddress(file))
+    }
     const page = new URLSearchParams({ url: address, fileName: optionalText(query.fileName) })
     return ok(`${ctx.urls.company}/api/file/PreviewPage?${page}`)
   })
@@ -158,10 +193,15 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const query = fields(request.query)
     const name = optionalText(query.file)
     const file = name ? files().byName(name) : undefined
-    const html = file
-      ? filePreviewPage(file, `/api/file/DownloadFile?ticket=${files().ticket(file)}`)
-      : linkPreviewPage(optionalText(query.url), optionalText(query.fileName))
-    return reply.type('text/html; charset=utf-8').send(html)
+    const page = reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store')
+    if (!file) {
+      return page.send(linkPreviewPage(optionalText(query.url), optionalText(query.fileName)))
+    }
+    const viewer = viewerOf(request)
+    if (!viewer || !mayOpenFile(ctx.state.data, viewer, file)) {
+      return page.code(403).send(refusedPreviewPage(NO_FILE_RIGHT_MESSAGE))
+    }
+    return page.send(filePreviewPage(file, `/api/file/DownloadFile?ticket=${files().ticket(file)}`))
   })
 
   app.get('/api/file/ImageCode/:key', publicRoute, async (request, reply) => {
