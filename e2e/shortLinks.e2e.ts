@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { expect, resetServers, screenPath, test } from './fixtures'
 import { drag } from './touch'
 import { api, seedSignedIn } from './session'
 
@@ -178,22 +178,133 @@ test.describe('public short links', () => {
 
   for (const [name, address] of [
     ['an undecryptable link', '#/pages/formShortLink/index?encryption=00ff00ff'],
+    ['a link cut short', linkUrl(SITE_INSPECTION_MODEL, 'list').slice(0, -10)],
     [
       'prefill that is not JSON',
       linkUrl(SITE_INSPECTION_MODEL, 'form', `&formData=${encodeURIComponent('{oops')}`),
     ],
+    ['a detail address cut short', '#/pages/formShortLink/detail?config=eyJtb2RlbElk'],
   ]) {
-    test(`${name} shows the bar without a title and asks nothing`, async ({ page }) => {
+    test(`${name} says the link is broken under a bar without a title and asks nothing`, async ({
+      page,
+    }) => {
       const asked: string[] = []
       page.on('request', (r) => {
         if (r.url().includes('/ShortLink/')) asked.push(r.url())
       })
       await page.goto(address)
+      await expect(page.getByText('链接无效或已失效')).toBeVisible()
       const bar = page.locator('.van-nav-bar').filter({ visible: true })
       await expect(bar).toBeVisible()
-      await expect(bar).toHaveText('')
+      await expect(bar.locator('.van-nav-bar__title')).not.toHaveText('现场巡检')
       await page.waitForTimeout(500)
       expect(asked).toEqual([])
     })
   }
+
+  test('a kind of link the server never handed out says the link is broken', async ({ page }) => {
+    await page.goto(linkUrl(MATERIAL_INBOUND_MODEL, 'form'))
+    await expect(page.locator('.short-link').getByText('链接无效或已失效')).toBeVisible()
+    await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0)
+    await page.screenshot({ path: screenPath('short-link-broken') })
+  })
+
+  test('a check that lapsed while filling asks the password again and saves what was typed', async ({
+    page,
+  }) => {
+    await page.goto(linkUrl(SITE_INSPECTION_MODEL, 'form'))
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    await dialog.getByPlaceholder('请输入密码').fill('xj2026')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await line(page, '巡检编号').locator('input').fill('XJ-WEB-LAPSE')
+    await line(page, '所属项目').locator('.picker-field').tap()
+    const sheet = page.locator('.mult-select').filter({ visible: true })
+    await sheet.getByText('地铁5号线项目', { exact: true }).tap()
+    await sheet.getByRole('button', { name: '确认' }).tap()
+    await line(page, '巡检人').locator('input').fill('夜班访客')
+    // The server forgets every passed check, as after half an hour or a restart.
+    await resetServers()
+
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(dialog.getByPlaceholder('请输入密码')).toBeVisible()
+    await expect(dialog.getByPlaceholder('请输入密码')).toHaveValue('')
+    await expect(line(page, '巡检编号').locator('input')).toHaveValue('XJ-WEB-LAPSE')
+    await page.waitForTimeout(400) // the dialog's fade, for the picture only
+    await page.screenshot({ path: screenPath('short-link-ask-again') })
+
+    await dialog.getByPlaceholder('请输入密码').fill('guess')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await expect(page.getByText('密码错误')).toBeVisible()
+    await expect(line(page, '巡检人').locator('input')).toHaveValue('夜班访客')
+    await dialog.getByPlaceholder('请输入密码').fill('xj2026')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect(line(page, '巡检编号').locator('input')).toHaveValue('')
+
+    const token = await seedSignedIn(page)
+    const saved = await rowsOf(SITE_INSPECTION_MODEL, token)
+    const mine = saved.filter((row) => row.inspectionNo === 'XJ-WEB-LAPSE')
+    expect(mine).toHaveLength(1)
+    expect(mine[0]!.inspector).toBe('夜班访客')
+  })
+
+  test('a locked list’s record reloaded asks the password; 取消 leads to the list', async ({
+    page,
+  }) => {
+    await page.goto(linkUrl(MATERIAL_INBOUND_MODEL, 'list'))
+    const dialog = page.locator('.van-dialog').filter({ visible: true })
+    await dialog.getByPlaceholder('请输入密码').fill('rk2026')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await cards(page).first().tap()
+    const detail = page.locator('.link-detail')
+    await expect(detail.locator('.detail-item').first()).toBeVisible()
+    const shown = await detail.locator('.detail-item').count()
+
+    await page.reload()
+    await expect(dialog.getByPlaceholder('请输入密码')).toBeVisible()
+    await page.waitForTimeout(400) // the dialog's fade, for the picture only
+    await page.screenshot({ path: screenPath('short-link-detail-locked') })
+    await dialog.getByPlaceholder('请输入密码').fill('rk2026')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await expect(detail.locator('.detail-item')).toHaveCount(shown)
+
+    // Sent to someone else: the address alone, nobody has checked anything yet.
+    const sent = page.url()
+    await page.goto('about:blank')
+    await page.goto(sent)
+    await expect(dialog.getByPlaceholder('请输入密码')).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect(page).toHaveURL(/formShortLink\/index\?encryption=/)
+    await dialog.getByPlaceholder('请输入密码').fill('rk2026')
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await expect(cards(page).first()).toBeVisible()
+  })
+
+  test('the 筛选 panel stays open while values are picked; dates read 开始日期 至 结束日期', async ({
+    page,
+  }) => {
+    await page.goto(linkUrl(SITE_INSPECTION_MODEL, 'list'))
+    await expect(cards(page).first()).toBeVisible()
+    await page.locator('.van-dropdown-menu__item').filter({ hasText: '筛选' }).tap()
+    const panel = page.locator('.link-list__panel').filter({ visible: true })
+    await expect(panel.getByPlaceholder('开始日期')).toBeVisible()
+    await expect(panel.getByPlaceholder('结束日期')).toBeVisible()
+    await expect(panel.getByPlaceholder('请选择日期范围')).toHaveCount(0)
+
+    await panel
+      .locator('.search-parser__row')
+      .filter({ hasText: '所属项目' })
+      .locator('.picker-field')
+      .tap()
+    const sheet = page.locator('.mult-select').filter({ visible: true })
+    await sheet.getByText('地铁5号线项目', { exact: true }).tap()
+    await sheet.getByRole('button', { name: '确认' }).tap()
+    await expect(panel).toBeVisible()
+    await panel.getByPlaceholder('开始日期').tap()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).tap()
+    await expect(panel).toBeVisible()
+    await panel.screenshot({ path: screenPath('short-link-filter') })
+    await panel.getByRole('button', { name: '检索' }).tap()
+    await expect(panel).toBeHidden()
+  })
 })

@@ -24,6 +24,11 @@ export function forgetProofs(): void {
   proofs.clear()
 }
 
+/** Whether this visit has passed the link's password check (the server may still find it lapsed). */
+export function hasProof(encryption: string): boolean {
+  return proofs.has(encryption)
+}
+
 function proofHeader(encryption: string): Record<string, string> | undefined {
   const proof = proofs.get(encryption)
   return proof ? { [PROOF_HEADER]: proof } : undefined
