@@ -1,44 +1,10 @@
 import type { FormField, OptionRecord } from '../../app/src/types/form.ts'
+import { getFormDataFields } from '../../app/src/utils/form/shortLinkKinds.ts'
 import { emptyValue } from './data/onlineApps/designKit.ts'
 import { isFields } from './validate.ts'
 
-/** Field kinds a public form shows; pickers with other sources are left out with their children. */
-const allowedKinds = new Set([
-  'input',
-  'textarea',
-  'inputNumber',
-  'switch',
-  'datePicker',
-  'timePicker',
-  'colorPicker',
-  'rate',
-  'slider',
-  'editor',
-  'link',
-  'text',
-  'alert',
-  'table',
-  'collapse',
-  'collapseItem',
-  'tabItem',
-  'tab',
-  'row',
-  'card',
-  'groupTitle',
-  'divider',
-  'location',
-])
-const staticOnlyKinds = new Set(['radio', 'checkbox', 'select', 'cascader', 'treeSelect'])
-
 function kindOf(field: FormField): string {
   return String(field.__config__?.vrelKey ?? '')
-}
-
-function allowedOnLink(field: FormField): boolean {
-  const kind = kindOf(field)
-  if (!kind) return true
-  if (allowedKinds.has(kind)) return true
-  return staticOnlyKinds.has(kind) && field.__config__.dataType === 'static'
 }
 
 /**
@@ -58,7 +24,7 @@ export function publicFields(fieldList: FormField[], into: FormField[] = []): Fo
       )
       continue
     }
-    if (!allowedOnLink(field)) continue
+    if (!getFormDataFields(field)) continue
     if (kindOf(field) === 'table') {
       into.push({ ...field, __config__: { ...field.__config__, children: publicFields(children) } })
       continue

@@ -3,6 +3,9 @@ import type { FormConf, FormField } from '@/types/form'
 import type { ShortLinkRecord } from '@/types/shortLink'
 import { aesEncryption } from '@/utils/vrel/aes'
 import { handelFormat, toDate } from '@/utils/vrel/date'
+import { getFormDataFields } from '@/utils/form/shortLinkKinds'
+
+export { getFormDataFields }
 
 export const SHORT_LINK_DETAIL = '/pages/formShortLink/detail'
 
@@ -32,42 +35,6 @@ export function parsePrefill(text: string | undefined): Record<string, unknown> 
     // Falls through: not JSON.
   }
   return undefined
-}
-
-const allowedKinds = new Set([
-  'input',
-  'textarea',
-  'inputNumber',
-  'switch',
-  'datePicker',
-  'timePicker',
-  'colorPicker',
-  'rate',
-  'slider',
-  'editor',
-  'link',
-  'text',
-  'alert',
-  'table',
-  'collapse',
-  'collapseItem',
-  'tabItem',
-  'tab',
-  'row',
-  'card',
-  'groupTitle',
-  'divider',
-  'location',
-])
-const staticOnlyKinds = new Set(['radio', 'checkbox', 'select', 'cascader', 'treeSelect'])
-
-/** Whether a design item may show on a public link: plain kinds, and options written into the design. */
-export function getFormDataFields(field: FormField): boolean {
-  const config = field.__config__
-  const kind = config?.vrelKey
-  if (!config || !kind) return true
-  if (allowedKinds.has(kind)) return true
-  return staticOnlyKinds.has(kind) && config.dataType === 'static'
 }
 
 /** The items the predicate keeps, at every level; a removed item takes its contents along. */
