@@ -5,6 +5,7 @@ import { seedCompany, seedSignedIn } from './session'
 const tabbar = (page: Page) => page.locator('.van-tabbar')
 const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visible: true })
 const backArrow = (page: Page) => page.locator('.van-nav-bar__left').filter({ visible: true })
+const toast = (page: Page) => page.locator('.ovn-toast').filter({ visible: true })
 
 async function openInspectionList(page: Page) {
   await page.goto('#/pages/index/apply')
@@ -60,6 +61,36 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
     await expect(tabbar(page)).toHaveCount(0)
+  })
+
+  test('a page whose code does not arrive says so, and the next tap opens it', async ({ page }) => {
+    await seedSignedIn(page)
+    let failing = true
+    let refused = 0
+    // The workbench pages' code, on a phone that lost its network: fetched ahead in an idle
+    // moment, fetched on a tap, and fetched to see whether it can be had again.
+    await page.route(/\/pages-apply-[\w-]+\.js$/, (route) => {
+      if (!failing) return route.continue()
+      refused++
+      return route.abort('internetdisconnected')
+    })
+    const entry = await openInspectionList(page)
+    for (let tap = 1; tap <= 2; tap++) {
+      await entry.tap()
+      await expect(toast(page)).toHaveText('页面加载失败，请重试')
+      await expect(page).toHaveURL(/#\/pages\/index\/apply$/)
+      await expect(tabbar(page)).toBeVisible()
+      if (tap === 1) await page.screenshot({ path: screenPath('nav-page-code-failed') })
+      await expect(toast(page)).toBeHidden()
+    }
+    expect(refused).toBeGreaterThan(1)
+
+    failing = false
+    await entry.tap()
+    await expect(title(page)).toHaveText('现场巡检')
+    await expect(page.getByText('页面加载失败，请重试')).toHaveCount(0)
+    await backArrow(page).tap()
+    await expect(tabbar(page)).toBeVisible()
   })
 
   test('a double tap on a workbench entry opens its page once', async ({ page }) => {

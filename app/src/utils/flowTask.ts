@@ -1,7 +1,5 @@
 import { resources, type StatusStamp } from '@/config/resources'
-import { NO_PAGE } from '@/components/Workbench/menuEntries'
 import { navigateTo } from '@/platform/navigation'
-import { toast } from '@/platform/ui'
 import type { FlowPageConfig, OpType } from '@/types/workFlow'
 import { base64 } from './vrel/base64'
 
@@ -95,7 +93,7 @@ export function flowCandidateKey(taskId: string | number): string {
   return `flow_candidate_${taskId}`
 }
 
-/** Opens the flow task page; a build without it says so. */
+/** Opens the flow task page; one that cannot be opened is said by the page stack. */
 export function openFlowPage(config: FlowPageConfig): Promise<void> {
-  return navigateTo({ url: flowPageUrl(config) }).catch(() => toast(NO_PAGE))
+  return navigateTo({ url: flowPageUrl(config) }).catch(() => undefined)
 }

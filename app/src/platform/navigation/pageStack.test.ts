@@ -17,11 +17,14 @@ import {
   backLeavesApp,
   REPEAT_TAP_WINDOW,
   topPage,
+  LOAD_FAILED_TEXT,
 } from './pageStack'
 import { registerPages, type PageEntry, type TabBarItem } from './pageTable'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 const { toast } = await import('@/platform/ui')
+vi.mock('./restart', () => ({ restartAt: vi.fn() }))
+const { restartAt } = await import('./restart')
 
 /** Every hook of every test page lands here, in order. */
 const log: string[] = []
@@ -225,6 +228,93 @@ describe('page stack', () => {
       expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index'])
     },
   )
+
+  describe('a page whose code does not arrive', () => {
+    const CODE_ADDRESS = 'http://127.0.0.1/assets/pages-flaky-1a2b.js'
+    afterEach(() => {
+      vi.unstubAllGlobals()
+      vi.mocked(restartAt).mockClear()
+    })
+
+    /** A page of its own per case (loaded code is kept by path) that fails its first loads. */
+    function flakyPage(path: string, failures: number) {
+      const load = vi.fn(async () => {
+        if (load.mock.calls.length <= failures) {
+          throw new TypeError(`Failed to fetch dynamically imported module: ${CODE_ADDRESS}`)
+        }
+        return testPage('flaky')
+      })
+      registerPages([page('pages/a/index'), page(path, { component: load })], {
+        entry: 'pages/a/index',
+        tabBar: tabs,
+      })
+      return load
+    }
+
+    it('is fetched again once before the page opens', async () => {
+      const load = flakyPage('pages/flaky/once', 1)
+      await navigateTo({ url: '/pages/flaky/once' })
+      expect(load).toHaveBeenCalledTimes(2)
+      expect(toast).not.toHaveBeenCalled()
+      expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index', 'pages/flaky/once'])
+    })
+
+    it.each<[string, (url: string) => Promise<void>]>([
+      ['navigateTo', (url) => navigateTo({ url })],
+      ['redirectTo', (url) => redirectTo({ url })],
+      ['reLaunch', (url) => reLaunch({ url })],
+    ])(
+      'says "页面加载失败，请重试" through %s, keeps the stack, and the next try opens it',
+      async (name, open) => {
+        const path = `pages/flaky/${name}`
+        const load = flakyPage(path, 2)
+        await expect(open('/' + path)).rejects.toThrow('页面加载失败，请重试')
+        expect(load).toHaveBeenCalledTimes(2)
+        expect(toast).toHaveBeenCalledExactlyOnceWith('页面加载失败，请重试')
+        expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index'])
+        await settle()
+        expect(visibleTexts()).toEqual(['a-index:0'])
+
+        await open('/' + path)
+        expect(
+          getCurrentPages()
+            .map((p) => p.path)
+            .pop(),
+        ).toBe(path)
+      },
+    )
+
+    // The browser keeps a failed module: once its code can be fetched again, only a fresh start
+    // of the app loads it.
+    it('failing again once its code can be fetched, restarts the app at the page', async () => {
+      const probe = vi.fn(async () => ({ ok: true }))
+      vi.stubGlobal('fetch', probe)
+      flakyPage('pages/flaky/stale', 99)
+      await expect(navigateTo({ url: '/pages/flaky/stale' })).rejects.toThrow(LOAD_FAILED_TEXT)
+      expect(probe).not.toHaveBeenCalled()
+
+      void navigateTo({ url: '/pages/flaky/stale?id=3' })
+      await vi.waitFor(() =>
+        expect(restartAt).toHaveBeenCalledExactlyOnceWith('/pages/flaky/stale?id=3'),
+      )
+      expect(probe).toHaveBeenCalledWith(CODE_ADDRESS, { cache: 'no-store' })
+      expect(toast).toHaveBeenCalledTimes(1)
+      expect(getCurrentPages().map((p) => p.path)).toEqual(['pages/a/index'])
+    })
+
+    it.each([
+      ['answers an error', 'pages/flaky/missing', async () => ({ ok: false })],
+      ['does not answer', 'pages/flaky/offline', () => Promise.reject(new TypeError('offline'))],
+    ])('failing again while its code %s, says so again', async (_, path, answer) => {
+      vi.stubGlobal('fetch', vi.fn(answer))
+      flakyPage(path, 99)
+      for (let tap = 1; tap <= 2; tap++) {
+        await expect(navigateTo({ url: '/' + path })).rejects.toThrow(LOAD_FAILED_TEXT)
+        expect(toast).toHaveBeenCalledTimes(tap)
+      }
+      expect(restartAt).not.toHaveBeenCalled()
+    })
+  })
 
   it('passes the close button tap to the page', async () => {
     await navigateTo({ url: '/pages/c/index' })

@@ -4,11 +4,13 @@ import {
   entryPage,
   findPage,
   loadPageComponent,
+  PageCodeStale,
   preloadGroup,
   tabBarItems,
   type PageEntry,
   type TabIndex,
 } from './pageTable'
+import { restartAt } from './restart'
 import { buildUrl, parseUrl } from './url'
 
 export interface NavigateOptions {
@@ -80,6 +82,8 @@ export class NavigationError extends Error {
 }
 
 export const NOT_FOUND_TEXT = '暂无此页面'
+/** A page whose code did not arrive (a dropped network, a chunk replaced by a newer build). */
+export const LOAD_FAILED_TEXT = '页面加载失败，请重试'
 
 let nextId = 1
 
@@ -161,7 +165,18 @@ async function createPage(url: string): Promise<PageInstance> {
   const { path, query } = parseUrl(url)
   const entry = findPage(path)
   if (!entry || !entry.component) throw new NavigationError(NOT_FOUND_TEXT)
-  const component = await loadPageComponent(entry)
+  let component: Component
+  try {
+    component = await loadPageComponent(entry)
+  } catch (error) {
+    if (error instanceof PageCodeStale) {
+      restartAt(buildUrl(entry.path, query))
+      // The document is going; nothing more happens in it.
+      return new Promise<never>(() => undefined)
+    }
+    console.error('page code could not be loaded', entry.path, error)
+    throw new NavigationError(LOAD_FAILED_TEXT)
+  }
   return {
     id: nextId++,
     entry,

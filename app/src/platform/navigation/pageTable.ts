@@ -64,17 +64,80 @@ export function tabBarItems(): TabBarItem[] {
 }
 
 const loaded = new Map<string, Promise<Component>>()
+/**
+ * Pages whose code failed to arrive in this run, with the address that failed. The browser keeps
+ * a failed module for the life of the document: asking again answers the same failure without
+ * fetching, so once that address can be fetched again only a fresh start loads it.
+ */
+const failed = new Map<string, string[]>()
+/** Code fetched ahead for a page (a module preload) that did not arrive. */
+const failedPreloads = new Set<string>()
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'error',
+    (event) => {
+      const link = event.target
+      if (link instanceof HTMLLinkElement && link.rel === 'modulepreload')
+        failedPreloads.add(link.href)
+    },
+    true,
+  )
+}
 
-/** Loads a page's component once; later calls share the same promise. */
+/** The code of a page failed before and is there now, but this run cannot load it any more. */
+export class PageCodeStale extends Error {
+  constructor(readonly path: string) {
+    super(`page code can only load after a fresh start: ${path}`)
+    this.name = 'PageCodeStale'
+  }
+}
+
+/** What failed: the module the error names (or the app itself) and the preloads that failed. */
+function failedAddresses(error: unknown): string[] {
+  const message = error instanceof Error ? error.message : String(error)
+  const named = /https?:\/\/[^\s'"]+/.exec(message)?.[0] ?? window.location.href
+  return [named, ...failedPreloads]
+}
+
+async function reachable(addresses: string[]): Promise<boolean> {
+  try {
+    const answers = await Promise.all(
+      addresses.map((address) => fetch(address, { cache: 'no-store' })),
+    )
+    return answers.every((answer) => answer.ok)
+  } catch {
+    return false
+  }
+}
+
+async function importPage(path: string, load: PageLoader): Promise<Component> {
+  let mod: Awaited<ReturnType<PageLoader>>
+  try {
+    // A failure is tried again once at once: a phone's network drops for a moment.
+    mod = await load().catch((error: unknown) =>
+      failed.has(path) ? Promise.reject(error) : load(),
+    )
+  } catch (error) {
+    const before = failed.get(path)
+    failed.set(path, failedAddresses(error))
+    if (before !== undefined && (await reachable(before))) throw new PageCodeStale(path)
+    throw error
+  }
+  failed.delete(path)
+  return mod && typeof mod === 'object' && 'default' in mod ? (mod.default as Component) : mod
+}
+
+/**
+ * Loads a page's component once; later calls share the same promise. A load that fails is
+ * forgotten, so the next opening tries anew; one that fails after an earlier failure while its
+ * code can be fetched again rejects with `PageCodeStale`.
+ */
 export function loadPageComponent(entry: PageEntry): Promise<Component> {
   let pending = loaded.get(entry.path)
   if (!pending) {
-    if (!entry.component) return Promise.reject(new Error(`page not built: ${entry.path}`))
-    pending = entry
-      .component()
-      .then((mod) =>
-        mod && typeof mod === 'object' && 'default' in mod ? (mod.default as Component) : mod,
-      )
+    const load = entry.component
+    if (!load) return Promise.reject(new Error(`page not built: ${entry.path}`))
+    pending = importPage(entry.path, load)
     pending.catch(() => loaded.delete(entry.path))
     loaded.set(entry.path, pending)
   }
