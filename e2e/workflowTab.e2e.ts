@@ -196,6 +196,51 @@ test.describe('workflow tab edges', () => {
     await expect(title(page)).toHaveText('采购申请')
   })
 
+  test('bad entries in the catalogue replies leave the tab and more flows whole', async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    // Every catalogue list the tab and its page of more flows read holds a null, a text, a number.
+    await page.route(/\/(PageListAll|api\/app\/Data|getFlowList)\?/, async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      body.data.list = [null, 'x', ...body.data.list, 7]
+      await route.fulfill({ response, json: body })
+    })
+    await seedSignedIn(page)
+    await openWorkflowTab(page)
+    await expect(block(page, '常用表单').getByRole('button', { name: '采购申请' })).toBeVisible()
+    const grid = block(page, '全部流程')
+    await expect(grid.getByRole('button', { name: '请假申请' })).toBeVisible()
+    await expect(grid.getByRole('button', { name: '费用报销' })).toBeVisible()
+    await expect(grid.locator('.entry-cell__name').filter({ hasText: /^$/ })).toHaveCount(0)
+    await page.screenshot({ path: `${shots}/workflow-tab-bad-rows.png` })
+
+    await block(page, '常用表单').getByRole('button', { name: '添加' }).tap()
+    await expect(title(page)).toHaveText('更多流程')
+    await expect(page.locator('.usual-row').filter({ hasText: '请假申请' })).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
+  test('bad entries among the flows one may launch for others leave the good one', async ({
+    page,
+  }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    const entry = { id: 'delegated-flow', fullName: '外出申请', icon: '', flowType: 0 }
+    await page.route(/\/FlowDelegate\/getflow\?/, (route) =>
+      route.fulfill({ json: { code: 200, msg: '', data: { list: [null, 'x', entry, 7] } } }),
+    )
+    await seedSignedIn(page)
+    await page.goto('#/pages/workFlow/entrust/flow')
+    await expect(title(page)).toHaveText('发起流程')
+    await expect(page.getByRole('button', { name: '外出申请' })).toBeVisible()
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    await page.screenshot({ path: `${shots}/entrust-flow-bad-rows.png` })
+    expect(errors).toEqual([])
+  })
+
   test('the all-flows page opened without tabs lists the flows of every category', async ({
     page,
   }) => {

@@ -7,7 +7,7 @@ const BASE = '/api/system/CommonWords'
 
 /** The phrases the approval action page offers: the system's and the user's own. */
 export function getSelector(): Promise<ApiReply<ListData<CommonWord>>> {
-  return request({ url: `${BASE}/Selector?type=App` })
+  return request({ url: `${BASE}/Selector?type=App`, rows: 'data.list' })
 }
 
 export function Create(record: Omit<CommonWord, 'id'> & { id: string | number }) {

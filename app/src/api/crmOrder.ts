@@ -23,6 +23,7 @@ export function getGoodsList(
     url: `${ORDER}/Goods`,
     data: query,
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -31,5 +32,6 @@ export function getCustomerList(keyword?: string): Promise<ApiReply<ListData<Cus
     url: `${ORDER}/Customer`,
     data: { keyword: keyword ?? '' },
     options: { load: false },
+    rows: 'data.list',
   })
 }

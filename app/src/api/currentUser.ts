@@ -19,7 +19,7 @@ export function updatePassword(body: ModifyPasswordBody): Promise<ApiReply<unkno
 
 /** The subordinates under a user; an empty or zero id asks for the first level. */
 export function getSubordinate(id: string | number = ''): Promise<ApiReply<SubordinateRecord[]>> {
-  return request<SubordinateRecord[]>({ url: `${CURRENT}/Subordinate/${id || '0'}` })
+  return request<SubordinateRecord[]>({ url: `${CURRENT}/Subordinate/${id || '0'}`, rows: 'data' })
 }
 
 export function setMajor(body: MajorBody): Promise<ApiReply<unknown>> {
@@ -27,11 +27,11 @@ export function setMajor(body: MajorBody): Promise<ApiReply<unknown>> {
 }
 
 export function getUserOrganizes(): Promise<ApiReply<UserMajorEntry[]>> {
-  return request<UserMajorEntry[]>({ url: `${CURRENT}/getUserOrganizes` })
+  return request<UserMajorEntry[]>({ url: `${CURRENT}/getUserOrganizes`, rows: 'data' })
 }
 
 export function getUserPositions(): Promise<ApiReply<UserMajorEntry[]>> {
-  return request<UserMajorEntry[]>({ url: `${CURRENT}/getUserPositions` })
+  return request<UserMajorEntry[]>({ url: `${CURRENT}/getUserPositions`, rows: 'data' })
 }
 
 export function UserSettingInfo(): Promise<ApiReply<UserBaseInfo>> {
@@ -48,7 +48,11 @@ export function UpdateAvatar(name: string): Promise<ApiReply<unknown>> {
 }
 
 export function getSignImgList(): Promise<ApiReply<SignImgRecord[]>> {
-  return request<SignImgRecord[]>({ url: `${CURRENT}/SignImg`, options: { load: false } })
+  return request<SignImgRecord[]>({
+    url: `${CURRENT}/SignImg`,
+    options: { load: false },
+    rows: 'data',
+  })
 }
 
 export function createSignImg(body: CreateSignImgBody): Promise<ApiReply<unknown>> {

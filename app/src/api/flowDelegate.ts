@@ -53,5 +53,9 @@ export function delegateGetflow(
 export function getUserListByFlowId(query: {
   flowId: string
 }): Promise<ApiReply<ListData<FlowDelegator>>> {
-  return request<ListData<FlowDelegator>>({ url: `${DELEGATE}/userList`, data: query })
+  return request<ListData<FlowDelegator>>({
+    url: `${DELEGATE}/userList`,
+    data: query,
+    rows: 'data.list',
+  })
 }

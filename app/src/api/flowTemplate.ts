@@ -27,6 +27,7 @@ export function FlowJsonList(id: string, type?: string): Promise<ApiReply<FlowTe
   return request<FlowTemplateChoice[]>({
     url: `${TEMPLATE}/FlowJsonList/${pathSegment(id)}`,
     data: type === undefined ? undefined : { type },
+    rows: 'data',
   })
 }
 
@@ -49,6 +50,7 @@ export function FlowEngineListAll(): Promise<ApiReply<ListData<FlowEngineRecord>
   return request<ListData<FlowEngineRecord>>({
     url: `${TEMPLATE}/ListAll`,
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -71,7 +73,11 @@ export function FlowEngineAll(query: {
   keyword: string
   category: string
 }): Promise<ApiReply<PagedData<FlowEngineRecord>>> {
-  return request<PagedData<FlowEngineRecord>>({ url: `${TEMPLATE}/getflowAll`, data: query })
+  return request<PagedData<FlowEngineRecord>>({
+    url: `${TEMPLATE}/getflowAll`,
+    data: query,
+    rows: 'data.list',
+  })
 }
 
 /** The id of the flow with this code. */
@@ -90,5 +96,10 @@ export function getFlowTodoCount(body: FlowTodoCountBody): Promise<ApiReply<Flow
 
 /** The flows of these ids; the body is the bare array. */
 export function getFlowEngineListByIds(ids: string[]): Promise<ApiReply<FlowEngineRecord[]>> {
-  return request<FlowEngineRecord[]>({ url: `${TEMPLATE}/getflowList`, method: 'POST', data: ids })
+  return request<FlowEngineRecord[]>({
+    url: `${TEMPLATE}/getflowList`,
+    method: 'POST',
+    data: ids,
+    rows: 'data',
+  })
 }

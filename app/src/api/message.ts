@@ -12,7 +12,7 @@ import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 
 export function getIMReply(): Promise<ApiReply<ListData<ImReply>>> {
-  return request<ListData<ImReply>>({ url: '/api/message/imreply' })
+  return request<ListData<ImReply>>({ url: '/api/message/imreply', rows: 'data.list' })
 }
 
 export function getMessageList(query: MessageListQuery): Promise<ApiReply<ListData<SiteMessage>>> {

@@ -64,6 +64,7 @@ export function getMenuList(query: { keyword: string }): Promise<ApiReply<ListDa
     url: '/api/app/Menu',
     data: query,
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -73,6 +74,7 @@ export function getUsualList(type: number): Promise<ApiReply<ListData<UsualRecor
     url: '/api/app/Data',
     data: { type },
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -99,5 +101,5 @@ export function getFlowList(
 
 /** The function groups of the menu, each entry marked when it is a favourite. */
 export function getDataList(): Promise<ApiReply<ListData<MenuCategory>>> {
-  return request<ListData<MenuCategory>>({ url: '/api/app/Data/getDataList' })
+  return request<ListData<MenuCategory>>({ url: '/api/app/Data/getDataList', rows: 'data.list' })
 }

@@ -17,6 +17,7 @@ export function getDepartmentSelector(): Promise<ApiReply<ListData<OrganizeNode>
   return request<ListData<OrganizeNode>>({
     url: '/api/permission/Organize/Department/Selector/0',
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -24,18 +25,20 @@ export function getPositionSelector(): Promise<ApiReply<ListData<OrganizeNode>>>
   return request<ListData<OrganizeNode>>({
     url: '/api/permission/Position/Selector',
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
 /** Unlike the other selector trees, the group tree is `data` itself. */
 export function getGroupSelector(): Promise<ApiReply<GroupNode[]>> {
-  return request<GroupNode[]>({ url: '/api/permission/Group/Selector' })
+  return request<GroupNode[]>({ url: '/api/permission/Group/Selector', rows: 'data' })
 }
 
 export function getRoleSelector(): Promise<ApiReply<ListData<RoleNode>>> {
   return request<ListData<RoleNode>>({
     url: '/api/permission/Role/Selector',
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -46,6 +49,7 @@ export function getOrgByOrganizeCondition(
     url: '/api/permission/Organize/OrganizeCondition',
     method: 'POST',
     data: body,
+    rows: 'data.list',
   })
 }
 
@@ -56,6 +60,7 @@ export function getPositionByPositionCondition(
     url: '/api/permission/Position/PositionCondition',
     method: 'POST',
     data: body,
+    rows: 'data.list',
   })
 }
 
@@ -64,6 +69,7 @@ export function getGroupCondition(body: IdsBody): Promise<ApiReply<ListData<Grou
     url: '/api/permission/Group/GroupCondition',
     method: 'POST',
     data: body,
+    rows: 'data.list',
   })
 }
 
@@ -72,6 +78,7 @@ export function getRoleCondition(body: IdsBody): Promise<ApiReply<ListData<RoleN
     url: '/api/permission/Role/RoleCondition',
     method: 'POST',
     data: body,
+    rows: 'data.list',
   })
 }
 
@@ -86,6 +93,7 @@ export function getUserSelectorNew(
     method: 'POST',
     data: body,
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -94,6 +102,7 @@ export function getUserInfoList(ids: string[]): Promise<ApiReply<ListData<UserSe
     url: '/api/permission/Users/getUserList',
     method: 'POST',
     data: { ids },
+    rows: 'data.list',
   })
 }
 
@@ -102,6 +111,7 @@ export function getSubordinates(keyword: string): Promise<ApiReply<UserSelectorN
     url: '/api/permission/Users/getSubordinates',
     method: 'POST',
     data: { keyword },
+    rows: 'data',
   })
 }
 
@@ -109,6 +119,7 @@ export function getOrganization(keyword: string): Promise<ApiReply<UserSelectorN
   return request<UserSelectorNode[]>({
     url: '/api/permission/Users/getOrganization',
     data: { keyword, organizeId: '0' },
+    rows: 'data',
   })
 }
 
@@ -128,6 +139,7 @@ export function getSelectedList(ids: string[]): Promise<ApiReply<ListData<UserSe
     url: '/api/permission/Users/getSelectedList',
     method: 'POST',
     data: { ids },
+    rows: 'data.list',
   })
 }
 
@@ -138,5 +150,6 @@ export function getSelectedUserList(
     url: '/api/permission/Users/getSelectedUserList',
     method: 'POST',
     data: body,
+    rows: 'data.list',
   })
 }

@@ -30,6 +30,7 @@ export function PortalList(): Promise<ApiReply<PortalListReply>> {
     url: '/api/visualdev/Portal/Selector',
     data: { platform: 'app' },
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -50,6 +51,7 @@ export function getNotice(typeList: string[]): Promise<ApiReply<ListData<NoticeE
     method: 'POST',
     data: { typeList },
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -57,6 +59,7 @@ export function getEmail(): Promise<ApiReply<ListData<MailEntry>>> {
   return request<ListData<MailEntry>>({
     url: '/api/visualdev/Dashboard/Email',
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -64,12 +67,13 @@ export function getFlowTodo(): Promise<ApiReply<ListData<TodoTaskEntry>>> {
   return request<ListData<TodoTaskEntry>>({
     url: '/api/visualdev/Dashboard/FlowTodo',
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
 /** The region tree of map charts. */
 export function getAtlas(): Promise<ApiReply<AtlasNode[]>> {
-  return request<AtlasNode[]>({ url: '/api/system/Atlas', options: { load: false } })
+  return request<AtlasNode[]>({ url: '/api/system/Atlas', options: { load: false }, rows: 'data' })
 }
 
 /** The shapes of the sub-regions of region `code`. */

@@ -15,7 +15,12 @@ const SCHEDULE = '/api/system/Schedule'
 const quiet = { load: false }
 
 export function ScheduleList(query: ScheduleListQuery): Promise<ApiReply<ScheduleListReply>> {
-  return request<ScheduleListReply>({ url: `${SCHEDULE}/AppList`, data: query, options: quiet })
+  return request<ScheduleListReply>({
+    url: `${SCHEDULE}/AppList`,
+    data: query,
+    options: quiet,
+    rows: 'data.todayList',
+  })
 }
 
 export function ScheduleCreate(record: ScheduleBody): Promise<ApiReply<unknown>> {
@@ -58,5 +63,6 @@ export function getMsgTemplate(query: SendConfigQuery): Promise<ApiReply<SendCon
     url: '/api/message/SendMessageConfig/getSendConfigList',
     data: query,
     options: quiet,
+    rows: 'data.list',
   })
 }

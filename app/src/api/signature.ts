@@ -8,5 +8,6 @@ export function getListByIds(body: SealListQuery): Promise<ApiReply<ListData<Sea
     url: '/api/system/Signature/ListByIds',
     method: 'POST',
     data: body,
+    rows: 'data.list',
   })
 }

@@ -22,6 +22,7 @@ export function getDictionaryDataAll(): Promise<ApiReply<ListData<DictionaryReco
   return request<ListData<DictionaryRecord>>({
     url: '/api/system/DictionaryData/All',
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -31,6 +32,7 @@ export function getDictionaryDataSelector(
   return request<ListData<DictionaryItem>>({
     url: `/api/system/DictionaryData/${dictionaryType}/Data/Selector`,
     options: { load: false },
+    rows: 'data.list',
   })
 }
 
@@ -68,6 +70,7 @@ export function getDataInterfaceDataInfoByIds(
     url: `/api/system/DataInterface/${interfaceId}/Actions/InfoByIds`,
     method: 'POST',
     data: body,
+    rows: 'data',
   })
 }
 
@@ -86,7 +89,10 @@ export function getSystemConfig(options?: RequestOptions): Promise<ApiReply<Syst
 
 /** The areas under a parent; "-1" is the top level. */
 export function getProvinceSelector(parentId: string): Promise<ApiReply<ListData<AreaNode>>> {
-  return request<ListData<AreaNode>>({ url: `/api/system/Area/${parentId}/Selector/0` })
+  return request<ListData<AreaNode>>({
+    url: `/api/system/Area/${parentId}/Selector/0`,
+    rows: 'data.list',
+  })
 }
 
 /** The area names of each id path, in the order of the paths. */
@@ -102,11 +108,19 @@ export function getProvinceSelectorInfoList(
 }
 
 export function getAroundList(query: AroundQuery): Promise<ApiReply<PoiSearchReply>> {
-  return request<PoiSearchReply>({ url: '/api/system/Location/around', data: query })
+  return request<PoiSearchReply>({
+    url: '/api/system/Location/around',
+    data: query,
+    rows: 'data.pois',
+  })
 }
 
 export function getTextList(query: TextSearchQuery): Promise<ApiReply<PoiSearchReply>> {
-  return request<PoiSearchReply>({ url: '/api/system/Location/text', data: query })
+  return request<PoiSearchReply>({
+    url: '/api/system/Location/text',
+    data: query,
+    rows: 'data.pois',
+  })
 }
 
 export function getAddress(query: RegeoQuery): Promise<ApiReply<RegeoReply>> {

@@ -119,7 +119,12 @@ export function Candidates(
   taskId: string | number | undefined,
   body: Body,
 ): Promise<ApiReply<CandidatesReply>> {
-  return post(`${BEFORE}/Candidates/${taskArg(taskId)}`, body)
+  return request({
+    url: `${BEFORE}/Candidates/${taskArg(taskId)}`,
+    method: 'POST',
+    data: body,
+    rows: 'data.list',
+  })
 }
 
 /** The only function whose caller decides the indicator: the picker shows it on page 1 only. */
@@ -137,7 +142,7 @@ export function CandidateUser(
 }
 
 export function RejectList(taskId: string): Promise<ApiReply<RejectListReply>> {
-  return request({ url: `${BEFORE}/RejectList/${pathSegment(taskId)}` })
+  return request({ url: `${BEFORE}/RejectList/${pathSegment(taskId)}`, rows: 'data.list' })
 }
 
 export function FreeApprover(taskId: string, body: Body): Promise<ApiReply<unknown>> {
@@ -145,7 +150,7 @@ export function FreeApprover(taskId: string, body: Body): Promise<ApiReply<unkno
 }
 
 export function SubFlowInfo(nodeId: string): Promise<ApiReply<FlowTaskDetail[]>> {
-  return request({ url: `${BEFORE}/SubFlowInfo/${pathSegment(nodeId)}` })
+  return request({ url: `${BEFORE}/SubFlowInfo/${pathSegment(nodeId)}`, rows: 'data' })
 }
 
 export function notify(
@@ -156,7 +161,7 @@ export function notify(
 }
 
 export function getNotifyList(query: { taskId: string }): Promise<ApiReply<NotifyRecord[]>> {
-  return request({ url: `${BEFORE}/Notify`, data: query })
+  return request({ url: `${BEFORE}/Notify`, data: query, rows: 'data' })
 }
 
 export function circulateRead(processId: string): Promise<ApiReply<unknown>> {

@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { onShow } from '@/platform/navigation'
-import { usePagingList, type PageAsk } from './usePagingList'
+import { usePagingList, type PageAnswer, type PageAsk } from './usePagingList'
 import { useRefreshListener } from './useRefreshListener'
 
 /** Lists search once typing has paused this long. */
@@ -10,7 +10,7 @@ export const SHOW_RELOAD_DELAY = 500
 
 export interface FlowTaskListOptions<T> {
   /** One page of rows for the current search text. */
-  load: (ask: PageAsk, keyword: string) => Promise<T[]>
+  load: (ask: PageAsk, keyword: string) => Promise<PageAnswer<T> | T[]>
   pageSize: number
   /** Reload from page 1 after every show, the first one included. */
   reloadOnShow: boolean

@@ -8,6 +8,7 @@ import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@/types/api'
 import { appLogout, isTarvikApp } from './hostBridge'
+import { checkRows, type RowsAt } from './replyList'
 import { clearSignIn } from './signIn'
 
 export interface RequestOptions {
@@ -26,6 +27,11 @@ export interface RequestCall {
   data?: unknown
   header?: Record<string, string>
   options?: RequestOptions
+  /**
+   * Where the reply's rows are, for a reply that is a list: entries that are no records are
+   * dropped, and a list that is something else fails the call like any malformed reply.
+   */
+  rows?: RowsAt
 }
 
 /** Why a call failed; `message` is the text the caller's failure branch reads. */
@@ -226,6 +232,10 @@ export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<
   if (reply.code !== 200) {
     ajaxError(reply, token)
     throw new RequestError(reply.msg || FALLBACK_MESSAGE, 'reply', reply, response.status)
+  }
+  if (call.rows && !checkRows(reply, call.rows)) {
+    ajaxError(undefined)
+    throw new RequestError(FALLBACK_MESSAGE, 'reply', reply, response.status)
   }
   return reply as ApiReply<T>
 }

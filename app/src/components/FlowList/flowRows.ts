@@ -2,6 +2,7 @@ import { resources, type StatusStamp } from '@/config/resources'
 import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@/types/workFlow'
 import type { FlowPageConfig } from '@/utils/flowTask'
 import { toDate } from '@/utils/vrel/date'
+import { pageOf, recordsOf, type ListPage } from '@/utils/replyList'
 
 /** Which list a row sits in: the launch list, or the to-do (1), done (2) and copy (3) lists. */
 export type FlowListKind = 'launch' | 1 | 2 | 3
@@ -109,7 +110,18 @@ export function withStamps<T extends { status?: unknown }>(
   list: unknown,
 ): (T & { flowStatus: string })[] {
   if (!Array.isArray(list)) return []
-  return list
-    .filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row))
-    .map((row) => ({ ...row, flowStatus: getFlowStatus(kind, row.status) }))
+  return recordsOf<T & object>(list).map((row) => ({
+    ...row,
+    flowStatus: getFlowStatus(kind, row.status),
+  }))
+}
+
+/** One page of a task list, each row with its stamp; a list that is no list shows no rows. */
+export function stampedPage<T extends { status?: unknown }>(
+  kind: FlowListKind,
+  list: unknown,
+  size: number,
+): ListPage<T & { flowStatus: string }> {
+  const page = pageOf<T & object>(Array.isArray(list) ? list : null, size)
+  return { rows: withStamps<T>(kind, page.rows), hasNext: page.hasNext }
 }
