@@ -193,11 +193,43 @@ describe('connection', () => {
     expect(sockets[1]!.open).toBe(true)
   })
 
-  it('keeps a connection whose server never answers heartbeats', async () => {
+  it('keeps a connection whose server never answers heartbeats but carries frames', async () => {
     initSocket()
-    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL * 4)
+    await vi.advanceTimersByTimeAsync(0)
+    for (let beat = 0; beat < 4; beat += 1) {
+      sockets[0]!.handlers.onMessage(frame({ method: 'initMessage', unreadTotalCount: beat }))
+      await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL)
+    }
     expect(sockets).toHaveLength(1)
     expect(sockets[0]!.closed).toBe(false)
+  })
+
+  it.each<[string, (socket: FakeSocket) => void]>([
+    ['before any answer', () => {}],
+    ['after a frame at the start', (socket) => socket.handlers.onMessage(frame({ method: 'x' }))],
+  ])('replaces a connection silent for two heartbeats %s', async (_name, first) => {
+    initSocket()
+    await vi.advanceTimersByTimeAsync(0)
+    const silent = sockets[0]!
+    first(silent)
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL * 2)
+    expect(silent.sent.filter((text) => text.includes('heartbeat'))).toHaveLength(2)
+    expect(silent.closed).toBe(false)
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL)
+    expect(silent.closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sockets).toHaveLength(2)
+    expect(sockets[1]!.open).toBe(true)
+  })
+
+  it('a frame between heartbeats keeps a never-answering connection alive', async () => {
+    initSocket()
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL * 2)
+    sockets[0]!.handlers.onMessage(frame({ method: 'messageList' }))
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL * 2)
+    expect(sockets[0]!.closed).toBe(false)
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_INTERVAL)
+    expect(sockets[0]!.closed).toBe(true)
   })
 
   it('opens nothing without a token', async () => {

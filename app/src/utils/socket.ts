@@ -26,10 +26,13 @@ export const RETRY_DELAY = 500
 export const MAX_RETRY_DELAY = 30000
 /**
  * A heartbeat frame goes out this often. Once the server has answered one, a connection that
- * stays silent for a whole interval after a heartbeat counts as dead and is replaced.
+ * stays silent for a whole interval after a heartbeat counts as dead and is replaced; before
+ * that, one that carries nothing for two heartbeats does (a link dead from its first minute).
  */
 export const HEARTBEAT_INTERVAL = 25000
 export const HEARTBEAT_METHOD = 'heartbeat'
+/** Heartbeats a connection may go without carrying anything while its server never answered one. */
+export const SILENT_BEATS = 2
 /** The "logout" frame: pause after its toast, then before the sign-in page opens. */
 export const LOGOUT_CLEAR_DELAY = 1000
 export const LOGOUT_CLOSE_DELAY = 500
@@ -43,7 +46,8 @@ interface LiveConnection {
   opened: boolean
   /** The server answers heartbeats, so silence after one means the connection is dead. */
   answersHeartbeat: boolean
-  awaitingBeat: boolean
+  /** Heartbeats sent since the connection last carried anything. */
+  silentBeats: number
 }
 
 let live: LiveConnection | null = null
@@ -249,11 +253,12 @@ function startHeartbeat(current: LiveConnection): void {
   stopHeartbeat()
   heartbeatTimer = setInterval(() => {
     if (live !== current) return
-    if (current.awaitingBeat && current.answersHeartbeat) {
+    const allowed = current.answersHeartbeat ? 1 : SILENT_BEATS
+    if (current.silentBeats >= allowed) {
       lost(current)
       return
     }
-    current.awaitingBeat = true
+    current.silentBeats += 1
     if (!current.handle.send(JSON.stringify({ method: HEARTBEAT_METHOD }))) lost(current)
   }, HEARTBEAT_INTERVAL)
 }
@@ -295,7 +300,7 @@ export function initSocket(): void {
         onMessage(text) {
           // A replaced connection's late frames would be handled twice or for the wrong user.
           if (!current || live !== current) return
-          current.awaitingBeat = false
+          current.silentBeats = 0
           if (text.includes(HEARTBEAT_METHOD) && parseFrame(text)?.method === HEARTBEAT_METHOD) {
             current.answersHeartbeat = true
             return
@@ -310,7 +315,7 @@ export function initSocket(): void {
         },
       },
     )
-    current = { handle, token, opened: false, answersHeartbeat: false, awaitingBeat: false }
+    current = { handle, token, opened: false, answersHeartbeat: false, silentBeats: 0 }
     live = current
     const accepted = current
     // The handle reaches the store once the connect request has been accepted.
