@@ -48,6 +48,24 @@ async function pickOption(page: Page, caption: string, option: string): Promise<
 }
 
 test.describe('online apps', () => {
+  test('an app whose design cannot be read says so and opens on a retry', async ({ page }) => {
+    await signedInAs(page, '13800000000')
+    const design = `**/OnlineDev/${SITE_INSPECTION_MODEL}/Config?*`
+    await page.route(design, (route) =>
+      route.fulfill({ json: { code: 500, msg: '设计读取失败', data: null } }),
+    )
+    await openWorkbench(page)
+    await menuEntry(page, '项目管理', '现场巡检').tap()
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(page.locator('.dynamic-model').getByText('设计读取失败')).toBeVisible()
+    await expect(title(page)).toHaveText('现场巡检')
+    await page.unroute(design)
+    await retry.tap()
+    await expect(cards(page).first()).toContainText('XJ202612025')
+    await expect(retry).toBeHidden()
+  })
+
   test('a user signs in, finds an app on the workbench and works its list', async ({ page }) => {
     await page.goto('#/pages/login/index')
     await page.getByPlaceholder('请输入手机号').tap()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { company, expect, test } from './fixtures'
+import { company, expect, screenPath, test } from './fixtures'
 import { qrPng } from './qrPicture'
 import { api, seedSignedIn } from './session'
 
@@ -111,6 +111,71 @@ test.describe('personal tab', () => {
     )
     await expect(page.getByText(/图片|格式|类型/)).toBeVisible()
     await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', before!)
+  })
+
+  test('a 20 MB picture or a file that is no picture is refused before any upload', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    let uploads = 0
+    await page.route('**/api/file/Uploader/userAvatar', (route) => {
+      uploads++
+      return route.continue()
+    })
+    await openTab(page)
+    const before = await page.getByRole('img', { name: '头像' }).getAttribute('src')
+    const avatar = page.getByRole('button', { name: '更换头像' })
+    await choosePicture(page, () => avatar.tap(), {
+      name: 'site.png',
+      mimeType: 'image/png',
+      buffer: Buffer.alloc(20 * 1024 * 1024),
+    })
+    await expect(page.getByText('图片大小不能超过5MB')).toBeVisible()
+    await choosePicture(page, () => avatar.tap(), {
+      name: 'plan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    })
+    await expect(page.getByText('请选择图片文件')).toBeVisible()
+    expect(uploads).toBe(0)
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', before!)
+  })
+
+  test('an avatar upload refused for an ended sign-in ends it', async ({ page }) => {
+    await seedSignedIn(page)
+    await openTab(page)
+    await page.route('**/api/file/Uploader/userAvatar', (route) =>
+      route.fulfill({ json: { code: 600, msg: '登录过期,请重新登录', data: null } }),
+    )
+    await choosePicture(page, () => page.getByRole('button', { name: '更换头像' }).tap(), {
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: qrPng('avatar', 200),
+    })
+    await expect(page.getByText('登录过期,请重新登录')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
+  })
+
+  test('a failed first load offers a retry, with 退出登录 still there', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.route('**/api/permission/Users/Current/BaseInfo', (route) => route.abort())
+    await page.goto('#/pages/index/my')
+    await expect(page.getByText('连接服务器失败')).toBeVisible()
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    const logout = page.getByRole('button', { name: '退出登录' })
+    await expect(logout).toBeVisible()
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    await page.screenshot({ path: screenPath('personal-tab-retry') })
+    await logout.tap()
+    await expect(page.getByText('确定退出当前账号吗？')).toBeVisible()
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap()
+
+    await page.unroute('**/api/permission/Users/Current/BaseInfo')
+    await retry.tap()
+    await expect(page.getByRole('button', { name: '个人信息' })).toContainText(DEMO_NAME)
+    await expect(retry).toBeHidden()
+    await expect(logout).toBeVisible()
   })
 
   test('an upload answered with a proxy page says "头像更换失败"', async ({ page }) => {

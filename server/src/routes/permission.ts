@@ -131,10 +131,30 @@ const textFields = [
   'urgentTelePhone',
 ] as const
 
+/** The personal form's captions: a refusal names the field it is about. */
+const fieldLabels: Record<string, string> = {
+  realName: '姓名',
+  nation: '民族',
+  gender: '性别',
+  nativePlace: '籍贯',
+  certificatesType: '证件类型',
+  certificatesNumber: '证件号码',
+  education: '文化程度',
+  birthday: '出生年月',
+  telePhone: '办公电话',
+  landline: '办公座机',
+  mobilePhone: '手机号码',
+  email: '电子邮箱',
+  urgentContacts: '紧急联系',
+  urgentTelePhone: '紧急电话',
+  postalAddress: '通讯地址',
+  signature: '自我介绍',
+}
+
 function optionalTime(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null
   const time = typeof value === 'number' ? value : Number(optionalText(value))
-  if (!Number.isFinite(time)) throw badInput(BAD_FORMAT)
+  if (!Number.isFinite(time)) throw badInput(`${fieldLabels.birthday}格式不正确`)
   return time
 }
 
@@ -150,29 +170,37 @@ const dictionaryFields = [
   ['gender', 'sex', 'enCode'],
 ] as const
 
-function limitedText(value: string, limit: number): string {
-  if ([...value].length > limit) throw badInput(`内容不能超过${limit}个字符`)
+function limitedText(value: string, limit: number, field: string): string {
+  if ([...value].length > limit) throw badInput(`${fieldLabels[field]}不能超过${limit}个字符`)
   return value
 }
 
-function checkChoice(data: DemoTenant, sort: string, key: 'id' | 'enCode', value: string): void {
+function checkChoice(
+  data: DemoTenant,
+  [field, sort, key]: (typeof dictionaryFields)[number],
+  value: string,
+): void {
   if (value === '') return
   const items = data.dictionaries.find((entry) => entry.enCode === sort)?.items ?? []
-  if (!items.some((item) => String(item[key]) === value)) throw badInput(BAD_FORMAT)
+  if (!items.some((item) => String(item[key]) === value)) {
+    throw badInput(`${fieldLabels[field]}不在可选范围内`)
+  }
 }
 
 /** Applies the personal-data form; the record's own `id` is ignored, it is always the caller's. */
 function applyBaseInfo(data: DemoTenant, user: DemoUser, body: Fields): void {
-  const realName = limitedText(requiredText(body.realName, '请输入姓名'), NAME_LIMIT)
+  const realName = limitedText(requiredText(body.realName, '请输入姓名'), NAME_LIMIT, 'realName')
   const texts = textFields.map(
-    (name) => [name, limitedText(optionalText(body[name]).trim(), TEXT_LIMIT)] as const,
+    (name) => [name, limitedText(optionalText(body[name]).trim(), TEXT_LIMIT, name)] as const,
   )
   const values = Object.fromEntries(texts)
-  for (const [field, sort, key] of dictionaryFields) checkChoice(data, sort, key, values[field]!)
+  for (const choice of dictionaryFields) checkChoice(data, choice, values[choice[0]]!)
   if (values.email && !emailPattern.test(values.email)) throw badInput('电子邮箱格式不正确')
   const birthday = optionalTime(body.birthday)
   const signature =
-    body.signature === null ? null : limitedText(optionalText(body.signature), SIGNATURE_LIMIT)
+    body.signature === null
+      ? null
+      : limitedText(optionalText(body.signature), SIGNATURE_LIMIT, 'signature')
   user.realName = realName
   for (const [name, value] of texts) user[name] = value
   user.birthday = birthday

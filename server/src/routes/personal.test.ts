@@ -66,11 +66,13 @@ describe('base information', () => {
 
   it.each([
     ['an empty name', { realName: '  ' }, '请输入姓名'],
-    ['a name too long', { realName: '张'.repeat(51) }, '内容不能超过50个字符'],
+    ['a name too long', { realName: '张'.repeat(51) }, '姓名不能超过50个字符'],
+    ['an address too long', { postalAddress: '路'.repeat(201) }, '通讯地址不能超过200个字符'],
+    ['a long self-introduction', { signature: '好'.repeat(501) }, '自我介绍不能超过500个字符'],
     ['a malformed e-mail', { email: 'not-mail' }, '电子邮箱格式不正确'],
-    ['a gender outside the dictionary', { gender: '9' }, undefined],
-    ['a nation outside the dictionary', { nation: 'nobody' }, undefined],
-    ['a birthday that is no time', { birthday: 'soon' }, undefined],
+    ['a gender outside the dictionary', { gender: '9' }, '性别不在可选范围内'],
+    ['a nation outside the dictionary', { nation: 'nobody' }, '民族不在可选范围内'],
+    ['a birthday that is no time', { birthday: 'soon' }, '出生年月格式不正确'],
     ['a field that is an object', { landline: { a: 1 } }, undefined],
   ])('refuses %s and keeps the record', async (_case, change, message) => {
     const before = (await baseInfo()).data

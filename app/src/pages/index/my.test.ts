@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserSettingInfo } from '@/api/currentUser'
 import { define } from '@/config/define'
+import { RequestError } from '@/utils/request'
 import MyTab from './my.vue'
 
 const { hooks } = vi.hoisted(() => ({ hooks: { show: [] as (() => Promise<void>)[] } }))
@@ -56,5 +57,37 @@ describe('personal tab', () => {
     await flushPromises()
     expect(wrapper.text()).toContain('张建国')
     expect(wrapper.find('img').exists()).toBe(false)
+  })
+
+  it('a failed first load offers a retry and 退出登录; the retry shows the record', async () => {
+    vi.mocked(UserSettingInfo)
+      .mockRejectedValueOnce(new RequestError('', 'network'))
+      .mockResolvedValueOnce(reply('张建国'))
+    const wrapper = mount(MyTab)
+    await hooks.show[0]!()
+    await flushPromises()
+    expect(wrapper.text()).toContain('加载失败')
+    expect(wrapper.text()).toContain('退出登录')
+    await wrapper.get('.load-retry__button').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('张建国')
+    expect(wrapper.find('.load-retry').exists()).toBe(false)
+  })
+
+  it('a refused first load shows the server’s message; a later failure keeps the record', async () => {
+    const refused = { code: 500, msg: '服务繁忙', data: null }
+    vi.mocked(UserSettingInfo)
+      .mockRejectedValueOnce(new RequestError('服务繁忙', 'reply', refused, 200))
+      .mockResolvedValueOnce(reply('张建国'))
+      .mockRejectedValueOnce(new RequestError('', 'network'))
+    const wrapper = mount(MyTab)
+    await hooks.show[0]!()
+    await flushPromises()
+    expect(wrapper.text()).toContain('服务繁忙')
+    await hooks.show[0]!()
+    await hooks.show[0]!()
+    await flushPromises()
+    expect(wrapper.text()).toContain('张建国')
+    expect(wrapper.find('.load-retry').exists()).toBe(false)
   })
 })

@@ -19,6 +19,7 @@ const { hooks, nav } = vi.hoisted(() => ({
     redirectTo: vi.fn(async (_: { url: string }) => undefined),
     navigateBack: vi.fn(async () => undefined),
     setNavigationBarTitle: vi.fn(),
+    useBackFromPage: () => async () => undefined,
   },
 }))
 vi.mock('@/platform/navigation', () => ({

@@ -67,4 +67,40 @@ describe('personal form', () => {
     vi.advanceTimersByTime(1)
     expect(navigateBack).toHaveBeenCalledTimes(1)
   })
+
+  it('every text input keeps no more than the server stores', async () => {
+    const wrapper = await form()
+    const inputs = wrapper
+      .findAll('input, textarea')
+      .filter((input) => input.attributes('readonly') === undefined)
+    for (const input of inputs) await input.setValue('字'.repeat(600))
+    await wrapper.vm.submit()
+    const sent = vi.mocked(UpdateUser).mock.calls[0]![0] as unknown as Record<string, unknown>
+    const lengths = Object.fromEntries(
+      Object.entries(sent)
+        .filter(([, value]) => typeof value === 'string' && value.startsWith('字'))
+        .map(([key, value]) => [key, (value as string).length]),
+    )
+    expect(lengths).toEqual({
+      realName: 50,
+      nativePlace: 200,
+      certificatesNumber: 200,
+      telePhone: 200,
+      landline: 200,
+      mobilePhone: 200,
+      email: 200,
+      urgentContacts: 200,
+      urgentTelePhone: 200,
+      postalAddress: 200,
+      signature: 500,
+    })
+  })
+
+  it('shows the birthday as a date', async () => {
+    const wrapper = await form()
+    wrapper.vm.init({ birthday: new Date(1988, 4, 6, 13, 45).getTime() })
+    await flushPromises()
+    expect(wrapper.text()).toContain('1988-05-06')
+    expect(wrapper.text()).not.toContain('13:45')
+  })
 })
