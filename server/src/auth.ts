@@ -52,6 +52,11 @@ export function installAuth(app: FastifyInstance, ctx: ServerContext): void {
     if (request.routeOptions.config.public) return
     request.session = ctx.state.sessions.check(request.headers.authorization)
   })
+  // A token answers only its own tenant's data: the handler runs bound to the session's tenant.
+  app.addHook('preHandler', (request, _reply, done) => {
+    if (request.session) ctx.state.inTenant(request.session.tenantCode, done)
+    else done()
+  })
 }
 
 export interface SignedIn {

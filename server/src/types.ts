@@ -237,8 +237,11 @@ export interface SystemConfig extends PasswordPolicy {
   tokenTimeout: number
 }
 
-/** The whole seeded tenant, replaced at every start and reset. */
+/** The whole seeded company of one tenant, replaced at every start and reset. */
 export interface DemoTenant {
+  /** The tenant whose company this is. */
+  tenantCode: string
+  /** Every tenant the company server hosts, and what the central service knows of accounts. */
   tenants: Tenant[]
   centralAccounts: CentralAccount[]
   organizes: Organize[]

@@ -153,7 +153,11 @@ export async function registerSocketRoutes(
             send(client, { method: 'logout', msg: error instanceof ApiError ? error.msg : '' })
             return
           }
-          const summary = state.summary ?? unreadSummary(ctx.state.data, client.session.userId)
+          const { userId, tenantCode } = client.session
+          // The connection answers from the company of its sign-in's tenant.
+          const summary =
+            state.summary ??
+            ctx.state.inTenant(tenantCode, () => unreadSummary(ctx.state.data, userId))
           send(client, { method: 'initMessage', ...summary })
           return
         }
@@ -168,12 +172,14 @@ export async function registerSocketRoutes(
           send(client, { method: 'heartbeat' })
           return
         }
-        handleChatFrame(
-          ctx,
-          session.userId,
-          frame,
-          (answer) => send(client, answer),
-          (userId, answer) => deliverToUser(state, userId, answer),
+        ctx.state.inTenant(session.tenantCode, () =>
+          handleChatFrame(
+            ctx,
+            session.userId,
+            frame,
+            (answer) => send(client, answer),
+            (userId, answer) => deliverToUser(state, userId, answer),
+          ),
         )
       })
     },

@@ -1,6 +1,7 @@
 import type { DemoTenant } from '../types.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { sid } from './ids.ts'
+import { TENANT } from './tenantCodes.ts'
 
 /** What the catalogue needs of a flow template of the engine. */
 export interface CatalogueTemplate {
@@ -99,7 +100,8 @@ export function buildCatalogue(
       category: template.category,
       flowType: template.modelId ? 1 : 0,
     }))
-  for (const seed of untemplated) {
+  // The flows the demo company has set up without a template; the other tenant has none.
+  for (const seed of data.tenantCode === TENANT.group ? untemplated : []) {
     entries.push({
       id: sid(CATALOGUE_KIND, seed.n),
       fullName: seed.fullName,

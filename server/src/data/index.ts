@@ -13,10 +13,12 @@ import { organizes, positions } from './organizes.ts'
 import { portals } from './portals.ts'
 import { groupCategories, groups, roles } from './roles.ts'
 import { sysConfig } from './sysConfig.ts'
-import { centralAccounts, tenants } from './tenants.ts'
+import { collaborationTenant } from './collaboration.ts'
+import { centralAccounts, TENANT, tenants } from './tenants.ts'
 import { users } from './users.ts'
 
 const seed: DemoTenant = {
+  tenantCode: TENANT.group,
   tenants,
   centralAccounts,
   organizes,
@@ -41,7 +43,9 @@ const seed: DemoTenant = {
   ),
 }
 
-/** A fresh copy of the demo tenant: what a start or a reset begins with. */
-export function seedTenant(): DemoTenant {
-  return structuredClone(seed)
+const collaboration = collaborationTenant(seed, Date.now())
+
+/** Fresh copies of the tenants' companies: what a start or a reset begins with. */
+export function seedTenants(): DemoTenant[] {
+  return [structuredClone(seed), structuredClone(collaboration)]
 }

@@ -754,3 +754,25 @@ export const portals: SeedPortal[] = [
     roleIds: [ROLE.admin, ROLE.projectManager],
   },
 ]
+
+/** The second tenant's portal: its notices and the user's to-dos. */
+export function collaborationPortal(id: string, roleIds: string[]): SeedPortal {
+  return {
+    id,
+    fullName: '项目协同门户',
+    icon: 'icon-kq icon-kq-generator-Panel',
+    groupId: PORTAL_GROUPS[0].id,
+    type: 0,
+    design: {
+      layout: [
+        widget('notice', '通知公告', {
+          appStyleType: 1,
+          appCount: 5,
+          appColumnList: noticeColumns,
+        }),
+        widget('todoList', '我的待办', {}),
+      ],
+    },
+    roleIds,
+  }
+}

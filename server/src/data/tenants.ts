@@ -1,11 +1,14 @@
 import type { CentralAccount, Tenant } from '../types.ts'
+import { COLLABORATION_ACCOUNTS } from './collaboration.ts'
+import { TENANT } from './tenantCodes.ts'
 import { NO_TENANT_ACCOUNT, TWO_TENANT_ACCOUNT, users } from './users.ts'
 
-export const TENANT = { group: 'sdjs', collaboration: 'sdxt' } as const
+export { TENANT }
 
 /**
- * The company server hosts the demo company under two tenant codes: one whose accounts carry the
- * enterprise code and sign in without a captcha, and one of plain accounts that asks for one.
+ * The company server hosts two tenants, each with its own company: the demo company, whose
+ * accounts carry the enterprise code and sign in without a captcha, and a small project
+ * coordination office of plain accounts that asks for one.
  */
 export const tenants: Tenant[] = [
   {
@@ -32,5 +35,6 @@ export const centralAccounts: CentralAccount[] = [
     tenantCodes:
       user.account === TWO_TENANT_ACCOUNT ? [TENANT.group, TENANT.collaboration] : [TENANT.group],
   })),
+  ...COLLABORATION_ACCOUNTS.map((account) => ({ account, tenantCodes: [TENANT.collaboration] })),
   { account: NO_TENANT_ACCOUNT, tenantCodes: [] },
 ]

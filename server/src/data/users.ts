@@ -22,7 +22,7 @@ export const NO_TENANT_ACCOUNT = '13600000000'
 
 const at = (date: string) => Date.parse(`${date}T09:00:00+08:00`)
 
-interface PersonSeed {
+export interface PersonSeed {
   n: number
   account: string
   realName: string
@@ -54,7 +54,8 @@ function identityNumber(birthday: string, serial: number): string {
   return body + '10X98765432'[sum % 11]
 }
 
-function person(seed: PersonSeed): DemoUser {
+/** A seeded user; every one signs in with the seed password. */
+export function person(seed: PersonSeed): DemoUser {
   const id = userId(seed.n)
   return {
     id,

@@ -14,6 +14,8 @@ export const FLOW = {
   leaveApply: sid(FlowKind.template, 31),
   salesOrder: sid(FlowKind.template, 32),
   crmOrder: sid(FlowKind.template, 33),
+  /** The second tenant's leave, approved by the applicant's manager alone. */
+  collaborationLeave: sid(FlowKind.template, 41),
 } as const
 
 export const FLOW_FORM = {

@@ -1,11 +1,18 @@
 import { dictionaries } from '../data/dictionaries.ts'
+import { TENANT } from '../data/tenantCodes.ts'
 import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
 import { flowEngineOf } from './engine.ts'
 import { familyTemplates, seedFlowHistory } from './history.ts'
 import { seedSubFlows } from './subFlows.ts'
-import { FLOW, seededForms, seededTemplates } from './templates.ts'
+import {
+  collaborationTemplates,
+  FLOW,
+  FLOW_FORM,
+  seededForms,
+  seededTemplates,
+} from './templates.ts'
 
 const DAY = 86400000
 
@@ -18,7 +25,41 @@ const phrases = ['同意', '同意，请按规定执行', '情况属实，同意
 
 /** The tenant's engine with its templates, phrases and a few flows already under way. */
 export function seededFlowEngine(data: DemoTenant): FlowEngine {
-  return flowEngineOf(data, (engine) => seedFlows(engine, data))
+  return flowEngineOf(data, (engine) =>
+    data.tenantCode === TENANT.collaboration
+      ? seedCollaborationFlows(engine, data)
+      : seedFlows(engine, data),
+  )
+}
+
+/** The second tenant's one flow, with a leave of 周明 waiting for his manager 陈静. */
+function seedCollaborationFlows(engine: FlowEngine, data: DemoTenant): void {
+  engine.store.forms = seededForms().filter((form) => form.id === FLOW_FORM.leave)
+  engine.store.templates = collaborationTemplates(categoryId)
+  engine.store.commonWords = phrases.slice(0, 2).map((text, i) => ({
+    id: `cw-${i + 1}`,
+    userId: '',
+    commonWordsText: text,
+    commonWordsType: 0,
+    sortCode: i,
+    enabledMark: 1,
+  }))
+  const applicant = data.users.find((u) => u.realName === '周明')!
+  const now = Date.now()
+  engine.clock = () => now - DAY
+  engine.launch(applicant, {
+    flowId: FLOW.collaborationLeave,
+    status: 0,
+    formData: {
+      applicant: '周明',
+      leaveType: '1',
+      startDate: now + 2 * DAY,
+      endDate: now + 3 * DAY,
+      leaveDays: 2,
+      reason: '办理居住证',
+    },
+  })
+  engine.clock = () => Date.now()
 }
 
 function seedFlows(engine: FlowEngine, data: DemoTenant): void {

@@ -586,3 +586,25 @@ export function seededTemplates(category: (enCode: string) => string): FlowTempl
     },
   ]
 }
+
+/** The second tenant's one flow: a leave its applicant's manager approves. */
+export function collaborationTemplates(category: (enCode: string) => string): FlowTemplate[] {
+  const manager = approverNode('deptApprove', '负责人审批', { kind: 'manager' }, null, {
+    formOperates: operates(leaveForm, ['deptOpinion']),
+    auditBtnText: '同意',
+  })
+  return [
+    {
+      id: FLOW.collaborationLeave,
+      enCode: 'leaveApply',
+      fullName: '请假申请',
+      category: category('hr'),
+      icon: 'icon-ym icon-ym-leave',
+      iconBackground: '#1890ff',
+      formId: FLOW_FORM.leave,
+      tree: startNode(operates(leaveForm, 'all', ['deptOpinion', 'hrRemark']), manager, {
+        isComment: true,
+      }),
+    },
+  ]
+}

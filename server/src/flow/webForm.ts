@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok } from '../envelope.ts'
 import { htmlPage } from '../pages/html.ts'
@@ -66,16 +66,25 @@ export function registerWebFormRoutes(
   ctx: ServerContext,
   engine: () => FlowEngine,
 ): void {
-  const userOf = (query: unknown) => {
-    const token = optionalText(fields(query).token)
-    const session = ctx.state.sessions.check(token)
-    const user = ctx.state.data.users.find((u) => u.id === session.userId)
+  /**
+   * The page's own calls carry the token in their address: its session is taken here, and the
+   * guard binds the call to the session's tenant as for a header token.
+   */
+  const tokenInAddress = {
+    ...publicRoute,
+    onRequest: async (request: FastifyRequest) => {
+      request.session = ctx.state.sessions.check(optionalText(fields(request.query).token))
+    },
+  }
+  const userOf = (request: FastifyRequest) => {
+    const session = request.session
+    const user = session && ctx.state.data.users.find((u) => u.id === session.userId)
     if (!user) throw badInput('登录已过期')
     return user
   }
-  const keyOf = (query: unknown) => {
-    const input = fields(query)
-    return webFormKey(userOf(query).id, optionalText(input.wfid), optionalText(input._id))
+  const keyOf = (request: FastifyRequest) => {
+    const input = fields(request.query)
+    return webFormKey(userOf(request).id, optionalText(input.wfid), optionalText(input._id))
   }
 
   app.get(OUTING_FORM_PATH, publicRoute, async (_request, reply) => {
@@ -85,18 +94,18 @@ export function registerWebFormRoutes(
 
   // The page's own saving, under the token of its address; a launched flow keeps its values
   // on the task, which the approver's page reads back.
-  app.get(`${OUTING_FORM_PATH}/values`, publicRoute, async (request) => {
-    const user = userOf(request.query)
+  app.get(`${OUTING_FORM_PATH}/values`, tokenInAddress, async (request) => {
+    const user = userOf(request)
     const processId = optionalText(fields(request.query)._id)
     const task = processId ? engine().findTask(processId) : undefined
     if (task) {
       engine().detail(user, task.id, {})
       return ok(task.formData)
     }
-    return ok(engine().store.webFormValues.get(keyOf(request.query)) ?? {})
+    return ok(engine().store.webFormValues.get(keyOf(request)) ?? {})
   })
 
-  app.post(`${OUTING_FORM_PATH}/values`, publicRoute, async (request) => {
+  app.post(`${OUTING_FORM_PATH}/values`, tokenInAddress, async (request) => {
     if (!isFields(request.body)) throw badInput('请求参数格式错误')
     const body = request.body
     const saved = {
@@ -104,7 +113,7 @@ export function registerWebFormRoutes(
       reason: optionalText(body.reason),
       backTime: optionalText(body.backTime),
     }
-    engine().store.webFormValues.set(keyOf(request.query), saved)
+    engine().store.webFormValues.set(keyOf(request), saved)
     return ok(null, '保存成功')
   })
 }

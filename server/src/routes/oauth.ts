@@ -59,7 +59,9 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): v
       captchas.verify(captchaKey(body.timestamp), code)
     }
     const digest = passwordDigest(body, password, settings.cipherKey)
-    const user = activeUsers(data).find((entry) => entry.account === resolved.account)
+    // The account is looked up in the company of the tenant it names.
+    const company = ctx.state.tenantData(resolved.tenant.enCode)
+    const user = activeUsers(company).find((entry) => entry.account === resolved.account)
     if (!user || !digest || digest.toLowerCase() !== user.passwordMd5) return refuse(account)
     attempts.succeed(account)
     const token = sessions.open(user.id, resolved.tenant.enCode)

@@ -11,6 +11,7 @@ import { mails } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
 import { PORTAL_GROUPS, type SeedPortal } from '../data/portals.ts'
 import { regionShapes, regionTree } from '../data/regions.ts'
+import { TENANT } from '../data/tenantCodes.ts'
 import { scanCodes } from '../data/scanCodes.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { badInput, ok } from '../envelope.ts'
@@ -120,7 +121,8 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get('/api/visualdev/Dashboard/Email', async (request) => {
     signedIn(ctx, request)
-    return ok({ list: mails })
+    // The mail box is the demo company's; the other tenant keeps none.
+    return ok({ list: ctx.state.data.tenantCode === TENANT.group ? mails : [] })
   })
 
   // The user's to-do tasks of the flow engine, newest first, as the portal's list reads them.

@@ -30,11 +30,17 @@ interface Choice {
 export class TenantChoices {
   private readonly choices = new Map<string, Choice>()
 
-  offer(ctx: ServerContext, user: DemoUser, tenantCodes: string[], now = Date.now()) {
+  offer(ctx: ServerContext, person: DemoUser, tenantCodes: string[], now = Date.now()) {
     const batch = randomBytes(8).toString('hex')
     return tenantCodes.flatMap((code) => {
       const tenant = ctx.state.data.tenants.find((entry) => entry.enCode === code)
-      if (!tenant) return []
+      // Each tenant keeps its own user record of the person, under the same account.
+      const user =
+        tenant &&
+        ctx.state
+          .tenantData(code)
+          .users.find((entry) => entry.account === person.account && !entry.cancelled)
+      if (!tenant || !user) return []
       const id = randomBytes(16).toString('hex')
       this.choices.set(id, {
         userId: user.id,
@@ -86,7 +92,9 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
     const query = fields(request.query)
     if (optionalText(query.tenantLogin) === 'true') {
       const choice = choices.take(optionalText(query.id))
-      const user = choice && ctx.state.data.users.find((entry) => entry.id === choice.userId)
+      const user =
+        choice &&
+        ctx.state.tenantData(choice.tenantCode).users.find((entry) => entry.id === choice.userId)
       if (!choice || !user || user.cancelled) throw new ApiError(400, TENANT_CHOICE_EXPIRED)
       return ok({ token: ctx.state.sessions.open(user.id, choice.tenantCode) })
     }

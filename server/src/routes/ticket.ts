@@ -158,8 +158,9 @@ export function registerTicketRoutes(
       return htmlPage('统一身份认证', '<h1>登录已失效，请返回应用重试</h1>')
     }
     const resolved = resolveAccount(ctx.state.data, optionalText(body.account))
+    const company = resolved && ctx.state.tenantData(resolved.tenant.enCode)
     const user =
-      resolved && activeUsers(ctx.state.data).find((entry) => entry.account === resolved.account)
+      resolved && company && activeUsers(company).find((e) => e.account === resolved.account)
     if (!resolved || !user || md5Hex(optionalText(body.password)) !== user.passwordMd5) {
       return ssoForm(id, '账号或密码错误')
     }
