@@ -191,6 +191,33 @@ test.describe('sign-in', () => {
     expect(await stored(page, 'token')).toBeNull()
   })
 
+  test('in the plain-account tenant the same person works in that company only', async ({
+    page,
+  }) => {
+    await openSignIn(page)
+    await typeAccount(page, TWO_TENANTS)
+    await page.getByPlaceholder('请输入企业代码/租户编码').fill('sdxt')
+    await page.getByPlaceholder('请输入密码').tap()
+    await expect(page.getByAltText('验证码图片')).toBeVisible()
+    const captcha = await readCaptcha(page)
+    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+    await page.getByPlaceholder('验证码').fill(captcha.text)
+    await page.getByRole('checkbox').tap()
+    await page.getByRole('button', { name: '登录' }).tap()
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    // The home tab shows this tenant's portal with its own notice.
+    await expect(page.getByText('关于启用项目协同平台的通知')).toBeVisible()
+    await expect(page.getByText('周明的请假申请')).toBeVisible()
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await page.screenshot({ path: screenPath('h1-tenant-home') })
+    await page.locator('.van-tabbar').getByText('工作台', { exact: true }).tap()
+    // Each of its two functions is among the favourites and in its menu.
+    await expect(page.getByText('安全隐患排查')).toHaveCount(2)
+    await expect(page.getByText('汇报日志')).toHaveCount(2)
+    await expect(page.getByText('材料入库登记')).toHaveCount(0)
+    await page.screenshot({ path: screenPath('h1-tenant-workbench') })
+  })
+
   test('the refused user is told so and is back on the sign-in page', async ({ page }) => {
     await openSignIn(page)
     await signIn(page, REFUSED)

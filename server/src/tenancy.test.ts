@@ -6,7 +6,7 @@ import { MODEL } from './data/models.ts'
 import { TENANT } from './data/tenants.ts'
 import { TWO_TENANT_ACCOUNT } from './data/users.ts'
 import { resetState } from './state.ts'
-import { call, loginForm, signIn, startServers } from './testSupport.ts'
+import { call, signIn, signInCollaboration, startServers } from './testSupport.ts'
 import type { DemoTenant } from './types.ts'
 
 let servers: Servers
@@ -20,24 +20,10 @@ afterAll(async () => {
   await servers.close()
 })
 
-/** The plain-account tenant's sign-in, with the captcha it asks for. */
-async function signInCollaboration(account: string): Promise<string> {
-  const key = `t${Date.now()}`
-  await servers.company.inject({ url: `/api/oauth/ImageCode/4/${key}` })
-  const code = servers.state.captchas.answer(key) ?? ''
-  const reply = await call<{ token: string }>(servers.company, {
-    method: 'POST',
-    url: '/api/oauth/Login',
-    form: loginForm(account, undefined, { timestamp: key, code }),
-  })
-  expect(reply.code).toBe(200)
-  return reply.data.token
-}
-
 beforeEach(async () => {
   resetState(servers.state)
   tokens[TENANT.group] = await signIn(servers, TWO_TENANT_ACCOUNT)
-  tokens[TENANT.collaboration] = await signInCollaboration(TWO_TENANT_ACCOUNT)
+  tokens[TENANT.collaboration] = await signInCollaboration(servers, TWO_TENANT_ACCOUNT)
 })
 
 const company = (code: string) => servers.state.tenantData(code)
@@ -54,9 +40,9 @@ describe('the person of two tenants', () => {
       })
       const own = company(code)
       const user = own.users.find((entry) => entry.account === TWO_TENANT_ACCOUNT)!
-      expect(reply.data.userInfo.userId).toBe(user.id)
-      expect(reply.data.sysConfigInfo.companyName).toBe(own.sysConfig.companyName)
-      const menuIds = reply.data.menuList.flatMap((menu) => [
+      expect(reply.data.userInfo!.userId).toBe(user.id)
+      expect(reply.data.sysConfigInfo!.companyName).toBe(own.sysConfig.companyName)
+      const menuIds = reply.data.menuList!.flatMap((menu) => [
         menu.id,
         ...(menu.children ?? []).map((child) => child.id),
       ])

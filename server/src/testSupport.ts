@@ -85,3 +85,17 @@ export async function signIn(servers: Servers, account = DEMO_ACCOUNT): Promise<
 export async function captchaAnswer(app: FastifyInstance, key: string | number): Promise<string> {
   return (await call<string>(app, { url: `/__test/captcha/${key}` })).data
 }
+
+/** Signs a user in through the plain-account tenant, answering the captcha it asks. */
+export async function signInCollaboration(servers: Servers, account: string): Promise<string> {
+  const key = `t${Date.now()}${Math.random().toString(16).slice(2)}`
+  await servers.company.inject({ url: `/api/oauth/ImageCode/4/${key}` })
+  const code = await captchaAnswer(servers.company, key)
+  const reply = await call<{ token: string }>(servers.company, {
+    method: 'POST',
+    url: '/api/oauth/Login',
+    form: loginForm(account, SEED_PASSWORD, { timestamp: key, code }),
+  })
+  if (reply.code !== 200) throw new Error(`sign-in failed: ${reply.msg}`)
+  return reply.data.token
+}

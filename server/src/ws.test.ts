@@ -6,7 +6,9 @@ import { encryptText, md5Hex } from './passwordCipher.ts'
 import { EXPIRED_TOKEN_MESSAGE, NO_TOKEN_MESSAGE } from './sessions.ts'
 import { PASSWORD_CHANGED_MESSAGE } from './routes/permission.ts'
 import { CANCELLED_MESSAGE } from './routes/oauth.ts'
-import { captchaAnswer, call, signIn, startServers } from './testSupport.ts'
+import { captchaAnswer, call, signIn, signInCollaboration, startServers } from './testSupport.ts'
+import { TENANT } from './data/tenants.ts'
+import { TWO_TENANT_ACCOUNT } from './data/users.ts'
 
 let servers: Servers
 
@@ -244,5 +246,53 @@ describe('connections of a sign-in that ends', () => {
       Date.now = realNow
     }
     expect(client.frames).toEqual([{ method: 'logout', msg: EXPIRED_TOKEN_MESSAGE }])
+  })
+})
+
+describe('connections of the two tenants', () => {
+  /** 陈静 of the plain-account tenant, and the demo user of the other. */
+  async function twoTenants() {
+    const collaboration = await connect()
+    greet(collaboration, await signInCollaboration(servers, TWO_TENANT_ACCOUNT))
+    const greeting = await collaboration.next()
+    const group = await connect()
+    greet(group, await signIn(servers))
+    expect((await group.next()).method).toBe('initMessage')
+    return { collaboration, greeting, group }
+  }
+  const userOf = (code: string, realName: string) =>
+    servers.state.tenantData(code).users.find((user) => user.realName === realName)!
+  const say = (client: Client, toUserId: string, text: string) =>
+    client.socket.send(
+      JSON.stringify({
+        method: 'SendMessage',
+        toUserId,
+        messageType: 'text',
+        messageContent: text,
+      }),
+    )
+
+  it('greet with the counts of their own tenant', async () => {
+    const { greeting } = await twoTenants()
+    // The second tenant's one unread notice.
+    expect(greeting).toMatchObject({ method: 'initMessage', unreadTotalCount: 1 })
+  })
+
+  it('chat only within their tenant', async () => {
+    const { collaboration, group } = await twoTenants()
+    say(collaboration, userOf(TENANT.group, '张建国').id, '跨租户的消息')
+    collaboration.socket.send(
+      JSON.stringify({ method: 'MessageList', toUserId: userOf(TENANT.group, '张建国').id }),
+    )
+    // A colleague of the same tenant is reached, and the echo comes after the refused frames.
+    say(collaboration, userOf(TENANT.collaboration, '周明').id, '本租户的消息')
+    expect(await collaboration.next()).toMatchObject({
+      method: 'sendMessage',
+      toMessage: '本租户的消息',
+    })
+    expect(collaboration.frames).toEqual([])
+    expect(group.frames).toEqual([])
+    const stored = servers.state.tenantData(TENANT.group).messages.chatMessages
+    expect(stored.some((message) => message.content === '跨租户的消息')).toBe(false)
   })
 })
