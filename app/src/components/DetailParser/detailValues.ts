@@ -1,14 +1,12 @@
 import type { FormField } from '@/types/form'
+import { hiddenByDesign } from '@/utils/form/visibility'
 
 /** Kinds shown without a label and with label width 0. */
 export const specialList = ['link', 'editor', 'button', 'alert']
 
-/** Whether an item shows: not hidden, and no clients named or "app" among them. */
+/** Whether an item shows: not hidden by its design. */
 export function detailShown(field: FormField): boolean {
-  const config = field.__config__ ?? {}
-  if (config.noShow) return false
-  const visibility = config.visibility
-  return visibility === undefined || (Array.isArray(visibility) && visibility.includes('app'))
+  return !hiddenByDesign(field)
 }
 
 /** A list value's text: joined with "," except ranges, whose two texts join without a gap. */

@@ -1,5 +1,6 @@
 import type { FormField } from '@/types/form'
 import type { FormPermission } from '@/types/onlineDev'
+import { hiddenByDesign } from '@/utils/form/visibility'
 import { attributeKey } from './detailValues'
 
 /** Grids, at any depth, give way to the fields in their cells, row by row and cell by cell. */
@@ -53,11 +54,6 @@ export function fillDetail(
   }
 }
 
-function hidden(field: FormField): boolean {
-  const visibility = field.__config__.visibility
-  return !!field.__config__.noShow || (Array.isArray(visibility) && !visibility.includes('app'))
-}
-
 /** Attribute fields without a key of their own follow a hidden relation of the same list. */
 export function hideOrphanAttributes(fields: FormField[]): void {
   for (const field of fields) {
@@ -66,7 +62,7 @@ export function hideOrphanAttributes(fields: FormField[]): void {
       const at = relation.indexOf('_vrelTable_')
       const key = at >= 0 ? relation.slice(0, at) : relation
       const owner = fields.find((entry) => entry.__vModel__ === key)
-      if (owner && hidden(owner)) field.__config__.noShow = true
+      if (owner && hiddenByDesign(owner)) field.__config__.noShow = true
     }
     if (Array.isArray(field.__config__.children)) hideOrphanAttributes(field.__config__.children)
   }

@@ -1,12 +1,8 @@
 import type { StoredUserInfo } from '@/store/user'
 import type { FormField } from '@/types/form'
 import type { FormPermission } from '@/types/onlineDev'
+import { shownOnApp } from '@/utils/form/visibility'
 import { handelFormat, toDate } from '@/utils/vrel/date'
-
-/** A design item shows on the phone when it names no clients, or names "app" among them. */
-export function shownOnApp(visibility: unknown): boolean {
-  return visibility === undefined || (Array.isArray(visibility) && visibility.includes('app'))
-}
 
 const dateSuffix: Record<string, string> = {
   yyyy: '-01-01 00:00:00',

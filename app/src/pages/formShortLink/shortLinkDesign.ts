@@ -1,6 +1,7 @@
 import { flattenGrids } from '@/components/DetailParser/prepareDetail'
 import type { FormConf, FormField } from '@/types/form'
 import type { ShortLinkRecord } from '@/types/shortLink'
+import { shownOnApp } from '@/utils/form/visibility'
 import { aesEncryption } from '@/utils/vrel/aes'
 import { handelFormat, toDate } from '@/utils/vrel/date'
 import { getFormDataFields } from '@/utils/form/shortLinkKinds'
@@ -51,8 +52,6 @@ export function recursivefilter(
     }
   })
 }
-
-const shownOnApp = (visibility: unknown) => !Array.isArray(visibility) || visibility.includes('app')
 
 /** Prefill and the current-time defaults, in place, at every level. */
 export function fillLinkForm(

@@ -9,6 +9,7 @@ import type {
   TemplateParam,
   TransferEntry,
 } from '@/types/form'
+import { shownOnApp } from '@/utils/form/visibility'
 
 /**
  * Reads a form design that arrives from the server (its JSON text or the parsed value) into
@@ -77,6 +78,15 @@ function templateJson(value: unknown): TemplateParam[] | undefined {
   }))
 }
 
+/**
+ * No list at all stays "no list" (shown everywhere); a value that is no list names no client
+ * the phone knows, so it becomes the empty list (hidden).
+ */
+function visibilityOf(value: unknown): string[] | undefined {
+  if (Array.isArray(value)) return value.filter((p): p is string => typeof p === 'string')
+  return shownOnApp(value) ? undefined : []
+}
+
 const numberMembers = [
   'labelWidth',
   'startTimeType',
@@ -97,11 +107,7 @@ function parseConfig(raw: unknown): FieldConfig {
   if ('regList' in source) config.regList = regList(source.regList)
   if ('templateJson' in source) config.templateJson = templateJson(source.templateJson)
   if ('transferList' in source) config.transferList = transferList(source.transferList)
-  if ('visibility' in source) {
-    config.visibility = Array.isArray(source.visibility)
-      ? source.visibility.filter((p): p is string => typeof p === 'string')
-      : undefined
-  }
+  if ('visibility' in source) config.visibility = visibilityOf(source.visibility)
   if ('children' in source) {
     config.children = Array.isArray(source.children) ? parseFields(source.children) : undefined
   }

@@ -1,5 +1,6 @@
 import type { FormField } from '@/types/form'
 import { attributeSourceKey } from '@/utils/form/keys'
+import { hiddenByDesign } from '@/utils/form/visibility'
 
 /** The lists of items directly under an item: a pane's or panel's items, a card's items. */
 export function childLists(item: FormField): FormField[][] {
@@ -84,11 +85,6 @@ export function flattenGrids(fields: FormField[]): FormField[] {
     for (const list of childLists(item)) flattenGrids(list)
   }
   return fields
-}
-
-function hiddenByDesign(item: FormField): boolean {
-  const visibility = item.__config__.visibility
-  return (Array.isArray(visibility) && !visibility.includes('app')) || !!item.__config__.noShow
 }
 
 /**

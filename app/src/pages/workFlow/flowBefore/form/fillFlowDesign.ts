@@ -1,7 +1,8 @@
-import { currentDefault, shownOnApp } from '@/components/ModelForm/fillDesign'
+import { currentDefault } from '@/components/ModelForm/fillDesign'
 import type { StoredUserInfo } from '@/store/user'
 import type { FormField } from '@/types/form'
 import type { FormOperate } from '@/types/workFlow'
+import { shownOnApp } from '@/utils/form/visibility'
 
 export interface FlowFillOptions {
   /** The task's values; empty for a new flow. */
