@@ -1,11 +1,10 @@
+import { parseFormConf } from '@/components/Vrel/Parser/designModel'
 import type { FormConf } from '@/types/form'
 
-/** A model's saved design text as a form; an unreadable one shows as an empty form. */
-export function parseFormDesign(text: string | undefined): FormConf {
-  try {
-    const parsed = JSON.parse(text || '{}') as Partial<FormConf>
-    return { ...parsed, fields: parsed.fields ?? [] }
-  } catch {
-    return { fields: [] }
-  }
+/**
+ * A saved design text (or its parsed value) as the form every page and the test host hand to
+ * the engine: read into its typed shape once, here; an unreadable one shows as an empty form.
+ */
+export function parseFormDesign(input: unknown): FormConf {
+  return parseFormConf(input) ?? { fields: [] }
 }
