@@ -1,7 +1,7 @@
 /** How many failures a key may have and how long it then waits. */
 export interface AttemptLimitOptions {
-  /** Failures that lock the key; the next attempt is refused. */
-  limit: number
+  /** Failures that lock the key; the next attempt is refused. A setting is read at each failure. */
+  limit: number | (() => number)
   /** How long a locked key waits; failures older than this are forgotten too. */
   lockMs: number
   /** Most keys kept; the oldest one is forgotten first, so guessing from many keys stays bounded. */
@@ -43,7 +43,10 @@ export class AttemptLimit {
   fail(key: string, now = Date.now()): void {
     const entry = this.current(key, now) ?? { failures: 0, since: now, lockedUntil: 0 }
     entry.failures += 1
-    if (entry.failures >= this.options.limit) entry.lockedUntil = now + this.options.lockMs
+    const { limit } = this.options
+    if (entry.failures >= (typeof limit === 'number' ? limit : limit())) {
+      entry.lockedUntil = now + this.options.lockMs
+    }
     this.entries.delete(key)
     this.entries.set(key, entry)
     while (this.entries.size > this.options.maxKeys) {

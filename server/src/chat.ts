@@ -4,9 +4,10 @@ import { findUser } from './directory.ts'
 import { imagePath } from './files.ts'
 import { addChatMessage, historyPage, markChatRead } from './messages.ts'
 import { isFields, type Fields } from './validate.ts'
+import { TextLimits } from '../../app/src/constants/textLimits.ts'
 
 /** Longest chat text, as the app's input allows. */
-export const MAX_TEXT_LENGTH = 500
+export const MAX_TEXT_LENGTH = TextLimits.chatText
 export const MAX_HISTORY_PAGE = 100
 
 export type Deliver = (userId: string, frame: Record<string, unknown>) => void

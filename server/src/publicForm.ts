@@ -1,3 +1,4 @@
+import { TextLimits } from '../../app/src/constants/textLimits.ts'
 import type { FormField, OptionRecord } from '../../app/src/types/form.ts'
 import { getFormDataFields } from '../../app/src/utils/form/shortLinkKinds.ts'
 import { emptyValue } from './data/onlineApps/designKit.ts'
@@ -36,9 +37,9 @@ export function publicFields(fieldList: FormField[], into: FormField[] = []): Fo
 }
 
 /** What the phone's text boxes take when the design sets no limit. */
-export const TEXT_LIMIT = 9999
+export const TEXT_LIMIT = TextLimits.formText
 /** Rich text carries its markup; the editor itself sets no limit. */
-export const RICH_TEXT_LIMIT = 100_000
+export const RICH_TEXT_LIMIT = TextLimits.richText
 /** Rows a public child table may hold. */
 export const TABLE_ROW_LIMIT = 200
 const NUMBER_LIMIT = 999999999999999

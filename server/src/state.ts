@@ -1,5 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks'
-import { AttemptLimiter } from './attempts.ts'
+import { passwordTries, type PasswordTries } from './attempts.ts'
 import { CaptchaStore } from './captcha.ts'
 import { seedTenants } from './data/index.ts'
 import { TENANT } from './data/tenants.ts'
@@ -42,7 +42,7 @@ export interface ServerState {
   sessions: SessionStore
   captchas: CaptchaStore
   /** Failed password tries (sign-in, the old password of a change) per account and client. */
-  attempts: AttemptLimiter
+  passwordTries: PasswordTries
   files: FileStore
   /** null answers the version check without `data`. */
   versionRecord: VersionRecord | null
@@ -90,9 +90,9 @@ export function createState(settings: ServerSettings): ServerState {
     inTenant: (code, work) => bound.run(tenantData(code), work),
     sessions: new SessionStore(),
     captchas: new CaptchaStore(),
-    attempts: new AttemptLimiter(),
     files: new FileStore(),
     versionRecord: defaultVersionRecord(),
+    passwordTries: passwordTries(() => state.data.sysConfig.passwordErrorsNumber),
   }
   startTenants(state)
   return state
@@ -102,7 +102,7 @@ export function createState(settings: ServerSettings): ServerState {
 export function resetState(state: ServerState): void {
   state.sessions.clear()
   state.captchas.clear()
-  state.attempts.clear()
+  state.passwordTries = passwordTries(() => state.data.sysConfig.passwordErrorsNumber)
   state.versionRecord = defaultVersionRecord()
   startTenants(state)
 }

@@ -72,3 +72,23 @@ export function matchesKeyword(keyword: string, ...texts: (string | number | nul
     (text) => text !== null && text !== undefined && String(text).toLowerCase().includes(needle),
   )
 }
+
+/** Characters as a phone's text box counts them: an emoji is one. */
+export function textLength(text: string): number {
+  // Code points never outnumber UTF-16 units, so short texts need no count.
+  return text.length <= 1 ? text.length : [...text].length
+}
+
+export function tooLongMessage(label: string, max: number): string {
+  return `${label}不能超过${max}个字符`
+}
+
+/**
+ * The one length check of stored texts: a text of at most `max` characters, or the refusal
+ * naming `label`. The limits are those of the app's boxes.
+ */
+export function limitedText(value: unknown, max: number, label: string): string {
+  const text = optionalText(value)
+  if (text.length > max && textLength(text) > max) throw badInput(tooLongMessage(label, max))
+  return text
+}

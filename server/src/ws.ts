@@ -123,7 +123,8 @@ export async function registerSocketRoutes(
       if (client.session && ids.has(client.session.id)) endClient(client, message)
     }
   })
-  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } })
+  // Frames are short: a chat text, ids and the names of uploaded files.
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
 
   app.get(
     '/websocket',

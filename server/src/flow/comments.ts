@@ -4,7 +4,9 @@
  * only the author deletes one.
  */
 import type { FlowComment } from '../../../app/src/types/flowCatalogue.ts'
+import { TextLimits } from '../../../app/src/constants/textLimits.ts'
 import { badInput } from '../envelope.ts'
+import { limitedText, tooLongMessage } from '../validate.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import { userId } from '../data/users.ts'
 import type { FlowEngine } from './engine.ts'
@@ -12,9 +14,8 @@ import { FLOW } from './templates.ts'
 
 export const COMMENT_MISSING = '评论不存在'
 export const COMMENT_NOT_OWN = '只能删除自己的评论'
-export const COMMENT_TOO_LONG = '评论内容不能超过660个字符'
+export const COMMENT_TOO_LONG = tooLongMessage('评论内容', TextLimits.comment)
 export const COMMENT_BAD_ATTACHMENTS = '附件格式不正确'
-const MAX_TEXT = 660
 
 interface StoredComment {
   id: string
@@ -127,7 +128,7 @@ export class FlowComments {
     now: number,
   ): void {
     this.engine.checkTaskAccess(user, input.taskId)
-    if (input.text.length > MAX_TEXT) throw badInput(COMMENT_TOO_LONG)
+    limitedText(input.text, TextLimits.comment, '评论内容')
     const image = attachments(input.image)
     const file = attachments(input.file)
     // Two comments in the same millisecond still list in the order they were made.

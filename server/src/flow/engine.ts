@@ -32,7 +32,9 @@ import { displayValues } from '../data/onlineApps/designKit.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import { badInput } from '../envelope.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
-import { matchesKeyword } from '../validate.ts'
+import { isFields, matchesKeyword } from '../validate.ts'
+import { formTextFault } from '../formTexts.ts'
+import type { FormField } from '../../../app/src/types/form.ts'
 import type {
   FlowNode,
   FlowOperator,
@@ -519,6 +521,7 @@ export class FlowEngine {
 
   launch(user: DemoUser, input: LaunchInput): Outcome {
     const template = this.template(input.flowId)
+    this.checkTexts(template, input)
     let task = input.id ? this.taskOf(input.id) : undefined
     if (task) {
       if (task.creatorUserId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
@@ -610,6 +613,7 @@ export class FlowEngine {
     const op = this.pendingOperator(user, operatorId)
     const task = this.taskOf(op.taskId)
     const template = this.template(task.flowId)
+    this.checkTexts(template, input)
     const node = this.indexOf(template).get(op.nodeCode)!.node
     const now = this.clock()
     const completes = this.completesNode(op)
@@ -669,6 +673,7 @@ export class FlowEngine {
 
   saveAudit(user: DemoUser, operatorId: string, input: ActionInput): string {
     const op = this.pendingOperator(user, operatorId)
+    this.checkTexts(this.template(this.taskOf(op.taskId).flowId), input)
     op.draftData = { ...(input.formData ?? {}) }
     return '保存成功'
   }
@@ -1156,8 +1161,30 @@ export class FlowEngine {
     return users.map((u) => u.id)
   }
 
+  /** The fields of a flow's designed form; none for built-in and web forms. */
+  private formFields(template: FlowTemplate): FormField[] {
+    const model = template.modelId ? designOf(template.modelId) : undefined
+    if (model) return model.form.fields
+    const text = this.formOf(template)?.propertyJson
+    if (!text) return []
+    try {
+      const conf: unknown = JSON.parse(text)
+      return isFields(conf) && Array.isArray(conf.fields) ? (conf.fields as FormField[]) : []
+    } catch {
+      return []
+    }
+  }
+
+  /** Refuses form values holding a text longer than the flow's form lets a person type. */
+  private checkTexts(template: FlowTemplate, input: ActionInput): void {
+    if (!input.formData) return
+    const fault = formTextFault(this.formFields(template), input.formData)
+    if (fault) throw badInput(fault)
+  }
+
   private mergeValues(task: FlowTask, input: ActionInput) {
     if (!input.formData || typeof input.formData !== 'object') return
+    this.checkTexts(this.template(task.flowId), input)
     const values = { ...input.formData }
     delete values.id
     delete values.flowId

@@ -1,3 +1,4 @@
+import { TextLimits } from '../../../app/src/constants/textLimits.ts'
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
@@ -15,6 +16,7 @@ import type { DemoUser } from '../types.ts'
 import {
   BAD_FORMAT,
   fields,
+  limitedText,
   matchesKeyword,
   optionalText,
   pageQuery,
@@ -66,7 +68,7 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
       flowName: names.length ? names.join(',') : '全部流程',
       startTime,
       endTime,
-      description: optionalText(body.description),
+      description: limitedText(body.description, TextLimits.delegationDescription, '委托说明'),
       creatorTime: Date.now(),
     }
   }

@@ -172,6 +172,12 @@ describe('sign-in limits', () => {
     expect((await right(ADMIN_ACCOUNT)).code).toBe(200)
   })
 
+  it('follows the configured number when it changes', async () => {
+    servers.state.data.sysConfig.passwordErrorsNumber = 2
+    expect((await wrong()).msg).toBe(LOGIN_FAILED_MESSAGE)
+    expect((await wrong()).msg).toBe(ACCOUNT_LOCKED_MESSAGE)
+  })
+
   it('counts failures only: a sign-in in between starts the count again', async () => {
     for (let i = 0; i < limit() - 1; i++) await wrong()
     expect((await right()).code).toBe(200)

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { LOCK_MINUTES } from '../attempts.ts'
 import { signedIn } from '../auth.ts'
 import { captchaKey, captchaLength, captchaSvg } from '../captcha.ts'
@@ -16,8 +16,6 @@ export const ADMIN_CANCEL_MESSAGE = '管理员账号不能注销'
 export const CANCELLED_MESSAGE = '账号已注销'
 export const ACCOUNT_LOCKED_MESSAGE = `密码错误次数过多，请${LOCK_MINUTES}分钟后再试`
 export const CLIENT_LOCKED_MESSAGE = `登录失败次数过多，请${LOCK_MINUTES}分钟后再试`
-/** A client may fail this many times the account limit, across accounts, before it waits. */
-const CLIENT_FAILURE_FACTOR = 4
 
 /**
  * The password of a sign-in, as an MD5 digest. The sign-in page sends AES(MD5) with
@@ -32,28 +30,30 @@ function passwordDigest(body: Record<string, unknown>, password: string, key: st
   return null
 }
 
-const clientKey = (request: FastifyRequest) => `client:${request.ip}`
-
 const publicRoute = { config: { public: true } } as const
 
 export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/oauth/Login', publicRoute, async (request) => {
-    const { data, settings, captchas, sessions, attempts } = ctx.state
+    const { data, settings, captchas, sessions, passwordTries } = ctx.state
+    const { accounts, clients } = passwordTries
     const body = fields(request.body)
     const accountText = requiredText(body.account, '请输入账号')
     const password = requiredText(body.password, '请输入密码')
-    const client = clientKey(request)
-    if (attempts.locked(client)) throw badInput(CLIENT_LOCKED_MESSAGE)
-    const refuse = (account: string | null): never => {
-      const limit = data.sysConfig.passwordErrorsNumber
-      const clientLocks = attempts.fail(client, limit * CLIENT_FAILURE_FACTOR)
-      if (account && attempts.fail(account, limit)) throw badInput(ACCOUNT_LOCKED_MESSAGE)
-      throw badInput(clientLocks ? CLIENT_LOCKED_MESSAGE : LOGIN_FAILED_MESSAGE)
-    }
+    const client = request.ip
+    if (clients.locked(client)) throw badInput(CLIENT_LOCKED_MESSAGE)
     const resolved = resolveAccount(data, accountText)
-    if (!resolved) return refuse(null)
-    const account = `account:${resolved.tenant.enCode}@${resolved.account}`
-    if (attempts.locked(account)) throw badInput(ACCOUNT_LOCKED_MESSAGE)
+    const account = resolved && `${resolved.tenant.enCode}@${resolved.account}`
+    const refuse = (): never => {
+      clients.fail(client)
+      if (resolved && account) {
+        // The account waits after as many failures as its own tenant's configuration says.
+        ctx.state.inTenant(resolved.tenant.enCode, () => accounts.fail(account))
+        if (accounts.locked(account)) throw badInput(ACCOUNT_LOCKED_MESSAGE)
+      }
+      throw badInput(clients.locked(client) ? CLIENT_LOCKED_MESSAGE : LOGIN_FAILED_MESSAGE)
+    }
+    if (!resolved || !account) return refuse()
+    if (accounts.locked(account)) throw badInput(ACCOUNT_LOCKED_MESSAGE)
     if (resolved.tenant.enableVerificationCode) {
       const code = requiredText(body.code, '请输入验证码')
       captchas.verify(captchaKey(body.timestamp), code)
@@ -62,8 +62,8 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): v
     // The account is looked up in the company of the tenant it names.
     const company = ctx.state.tenantData(resolved.tenant.enCode)
     const user = activeUsers(company).find((entry) => entry.account === resolved.account)
-    if (!user || !digest || digest.toLowerCase() !== user.passwordMd5) return refuse(account)
-    attempts.succeed(account)
+    if (!user || !digest || digest.toLowerCase() !== user.passwordMd5) return refuse()
+    accounts.succeed(account)
     const token = sessions.open(user.id, resolved.tenant.enCode)
     // "上次登录" is the sign-in before this one.
     user.prevLogTime = user.logTime

@@ -15,12 +15,15 @@ import {
 import { favouriteFlows } from '../data/flowCatalogue.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import { badInput, ok } from '../envelope.ts'
+import { formTextFault } from '../formTexts.ts'
+import { TextLimits } from '../../../app/src/constants/textLimits.ts'
 import { type Button, mayReach, mayUse, NO_RIGHT_MESSAGE } from '../rights.ts'
 import type { DemoTenant, DemoUser, ModelRecord, OnlineModel } from '../types.ts'
 import {
   BAD_FORMAT,
   fields,
   isFields,
+  limitedText,
   matchesKeyword,
   optionalText,
   pageQuery,
@@ -32,6 +35,8 @@ export const NO_RECORD_MESSAGE = '数据不存在'
 export const FAVOURITE_LIMIT_MESSAGE = '最多只能添加11个常用功能'
 export const FLOW_FAVOURITE_LIMIT_MESSAGE = '最多只能添加11个常用流程'
 const FAVOURITE_LIMIT = 11
+/** Ids of menus and flows are short. */
+const ID_LIMIT = 64
 
 function parseValues(text: unknown): StoredValues {
   if (typeof text !== 'string') throw badInput(BAD_FORMAT)
@@ -138,7 +143,7 @@ export function addRecord(
   valuesText: unknown,
 ): ModelRecord {
   const values = parseValues(valuesText)
-  const missing = missingRequired(design, values)
+  const missing = missingRequired(design, values) ?? formTextFault(design.form.fields, values)
   if (missing) throw badInput(missing)
   const taken = data.models.flatMap((m) => m.records.map((r) => r.id))
   const record: ModelRecord = { id: nextId(IdKind.record, taken), values: {} }
@@ -214,7 +219,7 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
     const { record, stored } = recordOf(model, request.params)
     const values = { ...stored, ...parseValues(fields(request.body).data) }
     delete values.id
-    const missing = missingRequired(design, values)
+    const missing = missingRequired(design, values) ?? formTextFault(design.form.fields, values)
     if (missing) throw badInput(missing)
     save(design, record, values)
     return ok(null, '修改成功')
@@ -326,7 +331,7 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
   app.post('/api/app/Data', async (request) => {
     const { user } = signedIn(ctx, request)
     const body = fields(request.body)
-    const objectId = requiredText(body.objectId, BAD_FORMAT)
+    const objectId = limitedText(requiredText(body.objectId, BAD_FORMAT), ID_LIMIT, '功能')
     const objectType = Number(optionalText(body.objectType) || 2)
     if (objectType !== 1 && objectType !== 2) throw badInput(BAD_FORMAT)
     const list = favourites(user)
@@ -338,7 +343,7 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
         id: `fav-${user.id}-${Date.now()}-${list.length}`,
         objectId,
         objectType,
-        objectData: optionalText(body.objectData),
+        objectData: limitedText(body.objectData, TextLimits.formText, '功能'),
       })
     }
     return ok(null, '添加成功')

@@ -27,6 +27,7 @@ import { imagePath } from '../files.ts'
 import { decryptPassword, isMd5Hex, md5Hex } from '../passwordCipher.ts'
 import { newPasswordError, policyOf } from '../../../app/src/components/Workbench/passwordRules.ts'
 import { LOCK_MINUTES } from '../attempts.ts'
+import { TextLimits } from '../../../app/src/constants/textLimits.ts'
 import { captchaKey } from '../captcha.ts'
 import { NO_RIGHT_MESSAGE } from '../rights.ts'
 import type {
@@ -42,6 +43,7 @@ import {
   fields,
   idList,
   isFields,
+  limitedText,
   matchesKeyword,
   optionalText,
   pageQuery,
@@ -158,9 +160,6 @@ function optionalTime(value: unknown): number | null {
   return time
 }
 
-const TEXT_LIMIT = 200
-const NAME_LIMIT = 50
-const SIGNATURE_LIMIT = 500
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 /** Choice fields of the form and the dictionary each value must come from, by id or code. */
 const dictionaryFields = [
@@ -169,11 +168,6 @@ const dictionaryFields = [
   ['nation', 'Nation', 'id'],
   ['gender', 'sex', 'enCode'],
 ] as const
-
-function limitedText(value: string, limit: number, field: string): string {
-  if ([...value].length > limit) throw badInput(`${fieldLabels[field]}不能超过${limit}个字符`)
-  return value
-}
 
 function checkChoice(
   data: DemoTenant,
@@ -189,9 +183,14 @@ function checkChoice(
 
 /** Applies the personal-data form; the record's own `id` is ignored, it is always the caller's. */
 function applyBaseInfo(data: DemoTenant, user: DemoUser, body: Fields): void {
-  const realName = limitedText(requiredText(body.realName, '请输入姓名'), NAME_LIMIT, 'realName')
+  const realName = limitedText(
+    requiredText(body.realName, '请输入姓名'),
+    TextLimits.realName,
+    fieldLabels.realName!,
+  )
   const texts = textFields.map(
-    (name) => [name, limitedText(optionalText(body[name]).trim(), TEXT_LIMIT, name)] as const,
+    (name) =>
+      [name, limitedText(body[name], TextLimits.personalText, fieldLabels[name]!).trim()] as const,
   )
   const values = Object.fromEntries(texts)
   for (const choice of dictionaryFields) checkChoice(data, choice, values[choice[0]]!)
@@ -200,14 +199,13 @@ function applyBaseInfo(data: DemoTenant, user: DemoUser, body: Fields): void {
   const signature =
     body.signature === null
       ? null
-      : limitedText(optionalText(body.signature), SIGNATURE_LIMIT, 'signature')
+      : limitedText(body.signature, TextLimits.selfIntroduction, fieldLabels.signature!)
   user.realName = realName
   for (const [name, value] of texts) user[name] = value
   user.birthday = birthday
   user.signature = signature
 }
 
-const SIGN_IMAGE_LIMIT = 1024 * 1024
 const signImagePattern =
   /^data:image\/(?:png|jpeg|jpg|gif|webp|bmp|svg\+xml);base64,[A-Za-z0-9+/]+=*$/
 
@@ -335,19 +333,21 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(`${base}/Actions/ModifyPassword`, async (request) => {
     const { session, user } = signedIn(ctx, request)
-    const { attempts, captchas, settings, sessions } = ctx.state
+    const { passwordTries, captchas, settings, sessions } = ctx.state
+    const tries = passwordTries.oldPasswords
     const body = fields(request.body)
     const oldPassword = requiredText(body.oldPassword, '旧密码不能为空')
     const password = requiredText(body.password, '新密码不能为空').toLowerCase()
     const code = requiredText(body.code, '验证码不能为空')
-    const tries = `old:${user.id}`
-    if (attempts.locked(tries)) throw badInput(OLD_PASSWORD_LOCKED_MESSAGE)
+    if (tries.locked(user.id)) throw badInput(OLD_PASSWORD_LOCKED_MESSAGE)
     captchas.verify(captchaKey(body.timestamp), code)
     if (oldPassword.toLowerCase() !== user.passwordMd5) {
-      const locks = attempts.fail(tries, data().sysConfig.passwordErrorsNumber)
-      throw badInput(locks ? OLD_PASSWORD_LOCKED_MESSAGE : OLD_PASSWORD_WRONG_MESSAGE)
+      tries.fail(user.id)
+      throw badInput(
+        tries.locked(user.id) ? OLD_PASSWORD_LOCKED_MESSAGE : OLD_PASSWORD_WRONG_MESSAGE,
+      )
     }
-    attempts.succeed(tries)
+    tries.succeed(user.id)
     // The digest hides the new password, so its cipher text comes along for the policy check.
     const plain = decryptPassword(optionalText(body.passwordCipher), settings.cipherKey)
     if (!isMd5Hex(password) || plain === null || md5Hex(plain) !== password) {
@@ -435,7 +435,7 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const { user } = signedIn(ctx, request)
     const body = fields(request.body)
     const signImg = requiredText(body.signImg, '请上传签名')
-    if (signImg.length > SIGN_IMAGE_LIMIT || !signImagePattern.test(signImg)) {
+    if (signImg.length > TextLimits.picture || !signImagePattern.test(signImg)) {
       throw badInput('签名图片格式错误')
     }
     const isDefault = Number(optionalText(body.isDefault) || 0) === 1 ? 1 : 0

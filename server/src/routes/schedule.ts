@@ -1,3 +1,4 @@
+import { TextLimits } from '../../../app/src/constants/textLimits.ts'
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
@@ -21,6 +22,7 @@ import type { DemoTenant } from '../types.ts'
 import {
   BAD_FORMAT,
   fields,
+  limitedText,
   matchesKeyword,
   optionalText,
   pageQuery,
@@ -50,8 +52,10 @@ const number = (value: unknown, fallback: number): number => {
 
 /** The series a saved record describes, starting at the record's own start day. */
 function entryFrom(body: Fields, id: string, creatorUserId: string): ScheduleEntry {
-  const title = optionalText(body.title).trim()
+  const title = limitedText(body.title, TextLimits.scheduleTitle, '标题').trim()
   if (!title) throw badInput('请输入标题')
+  // What the pickers fill in is held to what a text box takes.
+  const picked = (key: string, label: string) => limitedText(body[key], TextLimits.formText, label)
   const startMs = number(body.startDay, NaN)
   if (!Number.isFinite(startMs)) throw badInput(BAD_FORMAT)
   const allDay = number(body.allDay, 0) === 1 ? 1 : 0
@@ -80,14 +84,18 @@ function entryFrom(body: Fields, id: string, creatorUserId: string): ScheduleEnt
   return {
     id,
     title,
-    content: optionalText(body.content),
-    files: typeof body.files === 'string' ? body.files : JSON.stringify(body.files ?? []),
+    content: limitedText(body.content, TextLimits.scheduleContent, '内容'),
+    files: limitedText(
+      typeof body.files === 'string' ? body.files : JSON.stringify(body.files ?? []),
+      TextLimits.formText,
+      '附件',
+    ),
     urgent: URGENCY[optionalText(body.urgent)] ? optionalText(body.urgent) : '1',
-    category: optionalText(body.category),
+    category: picked('category', '类型'),
     creatorUserId,
-    userName: optionalText(body.userName),
+    userName: picked('userName', '创建人'),
     toUserIds,
-    color: optionalText(body.color) || '#FFFFFF',
+    color: picked('color', '标签颜色') || '#FFFFFF',
     allDay,
     firstDay,
     startTime,
@@ -96,8 +104,8 @@ function entryFrom(body: Fields, id: string, creatorUserId: string): ScheduleEnt
     duration,
     reminderTime: number(body.reminderTime, -2),
     reminderType: number(body.reminderType, 1),
-    send: optionalText(body.send),
-    sendName: optionalText(body.sendName),
+    send: picked('send', '发送配置'),
+    sendName: picked('sendName', '发送配置'),
     repetition,
     lastDay,
     excluded: [],

@@ -1,10 +1,18 @@
+import { TextLimits } from '../../../app/src/constants/textLimits.ts'
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
 import { IdKind, sid } from '../data/ids.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
-import { BAD_FORMAT, fields, matchesKeyword, optionalText, pageQuery } from '../validate.ts'
+import {
+  BAD_FORMAT,
+  fields,
+  limitedText,
+  matchesKeyword,
+  optionalText,
+  pageQuery,
+} from '../validate.ts'
 
 export const NO_LOG_MESSAGE = '日志不存在'
 
@@ -96,16 +104,21 @@ export function registerWorkLogRoutes(app: FastifyInstance, ctx: ServerContext):
     return log
   }
   const checked = (body: Record<string, unknown>) => {
-    const text = (key: string, message: string) => {
-      const value = optionalText(body[key]).trim()
-      if (!value) throw badInput(message)
+    const text = (key: string, label: string, empty: string, most: number) => {
+      const value = limitedText(body[key], most, label).trim()
+      if (!value) throw badInput(empty)
       return value
     }
     const values = {
-      title: text('title', '日志标题不能为空'),
-      todayContent: text('todayContent', '今日内容不能为空'),
-      tomorrowContent: text('tomorrowContent', '明日内容不能为空'),
-      question: text('question', '问题不能为空'),
+      title: text('title', '日志标题', '日志标题不能为空', TextLimits.workLogTitle),
+      todayContent: text('todayContent', '今日内容', '今日内容不能为空', TextLimits.workLogText),
+      tomorrowContent: text(
+        'tomorrowContent',
+        '明日内容',
+        '明日内容不能为空',
+        TextLimits.workLogText,
+      ),
+      question: text('question', '遇到问题', '问题不能为空', TextLimits.workLogText),
       toUserIds: receivers(body),
     }
     if (!values.toUserIds.length) throw badInput('用户不能为空')

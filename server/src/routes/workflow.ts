@@ -1,3 +1,4 @@
+import { TextLimits } from '../../../app/src/constants/textLimits.ts'
 import { assertMayLaunchFor } from '../flow/delegations.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CommonWord } from '../../../app/src/types/workFlow.ts'
@@ -10,12 +11,13 @@ import { registerWebFormRoutes } from '../flow/webForm.ts'
 import {
   BAD_FORMAT,
   fields,
-  type Fields,
   idList,
   isFields,
+  limitedText,
   optionalText,
   pageQuery,
   requiredText,
+  type Fields,
 } from '../validate.ts'
 
 const ENGINE = '/api/workflow/Engine'
@@ -41,8 +43,8 @@ export function actionInput(body: Fields): ActionInput {
     candidateList: idMap(body.candidateList),
     errorRuleUserList: idMap(body.errorRuleUserList),
     copyIds: optionalText(body.copyIds),
-    handleOpinion: optionalText(body.handleOpinion),
-    signImg: optionalText(body.signImg),
+    handleOpinion: limitedText(body.handleOpinion, TextLimits.opinion, '审批意见'),
+    signImg: limitedText(body.signImg, TextLimits.picture, '签名'),
     fileList: Array.isArray(body.fileList) ? body.fileList : [],
     flowUrgent:
       body.flowUrgent === undefined ? undefined : Number(optionalText(body.flowUrgent)) || 1,
@@ -250,6 +252,12 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
 
 const EMPTY_PHRASE = '审批常用语不能为空'
 
+function phraseOf(body: unknown): string {
+  const text = limitedText(fields(body).commonWordsText, TextLimits.commonPhrase, '常用语').trim()
+  if (!text) throw badInput(EMPTY_PHRASE)
+  return text
+}
+
 function registerCommonWordRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
@@ -285,7 +293,7 @@ function registerCommonWordRoutes(
 
   app.post(base, async (request) => {
     const user = who(request)
-    const text = requiredText(fields(request.body).commonWordsText, EMPTY_PHRASE)
+    const text = phraseOf(request.body)
     const store = engine().store
     store.commonWords.push({
       id: engine().newId(65),
@@ -300,7 +308,7 @@ function registerCommonWordRoutes(
 
   app.put(`${base}/:id`, async (request) => {
     const found = own(request)
-    found.commonWordsText = requiredText(fields(request.body).commonWordsText, EMPTY_PHRASE)
+    found.commonWordsText = phraseOf(request.body)
     return ok(null, '更新成功')
   })
 

@@ -1,10 +1,11 @@
+import { TextLimits } from '@/constants/textLimits'
 import type { FileRecord, ImageRecord, UploadReply } from '@/types/file'
 import type { ComposedComment } from '../flowBefore/components/flowComments'
 
 export const MAX_PICTURES = 9
 export const MAX_PICTURE_BYTES = 5242880
 export const MAX_FILE_BYTES = 10 * 1024 * 1024
-export const MAX_TEXT = 660
+export const MAX_TEXT = TextLimits.comment
 
 /**
  * A picked picture or file while it uploads and after. Entries carry their own key: uploads
