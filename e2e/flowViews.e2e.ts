@@ -372,6 +372,24 @@ test.describe('scanned codes', () => {
     await expect(page.getByRole('button', { name: '评论' })).toHaveCount(0)
   })
 
+  for (const [what, flow] of [
+    ['an unknown flow', { fid: '999999999999999999', pid: '' }],
+    ['an empty flow', { fid: '', pid: '' }],
+  ] as const) {
+    test(`a DFD code of ${what} says "暂无此流程表单" and goes back`, async ({ page }) => {
+      await seedSignedIn(page)
+      await open(
+        page,
+        scanned('apply/dynamicModel/scanForm', { t: 'DFD', id: '', mid: '', mt: 1, ...flow }),
+      )
+      await expect(page.getByText('暂无此流程表单')).toBeVisible()
+      const scanPage = page.locator('.ovn-page[data-page="pages/apply/dynamicModel/scanForm"]')
+      await expect(scanPage.getByText('普通')).toHaveCount(0)
+      await expect(scanPage).toHaveCount(0)
+      await expect(page.locator('.van-tabbar')).toBeVisible()
+    })
+  }
+
   test('a WFP code previews the flow form', async ({ page }) => {
     await seedSignedIn(page)
     await open(

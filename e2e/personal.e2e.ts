@@ -259,7 +259,9 @@ test.describe('personal tab', () => {
     await longPress(page, uploaded)
     await page.screenshot({ path: 'test-results/personal-signatures.png' })
     await uploaded.getByRole('button', { name: '设为默认' }).tap()
+    await expect(page.getByText('设置成功')).toBeVisible()
     await expect(uploaded).toHaveAccessibleName('默认签名')
+    await expect(page.getByText('设置成功')).toBeHidden()
     await expect(page.getByRole('listitem', { name: '默认签名' })).toHaveCount(1)
     const picture = await uploaded.getByRole('img').getAttribute('src')
     const stored = await page.evaluate(() =>
@@ -271,6 +273,14 @@ test.describe('personal tab', () => {
     await expect(drawn.getByRole('img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
     await longPress(page, drawn)
     await drawn.getByRole('button', { name: '删除' }).tap()
+    const confirm = page.getByRole('dialog').filter({ hasText: '确定删除该签名？' })
+    await confirm.getByRole('button', { name: '取消' }).tap()
+    await expect(confirm).toBeHidden()
+    await expect(entries).toHaveCount(4)
+    await longPress(page, drawn)
+    await drawn.getByRole('button', { name: '删除' }).tap()
+    await confirm.getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByText('删除成功')).toBeVisible()
     await expect(entries).toHaveCount(3)
     await expect(page.getByRole('img', { name: '签名图片' }).nth(2)).toHaveAttribute(
       'src',

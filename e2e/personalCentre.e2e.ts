@@ -123,6 +123,8 @@ test.describe('password change', () => {
     await expect(page.getByLabel('旧密码')).toBeVisible()
     const save = page.getByRole('button', { name: '保存' })
     const field = (label: string) => page.getByLabel(label)
+    // The rules in force are told before any of them is broken.
+    await expect(page.getByText('新密码长度不少于6位，须包含数字')).toBeVisible()
 
     await save.tap()
     await expect(page.getByText('旧密码不能为空')).toBeVisible()
@@ -154,6 +156,17 @@ test.describe('password change', () => {
       'src',
       firstCaptcha!,
     )
+    await expect(field('验证码')).toHaveValue('')
+
+    // A new picture asked for by hand empties the answer typed for the old one.
+    await field('验证码').fill('ABCD')
+    const secondCaptcha = await page.getByRole('img', { name: '验证码' }).getAttribute('src')
+    await page.getByRole('button', { name: '换一张' }).tap()
+    await expect(page.getByRole('img', { name: '验证码' })).not.toHaveAttribute(
+      'src',
+      secondCaptcha!,
+    )
+    await expect(field('验证码')).toHaveValue('')
 
     await field('旧密码').fill(DEMO_LOGIN.password)
     await field('验证码').fill(await captchaOnScreen(page))

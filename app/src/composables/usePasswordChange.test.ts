@@ -36,6 +36,7 @@ describe('password change', () => {
     logout.mockImplementationOnce(async () => void order.push('logout'))
     const change = filled()
     change.changeCode()
+    change.dataForm.code = 'AB12'
     const key = change.timestamp.value
     expect(change.imgUrl.value).toBe(`/api/file/ImageCode/${key}`)
     await change.submit()
@@ -51,6 +52,15 @@ describe('password change', () => {
     expect(aesEncryption.decrypt(sent.passwordCipher)).toBe('newpass1')
     expect(order).toEqual(['logout', 'reLaunch', 'toast 修改成功'])
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/index' })
+  })
+
+  it('a renewed picture clears the answer typed for the old one, and nothing else', async () => {
+    const change = filled()
+    const before = change.imgUrl.value
+    change.changeCode()
+    expect(change.imgUrl.value).not.toBe(before)
+    expect(change.dataForm.code).toBe('')
+    expect(change.dataForm.oldPassword).toBe('123456')
   })
 
   it('a refused change brings a new captcha and keeps the sign-in', async () => {

@@ -30,7 +30,9 @@ export function usePasswordChange() {
   const imgUrl = ref('')
   const busy = ref(false)
 
+  /** A new picture: the answer typed for the old one cannot be right any more. */
   function changeCode(): void {
+    dataForm.code = ''
     timestamp.value = Math.random()
     imgUrl.value = passwordCaptchaPath(timestamp.value)
   }

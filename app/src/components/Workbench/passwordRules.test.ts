@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mustChangePassword, newPasswordError, passwordFormErrors, policyOf } from './passwordRules'
+import {
+  mustChangePassword,
+  newPasswordError,
+  passwordFormErrors,
+  passwordRulesText,
+  policyOf,
+} from './passwordRules'
 
 const strict = policyOf({
   passwordStrengthLimit: 1,
@@ -55,5 +61,40 @@ describe('the forced change of an initial password', () => {
       repeatPsd: '两次密码输入不一致',
       code: '验证码不能为空',
     })
+  })
+})
+
+describe('the rules told before a new password is typed', () => {
+  it.each([
+    ['no strength limit', { passwordStrengthLimit: 0, containsNumbers: true }, ''],
+    ['a limit without rules', { passwordStrengthLimit: 1 }, ''],
+    [
+      'a length and numbers',
+      {
+        passwordStrengthLimit: 1,
+        passwordLengthMin: true,
+        passwordLengthMinNumber: 6,
+        containsNumbers: true,
+      },
+      '新密码长度不少于6位，须包含数字',
+    ],
+    [
+      'every kind',
+      {
+        passwordStrengthLimit: 1,
+        containsNumbers: true,
+        includeLowercaseLetters: true,
+        includeUppercaseLetters: true,
+        containsCharacters: true,
+      },
+      '新密码须包含数字、小写字母、大写字母、字符',
+    ],
+    [
+      'a length switched off',
+      { passwordStrengthLimit: 1, passwordLengthMin: false, passwordLengthMinNumber: 8 },
+      '',
+    ],
+  ])('%s', (_name, config, text) => {
+    expect(passwordRulesText(policyOf(config))).toBe(text)
   })
 })

@@ -50,6 +50,23 @@ export function newPasswordError(password: string, policy: PasswordPolicy): stri
   return ''
 }
 
+/** The rules a new password must keep, told before any is broken; '' when none applies. */
+export function passwordRulesText(policy: PasswordPolicy): string {
+  if (!isOne(policy.passwordStrengthLimit)) return ''
+  const parts: string[] = []
+  const min = Number(policy.passwordLengthMinNumber)
+  if (policy.passwordLengthMin && min > 0) parts.push(`长度不少于${min}位`)
+  const kinds = [
+    [policy.containsNumbers, '数字'],
+    [policy.includeLowercaseLetters, '小写字母'],
+    [policy.includeUppercaseLetters, '大写字母'],
+    [policy.containsCharacters, '字符'],
+  ] as const
+  const required = kinds.filter(([on]) => on).map(([, name]) => name)
+  if (required.length) parts.push(`须包含${required.join('、')}`)
+  return parts.length ? `新密码${parts.join('，')}` : ''
+}
+
 export interface PasswordForm {
   oldPassword: string
   password: string

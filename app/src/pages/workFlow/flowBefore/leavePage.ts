@@ -1,6 +1,6 @@
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 
-const WORKFLOW_TAB = '/pages/index/workFlow'
+export const WORKFLOW_TAB = '/pages/index/workFlow'
 
 /**
  * One page back. A task page opened straight from a link is the only page: it gives way to the

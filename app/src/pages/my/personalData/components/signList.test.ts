@@ -3,14 +3,19 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delSignImg, setDefSignImg } from '@/api/currentUser'
 import { getStorageRecord, setStorage } from '@/platform/storage'
+import { modal, toast } from '@/platform/ui'
 import SignList from './SignList.vue'
 
 vi.mock('@/api/currentUser', () => ({
   createSignImg: vi.fn(async () => ({ code: 200, msg: '', data: null })),
-  delSignImg: vi.fn(async () => ({ code: 200, msg: '', data: null })),
-  setDefSignImg: vi.fn(async () => ({ code: 200, msg: '', data: null })),
+  delSignImg: vi.fn(async () => ({ code: 200, msg: '删除成功', data: null })),
+  setDefSignImg: vi.fn(async () => ({ code: 200, msg: '设置成功', data: null })),
 }))
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), actionSheet: vi.fn(async () => -1) }))
+vi.mock('@/platform/ui', () => ({
+  toast: vi.fn(),
+  modal: vi.fn(async () => true),
+  actionSheet: vi.fn(async () => -1),
+}))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -86,6 +91,7 @@ describe('signature list', () => {
     expect(wrapper.findAll('[aria-label="默认签名"]')).toHaveLength(1)
     expect(wrapper.findAll('[role="listitem"]')[1]!.attributes('aria-label')).toBe('默认签名')
     expect(getStorageRecord('userInfo')).toEqual({ userId: 'u1', signImg: list[1]!.signImg })
+    expect(toast).toHaveBeenCalledWith('设置成功')
   })
 
   it('a refused default changes neither the list nor the stored record', async () => {
@@ -95,9 +101,19 @@ describe('signature list', () => {
     expect(getStorageRecord('userInfo')).toEqual({ userId: 'u1', signImg: 'old' })
   })
 
-  it('deletes the pressed signature', async () => {
+  it('deletes the pressed signature once confirmed, and says so', async () => {
     const wrapper = await pressAndTap(1, '删除')
+    expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确定删除该签名？' })
     expect(delSignImg).toHaveBeenCalledWith('s2')
     expect(wrapper.findAll('[role="listitem"]')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith('删除成功')
+  })
+
+  it('a delete that is not confirmed keeps the signature and sends nothing', async () => {
+    vi.mocked(modal).mockResolvedValueOnce(false)
+    const wrapper = await pressAndTap(1, '删除')
+    expect(delSignImg).not.toHaveBeenCalled()
+    expect(wrapper.findAll('[role="listitem"]')).toHaveLength(2)
+    expect(toast).not.toHaveBeenCalled()
   })
 })
