@@ -3,11 +3,11 @@
  * flow that holds it. A holder is found by the file's server name, which is random and unique,
  * in the holder's stored values.
  */
-import { permissionListOf } from './currentUser.ts'
 import { storedValues } from './data/onlineApps/index.ts'
 import type { StoredFile } from './files.ts'
 import { FlowComments } from './flow/comments.ts'
 import { seededFlowEngine } from './flow/seed.ts'
+import { mayUse } from './rights.ts'
 import type { DemoTenant, DemoUser } from './types.ts'
 
 export const NO_FILE_RIGHT_MESSAGE = '您没有查看此文件的权限'
@@ -15,19 +15,12 @@ export const NO_FILE_RIGHT_MESSAGE = '您没有查看此文件的权限'
 const holds = (holder: unknown, file: StoredFile) =>
   (typeof holder === 'string' ? holder : (JSON.stringify(holder) ?? '')).includes(file.name)
 
-/** A model's records are read by users with a menu that opens it; a model without one is open. */
-function mayReadModel(data: DemoTenant, user: DemoUser, modelId: string): boolean {
-  const menuIds = new Set(data.menus.filter((m) => m.moduleId === modelId).map((m) => m.id))
-  if (menuIds.size === 0) return true
-  return permissionListOf(data, user).some((entry) => menuIds.has(entry.modelId))
-}
-
 function inRecord(data: DemoTenant, user: DemoUser, file: StoredFile): boolean {
   const stored = storedValues(data)
   return data.models.some(
     (model) =>
       model.records.some((record) => holds(stored.get(record.id) ?? record.values, file)) &&
-      mayReadModel(data, user, model.id),
+      mayUse(data, user, model.id),
   )
 }
 
