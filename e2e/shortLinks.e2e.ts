@@ -31,6 +31,14 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('.ovn-loading')).toBeHidden()
 }
 
+const passwordDialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+
+/** Types a link password into the dialog and confirms it. */
+async function givePassword(page: Page, password: string): Promise<void> {
+  await passwordDialog(page).getByPlaceholder('请输入密码').fill(password)
+  await passwordDialog(page).getByRole('button', { name: '确认' }).tap()
+}
+
 interface Row {
   id: string
   [key: string]: unknown
@@ -213,9 +221,8 @@ test.describe('public short links', () => {
     page,
   }) => {
     await page.goto(linkUrl(SITE_INSPECTION_MODEL, 'form'))
-    const dialog = page.locator('.van-dialog').filter({ visible: true })
-    await dialog.getByPlaceholder('请输入密码').fill('xj2026')
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    const dialog = passwordDialog(page)
+    await givePassword(page, 'xj2026')
     await line(page, '巡检编号').locator('input').fill('XJ-WEB-LAPSE')
     await line(page, '所属项目').locator('.picker-field').tap()
     const sheet = page.locator('.mult-select').filter({ visible: true })
@@ -232,12 +239,10 @@ test.describe('public short links', () => {
     await page.waitForTimeout(400) // the dialog's fade, for the picture only
     await page.screenshot({ path: screenPath('short-link-ask-again') })
 
-    await dialog.getByPlaceholder('请输入密码').fill('guess')
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    await givePassword(page, 'guess')
     await expect(page.getByText('密码错误')).toBeVisible()
     await expect(line(page, '巡检人').locator('input')).toHaveValue('夜班访客')
-    await dialog.getByPlaceholder('请输入密码').fill('xj2026')
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    await givePassword(page, 'xj2026')
     await expect(page.getByText('提交成功')).toBeVisible()
     await expect(line(page, '巡检编号').locator('input')).toHaveValue('')
 
@@ -252,9 +257,8 @@ test.describe('public short links', () => {
     page,
   }) => {
     await page.goto(linkUrl(MATERIAL_INBOUND_MODEL, 'list'))
-    const dialog = page.locator('.van-dialog').filter({ visible: true })
-    await dialog.getByPlaceholder('请输入密码').fill('rk2026')
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    const dialog = passwordDialog(page)
+    await givePassword(page, 'rk2026')
     await cards(page).first().tap()
     const detail = page.locator('.link-detail')
     await expect(detail.locator('.detail-item').first()).toBeVisible()
@@ -264,8 +268,7 @@ test.describe('public short links', () => {
     await expect(dialog.getByPlaceholder('请输入密码')).toBeVisible()
     await page.waitForTimeout(400) // the dialog's fade, for the picture only
     await page.screenshot({ path: screenPath('short-link-detail-locked') })
-    await dialog.getByPlaceholder('请输入密码').fill('rk2026')
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    await givePassword(page, 'rk2026')
     await expect(detail.locator('.detail-item')).toHaveCount(shown)
 
     // Sent to someone else: the address alone, nobody has checked anything yet.
@@ -275,8 +278,7 @@ test.describe('public short links', () => {
     await expect(dialog.getByPlaceholder('请输入密码')).toBeVisible()
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect(page).toHaveURL(/formShortLink\/index\?encryption=/)
-    await dialog.getByPlaceholder('请输入密码').fill('rk2026')
-    await dialog.getByRole('button', { name: '确认' }).tap()
+    await givePassword(page, 'rk2026')
     await expect(cards(page).first()).toBeVisible()
   })
 

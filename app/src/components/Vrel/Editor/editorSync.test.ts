@@ -5,8 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFilePicker } from '@/platform/files'
 import VrelEditor from './index.vue'
 
-const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
+const { toast, navigateTo } = vi.hoisted(() => ({
+  toast: vi.fn(),
+  navigateTo: vi.fn(async () => undefined),
+}))
 vi.mock('@/platform/ui', () => ({ toast }))
+vi.mock('@/platform/navigation', () => ({ navigateTo }))
 
 // The editor scrolls its caret into view, measured through a range's box, which jsdom lacks.
 Range.prototype.getBoundingClientRect = () => new DOMRect()
@@ -105,6 +109,19 @@ describe('VrelEditor before it is tapped', () => {
     await wrapper.find('.vrel-editor__preview').trigger('click')
     await untilOpened()
     expect(area().getAttribute('contenteditable')).toBe('true')
+    wrapper.unmount()
+  })
+
+  it('a link in a read-only field opens on the external-link page, the field stays shown', async () => {
+    const wrapper = await mountShown({
+      modelValue: '<p>见<a href="https://a.example/guide">操作规程</a></p>',
+      disabled: true,
+    })
+    await wrapper.find('.vrel-editor__preview a').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({
+      url: `/pages/apply/externalLink/index?url=${encodeURIComponent('https://a.example/guide')}`,
+    })
+    expect(opened()).toBe(false)
     wrapper.unmount()
   })
 
