@@ -156,8 +156,67 @@ describe('schedules', () => {
     ['an end before the start', { duration: -1, endDay: dayStart(first - 1) }],
     ['no title', { title: ' ' }],
     ['a repetition ending before the start', { repeatTime: dayStart(first - 1) }],
+    ['a colour that is an address', { color: 'url(https://tracker.example/p.png)' }],
+    ['a colour with more after it', { color: '#fff;background:url(https://x.example)' }],
   ])('refuses %s', async (_case, change) => {
     const reply = await create({ ...weekly, ...change })
     expect(reply.code).not.toBe(200)
+    expect(scheduleBook(servers.state.data)).toHaveLength(0)
+  })
+
+  it.each([
+    [1, ['工程例会'], [], ['工程例会']],
+    [2, ['工程例会'], [], []],
+    [3, [], [], []],
+  ])(
+    'a participant deleting the second week with scope %i loses only those days',
+    async (scope, firstWeek, secondWeek, thirdWeek) => {
+      const participant = await signIn(servers, PARTICIPANT)
+      const liu = servers.state.data.users.find((u) => u.account === PARTICIPANT)!
+      await create({ ...weekly, toUserIds: [liu.id] })
+      const second = (await month(first + 7, first + 7, first + 7, participant)).data.todayList[0]!
+      const reply = await call(servers.company, {
+        method: 'DELETE',
+        url: `${base}/${second.id}/${scope}`,
+        token: participant,
+      })
+      expect(reply.code).toBe(200)
+      expect(await titlesOn(first, participant)).toEqual(firstWeek)
+      expect(await titlesOn(first + 7, participant)).toEqual(secondWeek)
+      expect(await titlesOn(first + 14, participant)).toEqual(thirdWeek)
+      // The creator's calendar keeps every week.
+      for (const week of [0, 7, 14]) expect(await titlesOn(first + week)).toEqual(['工程例会'])
+      // A day taken off cannot be opened by its id either.
+      const opened = await call(servers.company, {
+        url: `${base}/${second.id}`,
+        token: participant,
+      })
+      expect(opened.code).not.toBe(200)
+    },
+  )
+
+  it.each([
+    ['ends at midnight', '23:00', 60, [true, false]],
+    ['runs past midnight', '23:30', 60, [true, true]],
+  ])('an entry that %s is listed on the days it covers', async (_case, startTime, duration, on) => {
+    await create({ ...weekly, repetition: 1, startTime, duration })
+    const listed = await month(first, first + 1, first + 1)
+    expect([
+      listed.data.signList[dayKey(first)] !== undefined,
+      listed.data.signList[dayKey(first + 1)] !== undefined,
+    ]).toEqual(on)
+    expect(listed.data.todayList.length > 0).toBe(on[1])
+  })
+
+  it('keeps an entry on the company day a phone in another zone saved it for', async () => {
+    // A phone in Tokyo sends the company's midnight of 1 March, not its own.
+    await create({ ...weekly, repetition: 1, startDay: Date.parse('2027-03-01T00:00:00+08:00') })
+    expect(await titlesOn(first)).toEqual(['工程例会'])
+    const id = await idOn(first)
+    const stored = await call<{ startDay: number }>(servers.company, {
+      url: `${base}/${id}`,
+      token,
+    })
+    expect(stored.data.startDay).toBe(Date.parse('2027-03-01T09:00:00+08:00'))
   })
 })

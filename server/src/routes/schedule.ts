@@ -9,16 +9,18 @@ import {
   dayOf,
   dayStart,
   findOccurrence,
+  lastDayOf,
   minutesOf,
   occurrenceId,
   occurrenceStarts,
   parseDay,
   repeats,
+  seesOccurrence,
   timeText,
-  visibleTo,
   type ScheduleEntry,
 } from '../schedule/scheduleBook.ts'
 import type { DemoTenant } from '../types.ts'
+import { isColourValue } from '../../../app/src/utils/colourValue.ts'
 import {
   BAD_FORMAT,
   fields,
@@ -33,6 +35,7 @@ import {
 export const NO_SCHEDULE_MESSAGE = '日程不存在'
 export const NOT_CREATOR_MESSAGE = '只有创建人可以修改日程'
 export const END_BEFORE_START_MESSAGE = '结束时间必须晚于开始时间'
+export const BAD_COLOUR_MESSAGE = '标签颜色格式不正确'
 
 const URGENCY: Record<string, string> = { '1': '普通', '2': '重要', '3': '紧急' }
 
@@ -81,6 +84,9 @@ function entryFrom(body: Fields, id: string, creatorUserId: string): ScheduleEnt
   const lastDay = repetition === 1 ? null : dayOf(number(body.repeatTime, startMs))
   if (lastDay !== null && lastDay < firstDay) throw badInput('结束重复时间必须晚于开始时间')
   const toUserIds = Array.isArray(body.toUserIds) ? body.toUserIds.map(String) : []
+  // Every participant's phone paints the colour: only a colour value is one.
+  const color = picked('color', '标签颜色').trim() || '#FFFFFF'
+  if (!isColourValue(color)) throw badInput(BAD_COLOUR_MESSAGE)
   return {
     id,
     title,
@@ -95,7 +101,7 @@ function entryFrom(body: Fields, id: string, creatorUserId: string): ScheduleEnt
     creatorUserId,
     userName: picked('userName', '创建人'),
     toUserIds,
-    color: picked('color', '标签颜色') || '#FFFFFF',
+    color,
     allDay,
     firstDay,
     startTime,
@@ -134,7 +140,9 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
 
   const occurrenceOf = (id: string, userId: string) => {
     const found = findOccurrence(book(), id)
-    if (!found || !visibleTo(found.entry, userId)) throw badInput(NO_SCHEDULE_MESSAGE)
+    if (!found || !seesOccurrence(found.entry, userId, found.start)) {
+      throw badInput(NO_SCHEDULE_MESSAGE)
+    }
     return found
   }
 
@@ -147,16 +155,18 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     if (from === null || to === null || to < from || to - from > 62) throw badInput(BAD_FORMAT)
     const signList: Record<string, number> = {}
     const todayList: Record<string, unknown>[] = []
-    for (const entry of book().filter((e) => visibleTo(e, user.id))) {
+    for (const entry of book()) {
       for (const start of occurrenceStarts(
         entry,
         Math.min(from, day ?? from),
         Math.max(to, day ?? to),
       )) {
-        for (let d = start; d <= start + entry.span; d++) {
+        if (!seesOccurrence(entry, user.id, start)) continue
+        const last = lastDayOf(entry, start)
+        for (let d = start; d <= last; d++) {
           if (d >= from && d <= to) signList[dayKey(d)] = (signList[dayKey(d)] ?? 0) + 1
         }
-        if (day !== null && day >= start && day <= start + entry.span) {
+        if (day !== null && day >= start && day <= last) {
           todayList.push({
             id: occurrenceId(entry, start),
             title: entry.title,
@@ -239,6 +249,21 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     return ok(null, '修改成功')
   })
 
+  /** A participant takes occurrences off their own calendar only, by the same scopes. */
+  const leaveOccurrences = (entry: ScheduleEntry, userId: string, start: number, scope: number) => {
+    const first = occurrenceStarts(entry, entry.firstDay, Number.MAX_SAFE_INTEGER)[0]
+    if (scope === 3 || (scope === 2 && start === first)) {
+      entry.toUserIds = entry.toUserIds.filter((id) => id !== userId)
+      if (entry.leftBy) delete entry.leftBy[userId]
+      return
+    }
+    if (scope !== 1 && scope !== 2) throw badInput(BAD_FORMAT)
+    const leftBy = (entry.leftBy ??= {})
+    const left = (leftBy[userId] ??= { days: [] })
+    if (scope === 1) left.days.push(start)
+    else left.from = Math.min(left.from ?? start, start)
+  }
+
   const endBefore = (entry: ScheduleEntry, start: number) => {
     if (start <= entry.firstDay) book().splice(book().indexOf(entry), 1)
     else entry.lastDay = start - 1
@@ -250,8 +275,7 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     const scope = Number(params.scope)
     const { entry, start } = occurrenceOf(optionalText(params.id), user.id)
     if (entry.creatorUserId !== user.id) {
-      // A participant takes the entry off their own calendar only.
-      entry.toUserIds = entry.toUserIds.filter((id) => id !== user.id)
+      leaveOccurrences(entry, user.id, start, repeats(entry) ? scope : 3)
     } else if (!repeats(entry) || scope === 3) {
       book().splice(book().indexOf(entry), 1)
     } else if (scope === 1) {

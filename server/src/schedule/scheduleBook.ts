@@ -39,6 +39,8 @@ export interface ScheduleEntry {
   lastDay: number | null
   /** Day numbers taken out of the series. */
   excluded: number[]
+  /** Participants who took occurrences off their own calendar: single days, or from a day on. */
+  leftBy?: Record<string, { days: number[]; from?: number }>
 }
 
 /** The day number of a moment. */
@@ -151,4 +153,22 @@ export function findOccurrence(
 /** Who sees an entry: its creator and its participants. */
 export function visibleTo(entry: ScheduleEntry, userId: string): boolean {
   return entry.creatorUserId === userId || entry.toUserIds.includes(userId)
+}
+
+/** Whether a user sees the occurrence starting on `start`: not one a participant took off. */
+export function seesOccurrence(entry: ScheduleEntry, userId: string, start: number): boolean {
+  if (!visibleTo(entry, userId)) return false
+  if (entry.creatorUserId === userId) return true
+  const left = entry.leftBy?.[userId]
+  if (!left) return true
+  return !left.days.includes(start) && !(left.from !== undefined && start >= left.from)
+}
+
+/**
+ * The last day an occurrence starting on `start` covers. One that ends at midnight is over
+ * when the next day begins, so it stays on its own days.
+ */
+export function lastDayOf(entry: ScheduleEntry, start: number): number {
+  const endsAtMidnight = entry.span > 0 && !entry.allDay && minutesOf(entry.endTime) === 0
+  return start + entry.span - (endsAtMidnight ? 1 : 0)
 }

@@ -51,7 +51,8 @@ describe('a new entry’s start and end', () => {
   it.each([
     ['in the morning', at(2027, 1, 1, 9, 40), at(2027, 1, 1, 10), at(2027, 1, 1, 11)],
     ['at 22:30', at(2027, 1, 1, 22, 30), at(2027, 1, 1, 23), at(2027, 1, 2, 0)],
-    ['at 23:10 on 31 December', at(2026, 12, 31, 23, 10), at(2027, 1, 1, 0), at(2027, 1, 1, 1)],
+    ['at 23:10 on 31 December', at(2026, 12, 31, 23, 10), at(2026, 12, 31, 23), at(2027, 1, 1, 0)],
+    ['at 23:30', at(2027, 1, 1, 23, 30), at(2027, 1, 1, 23), at(2027, 1, 2, 0)],
   ])('%s', (_case, now, start, end) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
     expect(defaultSpan(day, now)).toEqual({ start: start.getTime(), end: end.getTime() })

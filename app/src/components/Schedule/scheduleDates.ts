@@ -8,6 +8,44 @@ export interface DateParts {
   seconds?: string
 }
 
+/**
+ * The schedule runs on the company's clock (UTC+8), the one its server counts days in: a phone
+ * in another zone shows and enters the company's days and times. On the phone, days and times
+ * are held as the same wall-clock values on the phone's own calendar, so the pickers and the
+ * month grid work with plain dates; moments cross the wire through the two conversions below.
+ */
+const COMPANY_OFFSET = 8 * 3_600_000
+
+/** A moment from the server as the company's wall-clock time on the phone's calendar. */
+export function fromCompany(ms: number): number {
+  const d = new Date(ms + COMPANY_OFFSET)
+  return new Date(
+    d.getUTCFullYear(),
+    d.getUTCMonth(),
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+  ).getTime()
+}
+
+/** The moment the server means by a company wall-clock time held on the phone's calendar. */
+export function toCompany(local: number): number {
+  const d = new Date(local)
+  const wall = Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+  )
+  return wall - COMPANY_OFFSET
+}
+
+/** Now on the company's clock. */
+export const companyNow = (): Date => new Date(fromCompany(Date.now()))
+
 const two = (value: unknown) => String(Number(value) || 0).padStart(2, '0')
 
 export function toDateParts(ms: number): DateParts {
@@ -65,7 +103,7 @@ export function relativeDay(day: Date, now: Date): string {
 }
 
 /** The picker field's text: "今天 · 05月07日  09:00", "2026年12月30日" and the like. */
-export function fieldText(parts: DateParts, allDay: number, now = new Date()): string {
+export function fieldText(parts: DateParts, allDay: number, now = companyNow()): string {
   const p = normalizeParts(parts)
   const word = relativeDay(partsDate(p), now)
   const monthDay = `${p.month}月${p.date}日`
@@ -89,11 +127,15 @@ export function dayHeader(day: Date, now: Date, first = false): string {
   return `${two(day.getMonth() + 1)}月${two(day.getDate())}日  周${weekName(day)}${word ? `  (${word})` : ''}`
 }
 
-/** Where a new entry starts and ends: the next whole hour and the one after, passing midnight when late. */
+/**
+ * Where a new entry starts and ends: the next whole hour and the one after. The start stays on
+ * the chosen day: from 23:00 on it is 23:00, ending at midnight.
+ */
 export function defaultSpan(day: number, now: Date): { start: number; end: number } {
   const base = new Date(day)
-  const start = new Date(base.getFullYear(), base.getMonth(), base.getDate(), now.getHours() + 1)
-  const end = new Date(base.getFullYear(), base.getMonth(), base.getDate(), now.getHours() + 2)
+  const hour = Math.min(now.getHours() + 1, 23)
+  const start = new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour)
+  const end = new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour + 1)
   return { start: start.getTime(), end: end.getTime() }
 }
 

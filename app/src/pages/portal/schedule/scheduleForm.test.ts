@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { checkSchedule, deleteSheet, newSchedule, shownRows } from './scheduleForm'
+import {
+  aYearAhead,
+  checkSchedule,
+  deleteSheet,
+  loadedSchedule,
+  newSchedule,
+  shownRows,
+  toBody,
+} from './scheduleForm'
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(y, m - 1, d, h, min).getTime()
@@ -101,5 +109,54 @@ describe('the delete sheet', () => {
     const sheet = deleteSheet(repetition, creator)
     expect(sheet.tip).toBe(tip)
     expect(sheet.items).toHaveLength(count)
+  })
+})
+
+describe('days and times on the wire', () => {
+  // 10:00 on 1 March 2027 on the company's clock (UTC+8), whatever the phone's zone.
+  const companyTen = Date.UTC(2027, 2, 1, 2)
+  const companyDay = Date.UTC(2027, 2, 1) - 8 * 3_600_000
+
+  it('sends the days the user picked as the company’s days', () => {
+    const record = {
+      ...base(),
+      startDay: at(2027, 3, 1),
+      endDay: at(2027, 3, 2),
+      repeatTime: at(2028, 3, 1),
+    }
+    const body = toBody(record)
+    expect(body.startDay).toBe(companyDay)
+    expect(body.endDay).toBe(companyDay + 86_400_000)
+    expect(body.repeatTime).toBe(Date.UTC(2028, 2, 1) - 8 * 3_600_000)
+    expect(toBody({ ...record, repeatTime: '' }).repeatTime).toBe('')
+  })
+
+  it('shows a stored start at the time it was entered', () => {
+    const opened = loadedSchedule({
+      startDay: companyTen,
+      endDay: companyTen + 3_600_000,
+      repeatTime: '',
+    })
+    expect(opened.pickers.start).toMatchObject({
+      year: 2027,
+      month: '03',
+      date: '01',
+      hours: '10',
+      minutes: '00',
+    })
+    expect(opened.pickers.end).toMatchObject({ hours: '11' })
+    expect(opened.pickers.repeatEnd).toBeNull()
+    // Saved again unchanged, it is the same moment.
+    expect(toBody(opened.record).startDay).toBe(companyTen)
+  })
+
+  it.each([
+    [at(2027, 1, 2), at(2028, 1, 2)],
+    [at(2028, 2, 29), at(2029, 3, 1)],
+  ])('a repetition from %i ends a year after its start', (start, end) => {
+    expect(aYearAhead(start)).toBe(end)
+    expect(
+      checkSchedule({ ...base(), startDay: start, repetition: 5, repeatTime: aYearAhead(start) }),
+    ).toBeUndefined()
   })
 })

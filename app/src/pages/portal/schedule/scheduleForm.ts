@@ -1,10 +1,13 @@
 import {
+  companyNow,
+  defaultSpan,
+  fromCompany,
   startOfDay,
   timeOf,
+  toCompany,
   toDateParts,
   type DateParts,
 } from '@/components/Schedule/scheduleDates'
-import { dayStartOf, defaultSpan } from '@/components/Schedule/scheduleDates'
 import type { FileRecord } from '@/types/file'
 import type { ScheduleBody, ScheduleInfoReply, ScheduleRecord } from '@/types/schedule'
 
@@ -71,7 +74,7 @@ export interface SchedulePickers {
 export function newSchedule(
   query: { startTime?: string; duration?: string },
   userId: string,
-  now = new Date(),
+  now = companyNow(),
 ): { record: ScheduleRecord; pickers: SchedulePickers } {
   const given = Number(query.startTime)
   const day =
@@ -121,14 +124,21 @@ export function loadedSchedule(reply: ScheduleInfoReply): {
   pickers: SchedulePickers
 } {
   const record = { ...reply, files: parseFiles(reply.files) } as ScheduleRecord
+  record.startDay = fromCompany(Number(record.startDay))
+  record.endDay = fromCompany(Number(record.endDay))
   const repeatTime = Number(record.repeatTime)
+  if (record.repeatTime !== '' && Number.isFinite(repeatTime)) {
+    record.repeatTime = fromCompany(repeatTime)
+  }
   return {
     record,
     pickers: {
       start: toDateParts(Number(record.startDay)),
       end: toDateParts(Number(record.endDay)),
       repeatEnd:
-        record.repeatTime !== '' && Number.isFinite(repeatTime) ? toDateParts(repeatTime) : null,
+        record.repeatTime !== '' && Number.isFinite(repeatTime)
+          ? toDateParts(record.repeatTime as number)
+          : null,
     },
   }
 }
@@ -182,16 +192,26 @@ export function checkSchedule(record: ScheduleRecord): string | undefined {
   return undefined
 }
 
+/** The record on the wire: attachments as JSON text, days and times on the company's clock. */
 export function toBody(record: ScheduleRecord): ScheduleBody {
-  return { ...record, files: JSON.stringify(record.files ?? []) }
+  const repeatTime = record.repeatTime === '' ? '' : toCompany(Number(record.repeatTime))
+  return {
+    ...record,
+    files: JSON.stringify(record.files ?? []),
+    startDay: toCompany(record.startDay),
+    endDay: toCompany(record.endDay),
+    repeatTime,
+  }
 }
 
-/** The day one year after today, for a new repetition's end. */
-export function aYearAhead(now = new Date()): number {
-  return new Date(now.getFullYear() + 1, now.getMonth(), now.getDate()).getTime()
+/**
+ * The day one year after the entry's start, for a new repetition's end: an entry far ahead
+ * (or on 29 February) must still end its repetition after it begins.
+ */
+export function aYearAhead(startDay: number): number {
+  const start = new Date(startDay)
+  return new Date(start.getFullYear() + 1, start.getMonth(), start.getDate()).getTime()
 }
-
-export { dayStartOf }
 
 /** The delete sheet: scopes for a repeating entry, one red item otherwise; the creator deletes for everyone. */
 export function deleteSheet(
