@@ -284,6 +284,8 @@ test.describe('home portal', () => {
     await expect(home(page).getByText('补设连墙件', { exact: false })).toBeVisible()
     for (let i = 0; i < 10; i++) await revisitHome(page)
     await expect(home(page).getByText('补设连墙件', { exact: false })).toBeVisible()
+    // The refresh of the last return has been answered.
+    await page.waitForTimeout(500)
     const calls = interfaceCalls(page)
     await page.clock.fastForward(60_000)
     await page.waitForTimeout(500)
@@ -412,5 +414,112 @@ test.describe('home portal', () => {
       return found
     })
     expect(leftovers).toEqual([])
+  })
+})
+
+test.describe('coming back to the home tab', () => {
+  const scroller = (page: Page) => home(page).locator('.paging-list')
+  const scrollTop = (page: Page) => scroller(page).evaluate((el) => Math.round(el.scrollTop))
+
+  test('keeps the scroll position and the calendar’s chosen day, and reloads the day', async ({
+    page,
+  }) => {
+    await openHome(page)
+    const calendar = widget(page, 'schedule')
+    await calendar.scrollIntoViewIfNeeded()
+    const days = calendar.locator('[data-day]:not([class*="--other"])')
+    const count = await days.count()
+    // A day of the month on show that is not today.
+    const chosen = days.nth(count - 1)
+    const iso = (await chosen.getAttribute('data-day'))!
+    await chosen.tap()
+    const header = calendar.locator('.h-schedule__header')
+    const chosenText = (await header.textContent())!
+    expect(chosenText).toContain(`${iso.slice(5, 7)}月${iso.slice(8)}日`)
+    const top = await scrollTop(page)
+    expect(top).toBeGreaterThan(200)
+    const lists = interfaceCalls(page)
+    const dayLoads: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/Schedule/AppList')) dayLoads.push(request.url())
+    })
+
+    await revisitHome(page)
+    await expect(header).toHaveText(chosenText)
+    expect(await scrollTop(page)).toBe(top)
+    // The widgets reload their data once, the calendar the chosen day.
+    await expect.poll(() => lists.get(INTERFACE.boardFigures)).toBe(1)
+    await expect.poll(() => dayLoads.length).toBe(1)
+    expect(dayLoads[0]).toContain(`dateTime=${iso}`)
+    await page.screenshot({ path: 'test-results/home-back.png' })
+
+    // Back from a page the portal opened, too.
+    await widget(page, 'commonFunc').scrollIntoViewIfNeeded()
+    const shortcutTop = await scrollTop(page)
+    await widget(page, 'commonFunc').getByText('安全门户', { exact: true }).tap()
+    await expect(page).toHaveURL(/scanPortal/)
+    await page.goBack()
+    await expect(home(page).getByRole('button', { name: '项目管理门户' })).toBeVisible()
+    expect(await scrollTop(page)).toBe(shortcutTop)
+    await expect(header).toHaveText(chosenText)
+  })
+
+  test('a hidden home tab asks nothing for a minute and refreshes once when shown', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await openHome(page)
+    const board = widget(page, 'dataBoard')
+    await expect(figure(board, '本月产值')).toHaveText('3275 万元')
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (/DataInterface|Dashboard|Schedule\/AppList/.test(request.url())) asked.push(request.url())
+    })
+    await page.locator('.van-tabbar').getByText('消息', { exact: true }).tap()
+    await expect(page.locator('[data-page="pages/index/message"]')).toBeVisible()
+    await page.clock.fastForward(60_000)
+    await page.clock.fastForward(60_000)
+    await page.waitForTimeout(500)
+    expect(asked).toEqual([])
+    await expect(page.getByText('正在加载').filter({ visible: true })).toHaveCount(0)
+
+    const calls = interfaceCalls(page)
+    await page.locator('.van-tabbar').getByText('首页', { exact: true }).tap()
+    await expect(figure(board, '本月产值')).toHaveText('3290 万元')
+    await page.waitForTimeout(500)
+    expect(calls.get(INTERFACE.boardFigures)).toBe(1)
+  })
+
+  test('a timed refresh shows no loading indicator and keeps the figures until new ones come', async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await openHome(page)
+    const board = widget(page, 'dataBoard')
+    await expect(figure(board, '本月产值')).toHaveText('3275 万元')
+    await page.evaluate(() => {
+      const seen = window as unknown as { loadingSeen: boolean }
+      seen.loadingSeen = false
+      new MutationObserver(() => {
+        const loading = document.querySelector<HTMLElement>('.van-toast--loading')
+        if (loading && getComputedStyle(loading).display !== 'none') seen.loadingSeen = true
+      }).observe(document.body, { childList: true, subtree: true, attributes: true })
+    })
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/Dashboard/FlowTodoCount', async (route) => {
+      await held
+      await route.continue()
+    })
+    const counters = widget(page, 'todo')
+    const before = await counters.locator('.icon-grid__badge').allTextContents()
+    await page.clock.fastForward(60_000)
+    await page.waitForTimeout(300)
+    expect(await counters.locator('.icon-grid__badge').allTextContents()).toEqual(before)
+    answer()
+    await expect(figure(board, '本月产值')).toHaveText('3290 万元')
+    expect(
+      await page.evaluate(() => (window as unknown as { loadingSeen: boolean }).loadingSeen),
+    ).toBe(false)
   })
 })

@@ -11,7 +11,7 @@ import type {
   FlowTodoCount,
   FlowTodoCountBody,
 } from '@/types/flowCatalogue'
-import { request } from '@/utils/request'
+import { request, type RequestOptions } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 
 export type { FlowTemplateChoice }
@@ -86,11 +86,15 @@ export function getFlowIdByCode(code: string): Promise<ApiReply<string>> {
 }
 
 /** The counters of the workflow tab and the portal. */
-export function getFlowTodoCount(body: FlowTodoCountBody): Promise<ApiReply<FlowTodoCount>> {
+export function getFlowTodoCount(
+  body: FlowTodoCountBody,
+  options?: RequestOptions,
+): Promise<ApiReply<FlowTodoCount>> {
   return request<FlowTodoCount>({
     url: '/api/visualdev/Dashboard/FlowTodoCount',
     method: 'POST',
     data: body,
+    options,
   })
 }
 

@@ -40,12 +40,13 @@ export function getDictionaryDataSelector(
 export function getDataInterfaceRes(
   interfaceId: string,
   body?: DataInterfaceBody,
+  report = true,
 ): Promise<ApiReply<unknown>> {
   return request({
     url: `/api/system/DataInterface/${interfaceId}/Actions/Preview`,
     method: 'POST',
     data: body ?? {},
-    options: { load: false },
+    options: { load: false, report },
   })
 }
 

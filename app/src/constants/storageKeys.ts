@@ -21,6 +21,8 @@ export const StorageKeys = {
   ssoUrl: 'ssoUrl',
   /** The version check allows the register link. */
   vStatus: 'vStatus',
+  /** The widget kinds of the home portal's first screen, fetched with the next start's portal. */
+  homeWidgetKinds: 'homeWidgetKinds',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

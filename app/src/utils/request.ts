@@ -16,6 +16,12 @@ export interface RequestOptions {
   load?: boolean
   /** The indicator's text. @default '正在加载' */
   loadText?: string
+  /**
+   * Say a failure aloud. Off for a repeat of a background call that already said it failed:
+   * a refresh every minute would otherwise say so every minute.
+   * @default true
+   */
+  report?: boolean
 }
 
 export interface RequestCall {
@@ -155,6 +161,7 @@ export function endSignIn(): void {
 export function ajaxError(
   reply: unknown,
   sentWith: string = getStorageText(StorageKeys.token),
+  report = true,
 ): void {
   const envelope = isApiReply(reply) ? reply : undefined
   const code = envelope?.code
@@ -164,7 +171,7 @@ export function ajaxError(
   if (endsSignIn && getStorageText(StorageKeys.token) !== sentWith) return
   const message =
     typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : FALLBACK_MESSAGE
-  toast(message)
+  if (report || endsSignIn) toast(message)
   if (endsSignIn) scheduleSignInEnd(sentWith)
 }
 
@@ -208,15 +215,16 @@ export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<
   } catch (error) {
     console.error('request failed', address, error)
     hideLoading()
-    toast(NETWORK_MESSAGE)
+    if (options.report !== false) toast(NETWORK_MESSAGE)
     const reason = error instanceof TransportError ? error.message : 'request:fail'
     throw new RequestError(reason, 'network')
   }
   if (options.load) hideLoading()
 
   const reply = parseBody(response)
+  const report = options.report !== false
   if (response.status !== 200) {
-    ajaxError(reply, token)
+    ajaxError(reply, token, report)
     throw new RequestError(
       response.statusText,
       'http',
@@ -226,11 +234,11 @@ export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<
   }
   if (!isApiReply(reply)) {
     // An HTML error page, truncated JSON or a body without a code: not an answer we can use.
-    ajaxError(undefined)
+    ajaxError(undefined, token, report)
     throw new RequestError(FALLBACK_MESSAGE, 'reply', undefined, response.status)
   }
   if (reply.code !== 200) {
-    ajaxError(reply, token)
+    ajaxError(reply, token, report)
     throw new RequestError(reply.msg || FALLBACK_MESSAGE, 'reply', reply, response.status)
   }
   if (call.rows && !checkRows(reply, call.rows)) {

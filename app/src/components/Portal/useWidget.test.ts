@@ -120,10 +120,39 @@ describe('fetchInterface', () => {
       }),
     )
     emit(PRO_REFRESH)
-    expect(interfaceRes).toHaveBeenCalledWith('if1', { paramList: [{ a: 1 }] })
+    expect(interfaceRes).toHaveBeenCalledWith('if1', { paramList: [{ a: 1 }] }, true)
     replies[1]!({ data: 'new' })
     replies[0]!({ data: 'old' })
     await flushPromises()
     expect(drawn).toEqual(['new'])
+  })
+
+  it('says a lasting failure once, and again after it has worked in between', async () => {
+    interfaceRes.mockReset()
+    interfaceRes
+      .mockRejectedValueOnce(new Error('down'))
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce({ data: 1 })
+      .mockRejectedValueOnce(new Error('down'))
+    let fetch: () => Promise<unknown> = async () => undefined
+    let reload = () => {}
+    mount(
+      defineComponent({
+        setup() {
+          const api = useWidget({ vrelKey: 'x', propsApi: 'if1' }, () => fetch(), {
+            onEvent: false,
+          })
+          fetch = () => api.fetchInterface()
+          reload = api.reload
+          return () => h('div')
+        },
+      }),
+    )
+    for (let i = 0; i < 3; i++) {
+      await flushPromises()
+      reload()
+    }
+    await flushPromises()
+    expect(interfaceRes.mock.calls.map((call) => call[2])).toEqual([true, false, false, true])
   })
 })

@@ -1,6 +1,7 @@
 import { onBeforeMount, onBeforeUnmount } from 'vue'
 import { getDataInterfaceRes } from '@/api/system'
 import { off, on } from '@/platform/events'
+import { onHide, onShow } from '@/platform/navigation'
 import type { PortalWidget } from '@/types/portal'
 import type { DataInterfaceBody } from '@/types/system'
 import { intervalOf } from './layout'
@@ -39,6 +40,8 @@ export function useWidget(
   options: WidgetRefreshOptions = {},
 ) {
   let generation = 0
+  // A data interface that keeps failing says so once, not on every refresh.
+  let failing = false
   const reload = () => void load()
 
   const onEvent = options.onEvent ?? true
@@ -47,14 +50,24 @@ export function useWidget(
   const timerMode = options.timer ?? 'contract'
   const portalWide = Boolean(config.allRefresh?.autoRefresh)
   const every = intervalOf(config.refresh)
-  const timer =
+  const timed =
     every !== null && (timerMode === 'always' || (timerMode === 'contract' && !portalWide))
-      ? setInterval(reload, every)
-      : null
+  let timer: ReturnType<typeof setInterval> | null = null
+  const startTimer = () => {
+    if (timed && timer === null) timer = setInterval(reload, every)
+  }
+  const stopTimer = () => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  startTimer()
+  // A page that is hidden asks nothing: its widgets' own timers rest until it shows again.
+  onHide(stopTimer)
+  onShow(startTimer)
 
   onBeforeUnmount(() => {
     if (onEvent) off(PRO_REFRESH, reload)
-    if (timer !== null) clearInterval(timer)
+    stopTimer()
     generation++
   })
 
@@ -64,9 +77,11 @@ export function useWidget(
   ): Promise<InterfaceOutcome> {
     const mine = ++generation
     try {
-      const reply = await getDataInterfaceRes(propsApi, body)
+      const reply = await getDataInterfaceRes(propsApi, body, !failing)
+      failing = false
       return mine === generation ? { ok: true, data: reply.data } : { ok: false }
     } catch {
+      failing = true
       return { ok: false }
     }
   }

@@ -1,6 +1,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import type { PortalWidget } from '@/types/portal'
 
 type WidgetLoader = () => Promise<{ default: Component }>
+
+/** About what the first screen of a phone shows: these items are drawn at once. */
+export const FIRST_SCREEN_ITEMS = 3
 
 const charts: WidgetLoader = () => import('./widgets/HCharts.vue')
 
@@ -40,4 +44,28 @@ export function widgetOf(vrelKey: string): Component | null {
   let component = made.get(loader)
   if (!component) made.set(loader, (component = defineAsyncComponent(loader)))
   return component
+}
+
+/** Fetches the code of these kinds now, so their widgets draw as soon as the portal arrives. */
+export function loadWidgets(kinds: readonly string[]): Promise<unknown> {
+  const loaders = new Set<WidgetLoader>()
+  for (const kind of kinds) {
+    if (Object.hasOwn(widgetTable, kind)) loaders.add(widgetTable[kind]!)
+  }
+  return Promise.all([...loaders].map((load) => load().catch(() => undefined)))
+}
+
+/** The kinds the first `count` shown items draw, the children of cards and tabs included. */
+export function firstScreenKinds(items: readonly PortalWidget[], count: number): string[] {
+  const kinds = new Set<string>()
+  const visit = (item: PortalWidget) => {
+    if (!item || item.show === false) return
+    kinds.add(item.vrelKey)
+    if (Array.isArray(item.children)) item.children.forEach(visit)
+  }
+  items
+    .filter((item) => item?.show !== false)
+    .slice(0, count)
+    .forEach(visit)
+  return [...kinds].filter((kind) => Object.hasOwn(widgetTable, kind))
 }

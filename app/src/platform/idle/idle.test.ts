@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resetIdleQueue, whenIdle } from '.'
+import { holdFetchingAhead, resetIdleQueue, whenIdle } from '.'
 import { preloadGroup, registerPages, type PageEntry } from '@/platform/navigation/pageTable'
 
 /** Idle moments that the test hands out one at a time. */
@@ -58,6 +58,24 @@ describe('background work in idle moments', () => {
     whenIdle(async () => void ran.push('draw 3'), { ahead: true })
     for (let i = 0; i < 2; i++) await idleMoment()
     expect(ran).toEqual(['draw 1', 'draw 2', 'fetch 1', 'draw 3', 'fetch 2'])
+  })
+
+  it.each([
+    ['its first screen is drawn', false],
+    ['the most it waits has passed', true],
+  ])('fetches ahead only once %s, drawing meanwhile', async (_case, timeOut) => {
+    const ran: string[] = []
+    let drawn: () => void = () => {}
+    holdFetchingAhead(new Promise<void>((resolve) => (drawn = resolve)), timeOut ? 20 : 60_000)
+    whenIdle(async () => void ran.push('fetch'))
+    whenIdle(async () => void ran.push('draw'), { ahead: true })
+    for (let i = 0; i < 3; i++) await idleMoment()
+    expect(ran).toEqual(['draw'])
+    if (timeOut) await new Promise((resolve) => setTimeout(resolve, 40))
+    else drawn()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await idleMoment()
+    expect(ran).toEqual(['draw', 'fetch'])
   })
 
   it('fetches the pages of a group one by one, the tab pages first', async () => {

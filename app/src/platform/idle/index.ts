@@ -21,7 +21,14 @@ const waiting: IdleJob[] = []
 const known = new Set<string>()
 let running = false
 
+/** While set, only the steps queued ahead run: fetching ahead waits for it. */
+let held: Promise<unknown> | null = null
+
 function next(): void {
+  if (held && aheadCount === 0) {
+    running = false
+    return
+  }
   const job = waiting.shift()
   if (aheadCount > 0) aheadCount--
   if (!job) {
@@ -63,6 +70,28 @@ export function whenIdle(job: IdleJob, options: IdleOptions = {}): void {
   schedule(next)
 }
 
+/**
+ * Fetching ahead waits until `until` settles (the first screen is drawn), at most `most`
+ * milliseconds: on a slow network its downloads would compete with what the screen waits for.
+ */
+export function holdFetchingAhead(until: Promise<unknown>, most = 5000): void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const released: Promise<unknown> = Promise.race([
+    until.catch(() => undefined),
+    new Promise((resolve) => (timer = setTimeout(resolve, most))),
+  ])
+  held = released
+  void released.then(() => {
+    clearTimeout(timer)
+    if (held !== released) return
+    held = null
+    if (!running && waiting.length) {
+      running = true
+      schedule(next)
+    }
+  })
+}
+
 /** Tests replace the scheduler and start from an empty queue. */
 export function resetIdleQueue(scheduler: IdleScheduler = browserIdle): void {
   schedule = scheduler
@@ -70,4 +99,5 @@ export function resetIdleQueue(scheduler: IdleScheduler = browserIdle): void {
   aheadCount = 0
   known.clear()
   running = false
+  held = null
 }

@@ -285,7 +285,8 @@ function designedChart(key: Exclude<ChartKey, 'mapChart'>, option: Option, rows:
           type: 'radar',
           data: data.series.map((entry) => ({ name: entry.name, value: entry.values })),
           areaStyle: { opacity: 0.2 },
-          label: { ...label, show: true },
+          // Values stand clear above their points.
+          label: { ...label, show: true, position: 'top', distance: 8 },
         },
       ],
     }
