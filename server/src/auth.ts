@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { ApiError } from './envelope.ts'
 import { BAD_TOKEN_MESSAGE, type Session } from './sessions.ts'
-import type { DemoUser } from './types.ts'
+import type { DemoTenant, DemoUser } from './types.ts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -62,12 +62,15 @@ export function installAuth(app: FastifyInstance, ctx: ServerContext): void {
 export interface SignedIn {
   session: Session
   user: DemoUser
+  /** The company of the session's tenant. */
+  company: DemoTenant
 }
 
 /** The signed-in user of a guarded route. */
 export function signedIn(ctx: ServerContext, request: FastifyRequest): SignedIn {
   const session = request.session
-  const user = session && ctx.state.data.users.find((entry) => entry.id === session.userId)
+  const company = ctx.state.data
+  const user = session && company.users.find((entry) => entry.id === session.userId)
   if (!session || !user || user.cancelled) throw new ApiError(601, BAD_TOKEN_MESSAGE)
-  return { session, user }
+  return { session, user, company }
 }

@@ -6,7 +6,7 @@ import { MODEL } from './data/models.ts'
 import { TENANT } from './data/tenants.ts'
 import { TWO_TENANT_ACCOUNT } from './data/users.ts'
 import { resetState } from './state.ts'
-import { call, signIn, signInCollaboration, startServers } from './testSupport.ts'
+import { call, multipart, signIn, signInCollaboration, startServers } from './testSupport.ts'
 import type { DemoTenant } from './types.ts'
 
 let servers: Servers
@@ -176,5 +176,29 @@ describe('tenants apart', () => {
     )
     expect(collaboration!.signature).toBe('协同平台的签名')
     expect(group!.signature).not.toBe('协同平台的签名')
+  })
+})
+
+describe('files of a tenant', () => {
+  it('open to the uploader in their own tenant, not to a token of the other', async () => {
+    const { body, type } = multipart([
+      { name: 'file', value: '协同平台的会议纪要', fileName: '纪要.txt' },
+    ])
+    const response = await servers.company.inject({
+      method: 'POST',
+      url: '/api/file/Uploader/annex',
+      headers: { 'content-type': type, authorization: tokens[TENANT.collaboration] },
+      payload: body,
+    })
+    const { name } = response.json<{ data: { name: string } }>().data
+    const opened = async (token: string) => {
+      const ticket = await call(servers.company, { url: `/api/file/Download/annex/${name}`, token })
+      const page = await servers.company.inject({
+        url: `/api/file/PreviewPage?file=${name}&token=${encodeURIComponent(token)}`,
+      })
+      return [ticket.code, page.statusCode]
+    }
+    expect(await opened(tokens[TENANT.collaboration]!)).toEqual([200, 200])
+    expect(await opened(tokens[TENANT.group]!)).toEqual([400, 403])
   })
 })

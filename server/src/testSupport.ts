@@ -99,3 +99,27 @@ export async function signInCollaboration(servers: Servers, account: string): Pr
   if (reply.code !== 200) throw new Error(`sign-in failed: ${reply.msg}`)
   return reply.data.token
 }
+
+export interface Part {
+  name: string
+  value: string | Buffer
+  fileName?: string
+}
+
+/** A multipart body as a browser's form data sends it. */
+export function multipart(parts: Part[]): { body: Buffer; type: string } {
+  const boundary = '----orvane' + Math.random().toString(16).slice(2)
+  const chunks: Buffer[] = []
+  for (const part of parts) {
+    const disposition = part.fileName
+      ? `form-data; name="${part.name}"; filename="${part.fileName}"`
+      : `form-data; name="${part.name}"`
+    const head =
+      `--${boundary}\r\nContent-Disposition: ${disposition}\r\n` +
+      (part.fileName ? 'Content-Type: application/octet-stream\r\n' : '') +
+      '\r\n'
+    chunks.push(Buffer.from(head), Buffer.from(part.value), Buffer.from('\r\n'))
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`))
+  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` }
+}

@@ -14,7 +14,7 @@ import { FileStore, uploadLimits } from '../files.ts'
 import { FlowComments } from '../flow/comments.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, multipart, signIn, startServers } from '../testSupport.ts'
 import { DOCUMENT_BY_TICKET_MESSAGE } from './file.ts'
 
 let servers: Servers
@@ -28,30 +28,6 @@ beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)
 })
-
-interface Part {
-  name: string
-  value: string | Buffer
-  fileName?: string
-}
-
-/** A multipart body as a browser's form data sends it. */
-function multipart(parts: Part[]): { body: Buffer; type: string } {
-  const boundary = '----orvane' + Math.random().toString(16).slice(2)
-  const chunks: Buffer[] = []
-  for (const part of parts) {
-    const disposition = part.fileName
-      ? `form-data; name="${part.name}"; filename="${part.fileName}"`
-      : `form-data; name="${part.name}"`
-    const head =
-      `--${boundary}\r\nContent-Disposition: ${disposition}\r\n` +
-      (part.fileName ? 'Content-Type: application/octet-stream\r\n' : '') +
-      '\r\n'
-    chunks.push(Buffer.from(head), Buffer.from(part.value), Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` }
-}
 
 async function upload(
   kind: string,

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { signedIn } from '../auth.ts'
+import { type SignedIn, signedIn } from '../auth.ts'
 import { captchaKey, captchaSvg } from '../captcha.ts'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok } from '../envelope.ts'
@@ -131,11 +131,13 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
    * The user a preview page is opened for. The page is shown in a frame, which sends no header:
    * the app puts the sign-in token into its address instead.
    */
-  const viewerOf = (request: FastifyRequest): DemoUser | undefined => {
+  const viewerOf = (request: FastifyRequest): SignedIn | undefined => {
     const token = optionalText(fields(request.query).token) || request.headers.authorization
     try {
-      request.session = ctx.state.sessions.check(token)
-      return signedIn(ctx, request).user
+      const session = ctx.state.sessions.check(token)
+      request.session = session
+      // The page answers from the company of the token's tenant, as a guarded call does.
+      return ctx.state.inTenant(session.tenantCode, () => signedIn(ctx, request))
     } catch {
       return undefined
     }
@@ -198,7 +200,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
       return page.send(linkPreviewPage(optionalText(query.url), optionalText(query.fileName)))
     }
     const viewer = viewerOf(request)
-    if (!viewer || !mayOpenFile(ctx.state.data, viewer, file)) {
+    if (!viewer || !mayOpenFile(viewer.company, viewer.user, file)) {
       return page.code(403).send(refusedPreviewPage(NO_FILE_RIGHT_MESSAGE))
     }
     return page.send(filePreviewPage(file, `/api/file/DownloadFile?ticket=${files().ticket(file)}`))
