@@ -23,6 +23,18 @@ function categoryId(enCode: string): string {
 
 const phrases = ['同意', '同意，请按规定执行', '情况属实，同意办理', '不同意，请补充材料后再提交']
 
+/** The common phrases every user of the tenant is offered. */
+function systemPhrases(texts: string[]): FlowEngine['store']['commonWords'] {
+  return texts.map((text, i) => ({
+    id: `cw-${i + 1}`,
+    userId: '',
+    commonWordsText: text,
+    commonWordsType: 0,
+    sortCode: i,
+    enabledMark: 1,
+  }))
+}
+
 /** The tenant's engine with its templates, phrases and a few flows already under way. */
 export function seededFlowEngine(data: DemoTenant): FlowEngine {
   return flowEngineOf(data, (engine) =>
@@ -36,14 +48,7 @@ export function seededFlowEngine(data: DemoTenant): FlowEngine {
 function seedCollaborationFlows(engine: FlowEngine, data: DemoTenant): void {
   engine.store.forms = seededForms().filter((form) => form.id === FLOW_FORM.leave)
   engine.store.templates = collaborationTemplates(categoryId)
-  engine.store.commonWords = phrases.slice(0, 2).map((text, i) => ({
-    id: `cw-${i + 1}`,
-    userId: '',
-    commonWordsText: text,
-    commonWordsType: 0,
-    sortCode: i,
-    enabledMark: 1,
-  }))
+  engine.store.commonWords = systemPhrases(phrases.slice(0, 2))
   const applicant = data.users.find((u) => u.realName === '周明')!
   const now = Date.now()
   engine.clock = () => now - DAY
@@ -67,14 +72,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
   store.forms = seededForms()
   store.templates = seededTemplates(categoryId)
   store.templates.push(...familyTemplates(store.templates))
-  store.commonWords = phrases.map((text, i) => ({
-    id: `cw-${i + 1}`,
-    userId: '',
-    commonWordsText: text,
-    commonWordsType: 0,
-    sortCode: i,
-    enabledMark: 1,
-  }))
+  store.commonWords = systemPhrases(phrases)
 
   const person = (n: number) => data.users.find((u) => u.id === userId(n)) as DemoUser
   const now = Date.now()
