@@ -101,6 +101,20 @@ const listed: [string, (token: string) => Promise<string[]>, (data: DemoTenant) 
     (data) => data.models.find((model) => model.id === MODEL.hazard)!.records.map((r) => r.id),
   ],
   [
+    'seals',
+    async (token) => {
+      const ids = company(TENANT.group).seals.map((seal) => seal.id)
+      const reply = await call<{ list: { id: string }[] }>(servers.company, {
+        method: 'POST',
+        url: '/api/system/Signature/ListByIds',
+        token,
+        body: { ids },
+      })
+      return reply.data.list.map((seal) => seal.id)
+    },
+    (data) => data.seals.map((seal) => seal.id),
+  ],
+  [
     'portals',
     async (token) => {
       const reply = await call<{ list: { children: { id: string }[] }[] }>(servers.company, {
@@ -120,8 +134,9 @@ describe('tenants apart', () => {
     ),
   )('a token lists only its own %s (tenant %s)', async (_kind, code, seen, held) => {
     const ids = await seen(tokens[code]!)
-    expect(ids.length).toBeGreaterThan(0)
     const own = new Set(held(company(code)))
+    // A company that holds some sees them.
+    expect(ids.length > 0).toBe(own.size > 0)
     expect(ids.filter((id) => !own.has(id))).toEqual([])
     const theirs = new Set(held(company(other(code))))
     expect(ids.filter((id) => theirs.has(id))).toEqual([])

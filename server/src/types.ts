@@ -10,6 +10,7 @@ import type {
   UserCard,
   UserMajorEntry,
 } from '../../app/src/types/permission.ts'
+import type { SealRecord } from '../../app/src/types/signature.ts'
 import type { PasswordPolicy } from '../../app/src/types/system.ts'
 import type { MessageSeed } from './data/messages.ts'
 import type { SeedPortal } from './data/portals.ts'
@@ -258,6 +259,8 @@ export interface DemoTenant {
   menus: Menu[]
   models: OnlineModel[]
   portals: SeedPortal[]
+  /** The company's electronic seals. */
+  seals: SealRecord[]
   sysConfig: SystemConfig
   /** In-app messages, chats and removed conversations. */
   messages: MessageSeed

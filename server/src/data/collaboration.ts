@@ -317,6 +317,7 @@ export function collaborationTenant(
       },
     ],
     portals: [collaborationPortal(COLLABORATION.portal, roleIds)],
+    seals: [],
     sysConfig: {
       ...sysConfig,
       sysName: '晟达项目协同',

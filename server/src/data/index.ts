@@ -11,6 +11,7 @@ import { REPAIR_MODEL } from '../flow/ids.ts'
 import { models } from './models.ts'
 import { organizes, positions } from './organizes.ts'
 import { portals } from './portals.ts'
+import { seals } from './seals.ts'
 import { groupCategories, groups, roles } from './roles.ts'
 import { sysConfig } from './sysConfig.ts'
 import { collaborationTenant } from './collaboration.ts'
@@ -35,6 +36,7 @@ const seed: DemoTenant = {
   menus,
   models: [...models, ...designedModels, { id: REPAIR_MODEL, fullName: '设备报修', records: [] }],
   portals,
+  seals: [...seals],
   sysConfig,
   messages: seedMessages(
     Date.now(),

@@ -26,10 +26,10 @@ export function sealSvg(text: string): string {
   )
 }
 
-export function registerSignatureRoutes(app: FastifyInstance, _ctx: ServerContext): void {
+export function registerSignatureRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/system/Signature/ListByIds', async (request) => {
     const ids = idList(fields(request.body).ids)
-    const list = ids.flatMap((id) => seals.filter((seal) => seal.id === id))
+    const list = ids.flatMap((id) => ctx.state.data.seals.filter((seal) => seal.id === id))
     return ok({ list })
   })
 
