@@ -24,6 +24,7 @@ const { hooks, nav } = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', () => ({
   ...nav,
+  useBackFromPage: () => nav.navigateBack,
   onLoad: (hook: (query: Record<string, string>) => unknown) => (hooks.load = hook),
   onShow: () => undefined,
 }))

@@ -22,11 +22,15 @@ vi.mock('@/api/currentUser', () => ({
   })),
   setMajor: vi.fn(async () => ({ code: 200, msg: '', data: null })),
 }))
-vi.mock('@/platform/navigation', () => ({
-  onLoad: (hook: (query: Record<string, string>) => Promise<void>) => (hooks.load = hook),
-  navigateBack: vi.fn(async () => undefined),
-  setNavigationBarTitle: vi.fn(),
-}))
+vi.mock('@/platform/navigation', () => {
+  const navigateBack = vi.fn(async () => undefined)
+  return {
+    onLoad: (hook: (query: Record<string, string>) => Promise<void>) => (hooks.load = hook),
+    navigateBack,
+    useBackFromPage: () => navigateBack,
+    setNavigationBarTitle: vi.fn(),
+  }
+})
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/store/user', () => ({ useUserStore: () => ({ getCurrentUser }) }))
 

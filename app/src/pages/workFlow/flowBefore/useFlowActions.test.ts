@@ -23,7 +23,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/api/workFlow', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/navigation', () => nav)
-vi.mock('./leavePage', () => ({ leavePage: vi.fn() }))
+vi.mock('./leavePage', () => ({ useLeavePage: () => vi.fn() }))
 
 const { useFlowActions } = await import('./useFlowActions')
 const { getStorage, initStorage } = await import('@/platform/storage')

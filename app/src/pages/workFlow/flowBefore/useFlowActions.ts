@@ -40,7 +40,7 @@ import {
   operateConfig,
   type ActionAnswer,
 } from './flowBody'
-import { leavePage } from './leavePage'
+import { useLeavePage } from './leavePage'
 
 /** Pause between a success toast and what follows it. */
 export const TOAST_PAUSE = 1500
@@ -70,6 +70,7 @@ function errorNodesOf(reply: ActionReply): ErrorNode[] | undefined {
 
 /** The flow task page's actions: from a button to the server's answer, through the action page. */
 export function useFlowActions(host: FlowActionHost) {
+  const leavePage = useLeavePage()
   const eventType = ref<FlowEventType | ''>('')
   const formData = shallowRef<FlowFormEnvelope>({})
   const candidateType = ref<CandidateType>(3)

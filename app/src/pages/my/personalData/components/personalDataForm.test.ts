@@ -19,7 +19,10 @@ vi.mock('@/store/base', () => ({
 vi.mock('@/api/currentUser', () => ({
   UpdateUser: vi.fn(async () => ({ code: 200, msg: '', data: null })),
 }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => undefined) }))
+vi.mock('@/platform/navigation', () => {
+  const navigateBack = vi.fn(async () => undefined)
+  return { navigateBack, useBackFromPage: () => navigateBack }
+})
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
 
 beforeEach(() => vi.useFakeTimers())
