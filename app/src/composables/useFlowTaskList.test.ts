@@ -5,7 +5,10 @@ import { emit } from '@/platform/events'
 import { useFlowTaskList } from './useFlowTaskList'
 
 const { hooks } = vi.hoisted(() => ({ hooks: { show: [] as (() => void)[] } }))
-vi.mock('@/platform/navigation', () => ({ onShow: (hook: () => void) => hooks.show.push(hook) }))
+vi.mock('@/platform/navigation', () => ({
+  onShow: (hook: () => void) => hooks.show.push(hook),
+  onUnload: () => undefined,
+}))
 
 function listPage(reloadOnShow: boolean, load: (keyword: string) => Promise<number[]>) {
   return defineComponent({

@@ -1,10 +1,9 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { onShow } from '@/platform/navigation'
+import { useDebouncedSearch } from './useDebouncedSearch'
 import { usePagingList, type PageAnswer, type PageAsk } from './usePagingList'
 import { useRefreshListener } from './useRefreshListener'
 
-/** Lists search once typing has paused this long. */
-export const LIST_SEARCH_DELAY = 300
 /** Pause after a list page shows before it reloads, so the page has slid in first. */
 export const SHOW_RELOAD_DELAY = 500
 
@@ -30,11 +29,10 @@ export function useFlowTaskList<T>(options: FlowTaskListOptions<T>) {
   const reload = () => void paging.reset()
   const refresh = useRefreshListener(reload)
 
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
+  const pause = useDebouncedSearch(reload)
   function onSearch(text: string): void {
     keyword.value = text
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(reload, LIST_SEARCH_DELAY)
+    pause.schedule()
   }
 
   let showTimer: ReturnType<typeof setTimeout> | undefined
@@ -45,10 +43,7 @@ export function useFlowTaskList<T>(options: FlowTaskListOptions<T>) {
     showTimer = setTimeout(reload, SHOW_RELOAD_DELAY)
   })
 
-  onBeforeUnmount(() => {
-    clearTimeout(searchTimer)
-    clearTimeout(showTimer)
-  })
+  onBeforeUnmount(() => clearTimeout(showTimer))
 
   return { keyword, paging, onSearch, reload }
 }

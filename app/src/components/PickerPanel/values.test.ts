@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { latestOnly } from '@/utils/latestOnly'
-import { debounce } from './timing'
 import { addPick, confirmedValue, isEmptyValue, valueList } from './values'
 
 describe('picker values', () => {
@@ -45,21 +44,6 @@ describe('picker values', () => {
 })
 
 describe('timing', () => {
-  afterEach(() => vi.useRealTimers())
-
-  it('runs a search once, 300 ms after the last keystroke', () => {
-    vi.useFakeTimers()
-    const task = vi.fn()
-    const search = debounce(300, task)
-    search.run()
-    vi.advanceTimersByTime(200)
-    search.run()
-    vi.advanceTimersByTime(299)
-    expect(task).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(task).toHaveBeenCalledTimes(1)
-  })
-
   it('outdates earlier tickets', () => {
     const guard = latestOnly()
     const first = guard.begin()

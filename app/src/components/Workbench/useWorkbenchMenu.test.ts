@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getMenuList, getUsualList } from '@/api/onlineDev'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { MenuCategory } from '@/types/onlineDev'
-import { SEARCH_DELAY, useWorkbenchMenu } from './useWorkbenchMenu'
+import { SEARCH_DELAY } from '@/composables/useDebouncedSearch'
+import { useWorkbenchMenu } from './useWorkbenchMenu'
 
 vi.mock('@/api/onlineDev', () => ({ getMenuList: vi.fn(), getUsualList: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() }))

@@ -1,14 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getMenuList, getUsualList } from '@/api/onlineDev'
+import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import { usePagingList } from '@/composables/usePagingList'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { StoredUserInfo } from '@/store/user'
 import type { MenuCategory, WorkbenchEntry } from '@/types/onlineDev'
 import { latestOnly } from '@/utils/latestOnly'
 import { favouriteEntries, prepareMenu } from './menuEntries'
-
-/** Wait after the last keystroke of the search box. */
-export const SEARCH_DELAY = 300
 
 export interface WorkbenchMenuOptions {
   /** The current user, asked for at every load; a failure ends the load. */
@@ -83,20 +81,19 @@ export function useWorkbenchMenu(options: WorkbenchMenuOptions) {
   /** The grid is settled and empty: only then is "暂无数据" true. */
   const settled = computed(() => paging.state.value === 'done')
 
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
+  const pause = useDebouncedSearch(() => {
+    list.value = []
+    menuList.value = []
+    void paging.reset()
+  })
   function search(text: string): void {
     keyword.value = text
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(() => {
-      list.value = []
-      menuList.value = []
-      void paging.reset()
-    }, SEARCH_DELAY)
+    pause.schedule()
   }
 
   /** Empties the search box; a grid filtered by it is loaded again unfiltered. */
   function clearSearch(): void {
-    clearTimeout(searchTimer)
+    pause.cancel()
     if (!keyword.value) return
     keyword.value = ''
     void paging.reset()
@@ -130,6 +127,6 @@ export function useWorkbenchMenu(options: WorkbenchMenuOptions) {
     clearSearch,
     chooseTab,
     refresh,
-    stop: () => clearTimeout(searchTimer),
+    stop: pause.cancel,
   }
 }
