@@ -173,16 +173,23 @@ describe('replies', () => {
     expect(ui.toast).toHaveBeenCalledWith(shown)
   })
 
-  it('reports a failed connection as "连接服务器失败" and hides any indicator', async () => {
-    setHttpTransport(async () => {
-      throw new TransportError('request:fail timeout')
-    })
-    const failure = await request({ url: '/api/x', options: { load: false } }).catch((e) => e)
-    expect((failure as RequestError).kind).toBe('network')
-    expect(ui.toast).toHaveBeenCalledWith('连接服务器失败')
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
-    expect(ui.showLoading).not.toHaveBeenCalled()
-  })
+  // A call that showed no indicator must not end the one another running call showed.
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'reports a failed connection as "连接服务器失败" (load %s: ends %i indicator)',
+    async (load, indicators) => {
+      setHttpTransport(async () => {
+        throw new TransportError('request:fail timeout')
+      })
+      const failure = await request({ url: '/api/x', options: { load } }).catch((e) => e)
+      expect((failure as RequestError).kind).toBe('network')
+      expect(ui.toast).toHaveBeenCalledWith('连接服务器失败')
+      expect(ui.showLoading).toHaveBeenCalledTimes(indicators)
+      expect(ui.hideLoading).toHaveBeenCalledTimes(indicators)
+    },
+  )
 })
 
 describe('loading indicator', () => {

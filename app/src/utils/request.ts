@@ -214,7 +214,8 @@ export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<
     response = await send({ url: address, method, headers, body, timeout: define.timeout || 60000 })
   } catch (error) {
     console.error('request failed', address, error)
-    hideLoading()
+    // Only its own indicator: another call that is still running keeps the one it showed.
+    if (options.load) hideLoading()
     if (options.report !== false) toast(NETWORK_MESSAGE)
     const reason = error instanceof TransportError ? error.message : 'request:fail'
     throw new RequestError(reason, 'network')

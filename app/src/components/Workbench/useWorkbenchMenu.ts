@@ -72,8 +72,7 @@ export function useWorkbenchMenu(options: WorkbenchMenuOptions) {
       menuList.value = categoriesOf(current.value)
       return none
     } finally {
-      // A replaced load leaves the indicator to the load that replaced it.
-      if (!replaced()) hideLoading()
+      hideLoading()
     }
   }
 

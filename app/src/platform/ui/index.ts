@@ -24,6 +24,8 @@ let messageUntil = 0
 let messageTimer: ReturnType<typeof setTimeout> | undefined
 /** The text of the indicator a running call still wants, or null when none does. */
 let loadingWanted: string | null = null
+/** How many showLoading calls have not yet been ended by their hideLoading. */
+let loadingHolders = 0
 
 function presentLoading(message: string): void {
   shown = 'loading'
@@ -48,14 +50,22 @@ export function toast(message: string, options: ToastOptions = {}): void {
   if (options.complete) setTimeout(options.complete, duration)
 }
 
-/** The one loading indicator. It does not block touches on the page. */
+/**
+ * The one loading indicator. It does not block touches on the page. Every showLoading is ended
+ * by exactly one hideLoading; the indicator stays while any of them has not ended, so the first
+ * of several overlapping calls to answer does not take it away from the others.
+ */
 export function showLoading(message = '正在加载'): void {
+  loadingHolders++
   loadingWanted = message
   if (shown === 'message' && Date.now() < messageUntil) return
   presentLoading(message)
 }
 
+/** Ends one showLoading; the indicator goes with the last. */
 export function hideLoading(): void {
+  if (loadingHolders > 0) loadingHolders--
+  if (loadingHolders > 0) return
   loadingWanted = null
   if (shown !== 'loading') return
   shown = 'none'

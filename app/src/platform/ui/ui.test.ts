@@ -38,6 +38,28 @@ describe('messages and the loading indicator', () => {
     expect(visible('.van-toast')).toEqual([])
   })
 
+  // Each step: 'show' (a call starts and shows it) or 'hide' (one of them ends); then whether
+  // the indicator is on screen.
+  it.each<[string, ('show' | 'hide')[], boolean]>([
+    ['one call ended', ['show', 'hide'], false],
+    ['the first of two overlapping calls ended', ['show', 'show', 'hide'], true],
+    ['both overlapping calls ended', ['show', 'show', 'hide', 'hide'], false],
+    ['a third call started after the first ended', ['show', 'show', 'hide', 'show', 'hide'], true],
+    ['an end with nothing shown, then a call started', ['hide', 'show'], true],
+    ['an end with nothing shown, then a call started and ended', ['hide', 'show', 'hide'], false],
+  ])('loading count: %s', async (_, steps, showing) => {
+    for (const step of steps) {
+      if (step === 'show') showLoading()
+      else hideLoading()
+    }
+    await settle()
+    expect(visible('.van-toast')).toEqual(showing ? ['正在加载'] : [])
+    while (showing && visible('.van-toast').length) {
+      hideLoading()
+      await settle()
+    }
+  })
+
   it('hiding the indicator leaves a message that came after it', async () => {
     showLoading('登录中')
     toast('账号或密码错误')
