@@ -170,6 +170,7 @@ test.describe('taps while a row goes away', () => {
       await drag(page, [box.x + box.width - 20, box.y + 30], [box.x + 20, box.y + 30])
       const remove = page.getByRole('button', { name: '删除' }).filter({ visible: true }).first()
       await expect(remove).toBeVisible()
+      await page.screenshot({ path: screenPath(`timing-swiped-${gap}`) })
       const spot = (await remove.boundingBox())!
       const [x, y] = [spot.x + spot.width / 2, spot.y + spot.height / 2]
       await page.touchscreen.tap(x, y)
