@@ -143,9 +143,26 @@ test.describe('the loading indicator', () => {
     await expect(title(page)).toHaveText('请假申请')
     await expect(loading(page)).toBeHidden()
     await page.screenshot({ path: screenPath('timing-load-failed') })
-    await page.getByRole('button', { name: '重试' }).tap()
+    await page.getByRole('button', { name: '重新加载' }).tap()
     await expect(page.getByText('请假类型', { exact: true })).toBeVisible()
     await expect(page.getByText('流程加载失败')).toBeHidden()
+  })
+
+  test('a work log that fails to load is no empty form to save as a new log', async ({ page }) => {
+    await withLogs(page, ['基坑巡检日志'])
+    await page.goto('#/pages/apply/reportLog/index')
+    const row = logRows(page).filter({ hasText: '基坑巡检日志' }).locator('.report-log__row')
+    let failures = 1
+    await page.route(/\/api\/extend\/WorkLog\/\d+/, async (route) => {
+      if (failures-- > 0) return route.abort()
+      await route.fallback()
+    })
+    await row.tap()
+    await expect(page.getByText('加载失败')).toBeVisible()
+    await expect(page.getByRole('button', { name: '保存' })).toBeHidden()
+    await page.getByRole('button', { name: '重新加载' }).tap()
+    await expect(title(page)).toHaveText('基坑巡检日志')
+    await expect(page.getByRole('button', { name: '保存' })).toBeVisible()
   })
 })
 
