@@ -1,6 +1,6 @@
 import { useBackFromPage } from '@/platform/navigation'
 
-export const WORKFLOW_TAB = '/pages/index/workFlow'
+const WORKFLOW_TAB = '/pages/index/workFlow'
 
 /**
  * The flow page's one way out: a step back from its own page, so an answer or a toast that ends
