@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { company, expect, screenPath, test } from './fixtures'
-import { api, seedSignedIn } from './session'
+import { api, seedCompany, seedSignedIn } from './session'
 
 interface SocketCounts {
   accepted: number
@@ -59,6 +59,20 @@ test.describe('the live connection', () => {
     const second = await userIdOf(await storedToken(page))
     expect(second).not.toBe(first)
     await expect.poll(async () => (await socketControl()).users).toEqual([second])
+    expect((await socketControl()).open).toBe(1)
+  })
+
+  test('a sign-in on the register page opens the connection as any other does', async ({
+    page,
+  }) => {
+    await seedCompany(page)
+    await page.goto('#/pages/login/register')
+    await page.getByPlaceholder('请输入帐号').fill('sdjs@13800000000')
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByRole('button', { name: '注册' }).tap()
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('工作台')
+    const user = await userIdOf(await storedToken(page))
+    await expect.poll(async () => (await socketControl()).users).toEqual([user])
     expect((await socketControl()).open).toBe(1)
   })
 

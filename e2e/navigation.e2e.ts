@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, screenPath, test } from './fixtures'
-import { seedCompany, seedSignedIn } from './session'
+import { seedCompany, seedSignedIn, signInOnPage } from './session'
 
 const tabbar = (page: Page) => page.locator('.van-tabbar')
 const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visible: true })
@@ -46,21 +46,27 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
-  test('a deep link without a sign-in opens above the sign-in page', async ({ page }) => {
+  test('a deep link without a sign-in opens once signed in, its query kept', async ({ page }) => {
     await seedCompany(page)
-    await page.goto('#/pages/my/scanResult/index?result=hello')
-    await expect(title(page)).toHaveText('扫描结果')
-    await backArrow(page).tap()
+    await page.goto('#/pages/my/scanResult/index?result=hello%26world')
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
-    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(title(page)).toHaveCount(0)
+    await signInOnPage(page, '13800000000')
+    await expect(title(page)).toHaveText('扫描结果')
+    await expect(page.getByText('hello&world')).toBeVisible()
+    await backArrow(page).tap()
+    await expect(tabbar(page).locator('.van-tabbar-item--active')).toHaveText('首页')
   })
 
-  test('a tab opened without a sign-in opens the sign-in page', async ({ page }) => {
+  test('a tab opened without a sign-in opens the sign-in page, then that tab', async ({ page }) => {
     await seedCompany(page)
     await page.goto('#/pages/index/apply')
     await expect(page).toHaveURL(/#\/pages\/login\/index$/)
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
     await expect(tabbar(page)).toHaveCount(0)
+    await signInOnPage(page, '13800000000')
+    await expect(tabbar(page).locator('.van-tabbar-item--active')).toHaveText('工作台')
+    await expect(page).toHaveURL(/#\/pages\/index\/apply$/)
   })
 
   test('a page whose code does not arrive says so, and the next tap opens it', async ({ page }) => {

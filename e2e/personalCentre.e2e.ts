@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { captchaAnswer, company, expect, secondPhone, test } from './fixtures'
+import { captchaAnswer, company, expect, secondPhone, seedStorage, test } from './fixtures'
 import { api, cipherPassword, DEMO_LOGIN, seedSignedIn, signInThroughApi } from './session'
 
 interface Subordinate {
@@ -266,7 +266,9 @@ test.describe('settings, about and contact', () => {
     await openFromTab(page, '设置')
     await page.screenshot({ path: 'test-results/personal-settings.png' })
     await page.getByRole('button', { name: '用户协议' }).tap()
-    await expect(page.getByText('用户协议', { exact: true }).first()).toBeVisible()
+    await expect(page.locator('.van-nav-bar__title').filter({ visible: true })).toHaveText(
+      '用户协议',
+    )
     await expect(page.getByTitle('web-view')).toHaveAttribute(
       'src',
       /userAgreement\.html\?tokenid=/,
@@ -288,7 +290,11 @@ test.describe('settings, about and contact', () => {
     await expect(page.getByTitle('web-view')).toHaveAttribute('src', /^https:\/\/beian\./)
   })
 
-  test('the about page before sign-in shows the build version and footer', async ({ page }) => {
+  test('the about page without stored settings shows the build version and footer', async ({
+    page,
+  }) => {
+    // Signed in, but none of the server's settings stored yet.
+    await seedStorage(page, { companyBaseUrl: company, token: await signInThroughApi() })
     await page.goto('#/pages/my/abouts/index')
     await expect(page.getByText('V1.0.4')).toBeVisible()
     await expect(page.getByRole('contentinfo')).toContainText('Copyright © 2027 Orvane')

@@ -120,6 +120,7 @@ export const pages: PageEntry[] = [
     title: '',
     bar: 'own',
     group: 'main',
+    signsInByLink: true,
     component: () => import('./pages/portal/applyPortal/index.vue'),
   },
   {

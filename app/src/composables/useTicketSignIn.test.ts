@@ -50,12 +50,12 @@ describe('ticket status on the sign-in page', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('signs in with the token of status 1 and relaunches the home tab', async () => {
+  it('signs in with the token of status 1 and opens the home tab alone', async () => {
     await useTicketSignIn().handleTicketStatus({ status: 1, value: 'bearer social' })
     expect(getStorage('token')).toBe('bearer social')
     expect(sent[0]!.headers.Authorization).toBe('bearer social')
     expect(emit).toHaveBeenCalledWith('setAlias', 'alias-u1')
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
   it('relaunches the sign-in page when the user is refused', async () => {

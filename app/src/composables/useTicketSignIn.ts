@@ -2,16 +2,18 @@ import { ref, shallowRef } from 'vue'
 import { socialsLogin } from '@/api/oauth'
 import { base } from '@/config/base'
 import { emit } from '@/platform/events'
-import { reLaunch, switchTab } from '@/platform/navigation'
+import { reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { parseTenantList } from '@/pages/login/signInForm'
 import { useUserStore } from '@/store/user'
 import { RequestError } from '@/utils/request'
+import { enterSignedIn } from '@/utils/signIn'
 import type { TenantAccount, TicketStatus } from '@/types/oauth'
 
 export const TICKET_TIMEOUT_MESSAGE = '操作超时，请重新点击登录'
 const SIGNING_IN = '登录中'
 const FAILED_MESSAGE = '请求出错，请重试'
+const HOME = '/pages/index/index'
 
 /**
  * Sign-ins that end in a ticket status or a tenant account: the phone's WeChat and QQ
@@ -61,7 +63,7 @@ export function useTicketSignIn() {
     }
     base.setCompanyTenant(String(entry.tenantId ?? ''))
     await finish(token, async () => {
-      await switchTab({ url: '/pages/index/index' })
+      await enterSignedIn(HOME)
       show.value = false
     })
   }
@@ -71,7 +73,7 @@ export function useTicketSignIn() {
     const value = reply?.value ?? ''
     if (status === 2) return
     if (status === 1) {
-      await finish(value, () => reLaunch({ url: '/pages/index/index' }))
+      await finish(value, () => enterSignedIn(HOME))
       return
     }
     if (status === 6) {

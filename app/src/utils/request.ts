@@ -9,7 +9,7 @@ import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@/types/api'
 import { appLogout, isTarvikApp } from './hostBridge'
 import { checkRows, type RowsAt } from './replyList'
-import { clearSignIn } from './signIn'
+import { clearSignIn, endRefusedSignIn } from './signIn'
 
 export interface RequestOptions {
   /** Show the loading indicator while the call runs. @default true */
@@ -147,9 +147,12 @@ function parseBody(response: HttpResponse): unknown {
   }
 }
 
-/** Ends the sign-in: its state goes, then the host signs out or the sign-in page opens alone. */
+/**
+ * Ends the sign-in: its state goes (the page on top is kept for its person's return), then the
+ * host signs out or the sign-in page opens alone.
+ */
 export function endSignIn(): void {
-  clearSignIn()
+  endRefusedSignIn()
   if (isTarvikApp()) {
     appLogout(true)
     return

@@ -2,11 +2,15 @@ import { getActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { signInKeys, signInRecordPrefixes } from '@/constants/storageKeys'
 import { emit } from '@/platform/events'
+import { navigateTo, switchTab } from '@/platform/navigation'
+import { handSnapshotTo } from '@/platform/navigation/formSnapshot'
+import { takeReturnPoint } from '@/platform/navigation/signInReturn'
 import { removeStorage, storageKeys } from '@/platform/storage'
 import { useBaseStore } from '@/store/base'
 import { useChatStore } from '@/store/chat'
 import { permission } from './permission'
-import { close as closeSocket } from './socket'
+import { keepPlaceForReturn, signedInOwner } from './signInOwner'
+import { close as closeSocket, initSocket } from './socket'
 
 /** Removes the sign-in keys, in their order, then the hand-over records of the one signed in. */
 export function removeSignInKeys(): void {
@@ -30,4 +34,25 @@ export function clearSignIn(): void {
   if (!getActivePinia()) return
   useBaseStore().updateRelationData({})
   useChatStore().resetCounts()
+}
+
+/** A sign-in refused by the server ends: its person gets the page they were on back. */
+export function endRefusedSignIn(): void {
+  keepPlaceForReturn()
+  clearSignIn()
+}
+
+/**
+ * Every sign-in enters the app here: the live connection opens, and the app opens the page the
+ * person was sent back from (a link, or the form a refused sign-in ended on, with what was
+ * typed), or else `landing`, a tab page.
+ */
+export async function enterSignedIn(landing: string): Promise<void> {
+  initSocket()
+  const point = takeReturnPoint(signedInOwner())
+  if (point?.tab) return switchTab({ url: point.url })
+  await switchTab({ url: landing })
+  if (!point) return
+  handSnapshotTo(point.url, point.values)
+  await navigateTo({ url: point.url }).catch(() => undefined)
 }

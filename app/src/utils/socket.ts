@@ -8,6 +8,7 @@ import { getStorageRecord, getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useChatStore } from '@/store/chat'
 import { useUserStore } from '@/store/user'
+import { keepPlaceForReturn } from './signInOwner'
 import type {
   InitMessageFrame,
   LogoutFrame,
@@ -145,6 +146,7 @@ function onLogout(frame: LogoutFrame): void {
     complete: () => {
       setTimeout(() => {
         if (replaced()) return
+        keepPlaceForReturn()
         useUserStore().resetToken()
         setTimeout(() => {
           if (getStorageText(StorageKeys.token)) return

@@ -24,7 +24,7 @@ describe('what a start at an address opens', () => {
       false,
       {
         bottom: { url: '/pages/login/index', tab: false },
-        above: inner,
+        afterSignIn: inner,
       },
     ],
     [
@@ -41,6 +41,7 @@ describe('what a start at an address opens', () => {
       false,
       {
         bottom: { url: '/pages/login/index', tab: false },
+        afterSignIn: '/pages/index/apply',
       },
     ],
     [
@@ -66,6 +67,24 @@ describe('what a start at an address opens', () => {
       {
         bottom: { url: '/pages/index/index', tab: true },
         above: '/pages/login/scanLogin?id=t1',
+      },
+    ],
+    [
+      'a portal link bringing its own sign-in, signed out',
+      '/pages/portal/applyPortal/index?id=p1&token=t1',
+      false,
+      {
+        bottom: { url: '/pages/login/index', tab: false },
+        above: '/pages/portal/applyPortal/index?id=p1&token=t1',
+      },
+    ],
+    [
+      'a portal link without a sign-in, signed out',
+      '/pages/portal/applyPortal/index?id=p1',
+      false,
+      {
+        bottom: { url: '/pages/login/index', tab: false },
+        afterSignIn: '/pages/portal/applyPortal/index?id=p1',
       },
     ],
     [

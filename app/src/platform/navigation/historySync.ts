@@ -10,6 +10,7 @@ import {
   switchTab,
   topUrl,
 } from './pageStack'
+import { returnToLink } from './signInReturn'
 import { parseUrl } from './url'
 
 const SIGN_IN_URL = '/pages/login/index'
@@ -72,28 +73,32 @@ export interface StartPlan {
   bottom: { url: string; tab: boolean }
   /** The linked page, opened above the bottom one so that back leads somewhere. */
   above?: string
+  /** The linked page, opened once somebody has signed in. */
+  afterSignIn?: string
 }
 
 /**
- * What a start at an address opens. A tab needs a sign-in; an inner page gets the tab host
- * beneath it, or the sign-in page when nobody is signed in.
+ * What a start at an address opens. A tab or an inner page needs a sign-in: without one the
+ * sign-in page opens alone and the link waits for the sign-in; an inner page gets the tab host
+ * beneath it.
  */
 export function startPlan(url: string | undefined, signedIn: boolean): StartPlan {
   if (!url) return { bottom: { url: '/' + entryPage(), tab: false } }
-  const { path } = parseUrl(url)
+  const { path, query } = parseUrl(url)
   const entry = findPage(path)
-  if (entry?.tab !== undefined) {
-    return signedIn ? { bottom: { url, tab: true } } : { bottom: { url: SIGN_IN_URL, tab: false } }
-  }
   if (opensAlone(path)) return { bottom: { url, tab: false } }
-  return {
-    bottom: signedIn ? { url: homeUrl(), tab: true } : { url: SIGN_IN_URL, tab: false },
-    above: url,
+  const bringsSignIn = !!entry?.signsInByLink && !!query.token
+  if (!signedIn && !bringsSignIn) {
+    return { bottom: { url: SIGN_IN_URL, tab: false }, afterSignIn: url }
   }
+  if (!signedIn) return { bottom: { url: SIGN_IN_URL, tab: false }, above: url }
+  if (entry?.tab !== undefined) return { bottom: { url, tab: true } }
+  return { bottom: { url: homeUrl(), tab: true }, above: url }
 }
 
 async function openPlan(plan: StartPlan): Promise<void> {
-  const { bottom, above } = plan
+  const { bottom, above, afterSignIn } = plan
+  if (afterSignIn) returnToLink(afterSignIn)
   await (bottom.tab ? switchTab({ url: bottom.url }) : reLaunch({ url: bottom.url }))
   if (above) await navigateTo({ url: above })
 }

@@ -21,6 +21,8 @@ export interface PageEntry {
   group: PageGroup
   /** Opened from outside the app by anyone: a deep link shows it without a sign-in. */
   public?: boolean
+  /** Opened from outside with a sign-in of its own in the `token` query, which it takes. */
+  signsInByLink?: boolean
   /** Missing while the page is not built yet: opening it is refused with "暂无此页面". */
   component?: PageLoader
 }
