@@ -137,6 +137,23 @@ describe('launching and approving between two users', () => {
     expect(again).toMatchObject({ code: 400, msg: '该任务已被处理' })
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'an opinion longer than its box',
+      { handleOpinion: '意'.repeat(2001) },
+      '审批意见不能超过2000个字符',
+    ],
+    [
+      'a form text longer than its field',
+      { formData: { ...leaveValues, reason: '事'.repeat(501) } },
+      '请假事由不能超过500个字符',
+    ],
+  ])('refuses an approval with %s and leaves the task waiting', async (_case, body, msg) => {
+    const row = await launchLeave()
+    expect(await post(`/FlowBefore/Audit/${row.id}`, b, body)).toMatchObject({ code: 400, msg })
+    expect((await todo(MANAGER)).some((r) => r.id === row.id)).toBe(true)
+  })
+
   it('ends the flow when the last node approves', async () => {
     const row = await launchLeave()
     await post(`/FlowBefore/Audit/${row.id}`, b)
