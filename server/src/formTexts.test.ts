@@ -19,7 +19,7 @@ const design: FormField[] = [
     ...table,
     __config__: {
       ...table.__config__,
-      children: [formField('spec', '规格', 'input', { maxlength: 3 })],
+      children: [formField('size', '规格', 'input', { maxlength: 3 })],
     },
   },
 ]
@@ -47,10 +47,10 @@ describe('texts of a designed form', () => {
       { extra: { deep: long(TextLimits.formText + 1) } },
       `extra不能超过${TextLimits.formText}个字符`,
     ],
-    ['child-table cells within their column', { lines: [{ spec: 'abc' }] }, undefined],
+    ['child-table cells within their column', { lines: [{ size: 'abc' }] }, undefined],
     [
       'a child-table cell over its column',
-      { lines: [{ spec: 'abc' }, { spec: 'abcd' }] },
+      { lines: [{ size: 'abc' }, { size: 'abcd' }] },
       '明细第2行：规格不能超过3个字符',
     ],
   ])('%s', (_case, values, fault) => {
