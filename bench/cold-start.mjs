@@ -122,8 +122,10 @@ function watchHome() {
       if (!body || item.querySelector('.portal-deferred')) return false
       return Boolean(body.textContent.trim() || body.querySelector('img, svg, video'))
     }
-    const figures = document.querySelector('.home [data-kind="dataBoard"] .h-board__value')
-    if (onScreen.length && onScreen.every(drawn) && figures?.textContent.includes('万元')) {
+    // The data board's figures come from its interface: they are the last to arrive.
+    const figures = [...document.querySelectorAll('.home [data-kind="dataBoard"] .h-board__value')]
+    const counted = figures.some((value) => value.textContent.includes('万元'))
+    if (onScreen.length && onScreen.every(drawn) && counted) {
       mark('widgets')
     }
     requestAnimationFrame(tick)

@@ -40,6 +40,7 @@ async function openPortal(page: Page, name = '经营分析门户'): Promise<void
   await home(page).getByRole('button', { name: '项目管理门户' }).tap()
   await page.getByRole('option', { name }).tap()
   await expect(home(page).getByRole('button', { name })).toBeVisible()
+  await expect(page.getByRole('listbox', { name: '切换门户' })).toBeHidden()
 }
 
 type Box = { x: number; y: number; width: number; height: number }
@@ -165,5 +166,29 @@ test.describe('charts draw what their data says', () => {
     await expect(rank.getByText('班组1', { exact: true })).toBeVisible()
     await expect(rank.getByRole('row')).toHaveCount(51)
     await rank.screenshot({ path: 'test-results/rank-bounded.png' })
+  })
+
+  test('a row of data tiles shows each label whole at 390 pixels', async ({ page }) => {
+    await openPortal(page, '安全生产门户')
+    const board = home(page).locator('[data-kind="dataBoard"]')
+    await expect(board.locator('.h-board__label').first()).toBeVisible()
+    const cut = await board
+      .locator('.h-board__label')
+      .evaluateAll((labels) =>
+        labels
+          .filter((label) => label.scrollWidth > label.clientWidth + 1)
+          .map((l) => l.textContent),
+      )
+    expect(cut).toEqual([])
+    await board.screenshot({ path: 'test-results/board-row.png' })
+  })
+
+  test('radar values stand clear of their points', async ({ page }) => {
+    await openPortal(page)
+    const radar = chart(page, '项目部综合评分')
+    await radar.scrollIntoViewIfNeeded()
+    await expect(radar.locator('svg text', { hasText: '文明施工' })).toBeVisible()
+    await page.waitForTimeout(1200)
+    await radar.screenshot({ path: 'test-results/chart-radar.png' })
   })
 })

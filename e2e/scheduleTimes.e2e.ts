@@ -228,4 +228,17 @@ test.describe('schedule days and times', () => {
     await saveTitled(page, '模板提醒')
     expect((await entriesOn(day, token)).map((r) => r.title)).toContain('模板提醒')
   })
+
+  test('a long title wraps inside its row of the calendar', async ({ page }) => {
+    const token = await seedSignedIn(page)
+    const title =
+      '二号楼主体结构第十八层顶板混凝土浇筑旁站及同条件试块留置 Concrete-pour-supervision-level-18'
+    await api('/api/system/Schedule', { token, body: entry(dayStart(today()), { title }) })
+    await page.goto('#/pages/index/index')
+    const row = widget(page).locator('.h-schedule__row', { hasText: '二号楼' })
+    await row.scrollIntoViewIfNeeded()
+    await expect(row).toBeVisible()
+    expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true)
+    await widget(page).screenshot({ path: `${results}/schedule-long-title.png` })
+  })
 })

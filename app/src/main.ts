@@ -6,12 +6,14 @@ import { preloadPage, registerPages } from './platform/navigation/pageTable'
 import { tabPath } from './platform/navigation/pageStack'
 import { startHistorySync } from './platform/navigation/historySync'
 import { installBackButton } from './platform/device/backButton'
-import { getStorageText, initStorage } from './platform/storage'
+import { getStorageRecord, getStorageText, initStorage } from './platform/storage'
 import { StorageKeys } from './constants/storageKeys'
 import { defaultStorageBackend } from './platform/storage/backends'
 import { installErrorReporting } from './utils/errorReporting'
 import { createStores } from './store'
 import { onExit, onLaunch } from './utils/launch'
+import { askHomePortalEarly } from './components/Portal/homeEarly'
+import type { UserInfo } from './types/user'
 import 'vant/es/nav-bar/style'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
@@ -26,9 +28,14 @@ async function start(): Promise<void> {
   // The splash and, for a signed-in start, the home tab it goes on to load side by side rather
   // than one after the other, and while the app is still being set up.
   preloadPage(entryPath)
-  if (getStorageText(StorageKeys.token)) preloadPage(tabPath(0))
+  const signedIn = Boolean(getStorageText(StorageKeys.token))
+  if (signedIn) preloadPage(tabPath(0))
   const app = createApp(App)
   app.use(createStores())
+  // A start at the home tab asks for its portal beside the tab's code.
+  if (signedIn && ['', '#/', '#/pages/index/index'].includes(location.hash)) {
+    askHomePortalEarly(String(getStorageRecord<UserInfo>(StorageKeys.userInfo)?.appPortalId ?? ''))
+  }
   app.mount('#app')
   installBackButton()
   onLaunch()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { holdFetchingAhead, resetIdleQueue, whenIdle } from '.'
+import { holdBackground, resetIdleQueue, whenIdle } from '.'
 import { preloadGroup, registerPages, type PageEntry } from '@/platform/navigation/pageTable'
 
 /** Idle moments that the test hands out one at a time. */
@@ -63,17 +63,18 @@ describe('background work in idle moments', () => {
   it.each([
     ['its first screen is drawn', false],
     ['the most it waits has passed', true],
-  ])('fetches ahead only once %s, drawing meanwhile', async (_case, timeOut) => {
+  ])('runs its background steps only once %s', async (_case, timeOut) => {
     const ran: string[] = []
     let drawn: () => void = () => {}
-    holdFetchingAhead(new Promise<void>((resolve) => (drawn = resolve)), timeOut ? 20 : 60_000)
+    holdBackground(new Promise<void>((resolve) => (drawn = resolve)), timeOut ? 20 : 60_000)
     whenIdle(async () => void ran.push('fetch'))
     whenIdle(async () => void ran.push('draw'), { ahead: true })
     for (let i = 0; i < 3; i++) await idleMoment()
-    expect(ran).toEqual(['draw'])
+    expect(ran).toEqual([])
     if (timeOut) await new Promise((resolve) => setTimeout(resolve, 40))
     else drawn()
     await new Promise((resolve) => setTimeout(resolve, 0))
+    await idleMoment()
     await idleMoment()
     expect(ran).toEqual(['draw', 'fetch'])
   })

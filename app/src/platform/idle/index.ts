@@ -21,11 +21,11 @@ const waiting: IdleJob[] = []
 const known = new Set<string>()
 let running = false
 
-/** While set, only the steps queued ahead run: fetching ahead waits for it. */
+/** While set, no step runs: background work waits for it. */
 let held: Promise<unknown> | null = null
 
 function next(): void {
-  if (held && aheadCount === 0) {
+  if (held) {
     running = false
     return
   }
@@ -71,10 +71,11 @@ export function whenIdle(job: IdleJob, options: IdleOptions = {}): void {
 }
 
 /**
- * Fetching ahead waits until `until` settles (the first screen is drawn), at most `most`
- * milliseconds: on a slow network its downloads would compete with what the screen waits for.
+ * Background steps, drawing below the first screen and fetching ahead alike, wait until `until`
+ * settles (the first screen can draw), at most `most` milliseconds: on a slow network their
+ * downloads would compete with what the screen waits for.
  */
-export function holdFetchingAhead(until: Promise<unknown>, most = 5000): void {
+export function holdBackground(until: Promise<unknown>, most = 5000): void {
   let timer: ReturnType<typeof setTimeout> | undefined
   const released: Promise<unknown> = Promise.race([
     until.catch(() => undefined),

@@ -283,10 +283,15 @@ function designedChart(key: Exclude<ChartKey, 'mapChart'>, option: Option, rows:
       series: [
         {
           type: 'radar',
-          data: data.series.map((entry) => ({ name: entry.name, value: entry.values })),
+          // Values stand clear of their points: one series above them, the next below, so
+          // two series with close values do not write over each other.
+          data: data.series.map((entry, index) => ({
+            name: entry.name,
+            value: entry.values,
+            label: { position: index % 2 ? 'bottom' : 'top', distance: 6 },
+          })),
           areaStyle: { opacity: 0.2 },
-          // Values stand clear above their points.
-          label: { ...label, show: true, position: 'top', distance: 8 },
+          label: { ...label, show: true },
         },
       ],
     }
