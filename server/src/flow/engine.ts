@@ -51,6 +51,12 @@ export const NO_RIGHT_MESSAGE = '您没有此流程的权限'
 export const HANDLED_MESSAGE = '该任务已被处理'
 export const CANDIDATES_MISSING = '候选人不能为空'
 export const BRANCH_MISSING = '分支选择不能为空'
+export const SIGN_MISSING = '签名不能为空'
+export const ENDED_MESSAGE = '该流程已结束'
+export const WITHDRAWN_MESSAGE = '该流程已撤回'
+export const OTHER_TEMPLATE_MESSAGE = '流程模板与该流程不一致'
+export const SWITCHED_OFF_MESSAGE = '当前节点不允许此操作'
+export const REJECT_MODE_MESSAGE = '当前节点不允许此退回方式'
 
 export type ListKind = 'todo' | 'done' | 'copied'
 
@@ -223,7 +229,8 @@ export class FlowEngine {
           })
       }
     } else {
-      const wanted = kind === 'todo' ? ['pending'] : ['done']
+      // A handler waiting for the approvers he added before himself has acted: it is among his done tasks.
+      const wanted = kind === 'todo' ? ['pending'] : ['done', 'waiting']
       for (const op of this.store.operators) {
         if (op.handlerId !== userId || !wanted.includes(op.state)) continue
         const task = this.findTask(op.taskId)
@@ -525,6 +532,7 @@ export class FlowEngine {
     let task = input.id ? this.taskOf(input.id) : undefined
     if (task) {
       if (task.creatorUserId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
+      if (task.flowId !== template.id) throw badInput(OTHER_TEMPLATE_MESSAGE)
       if (![0, 3, 4, 7].includes(task.status)) throw badInput('该流程已提交，不能修改')
     }
     const values = this.launchValues(user, template, input, task)
@@ -577,10 +585,7 @@ export class FlowEngine {
       if (key && input.status === 0) this.store.webFormValues.delete(key)
       return { ...(task?.formData ?? {}), ...(saved ?? {}) }
     }
-    const values = { ...(input.formData ?? {}) }
-    delete values.id
-    delete values.flowId
-    return values
+    return { ...(task?.formData ?? {}), ...this.writable(template.tree, input.formData) }
   }
 
   private newTask(
@@ -615,6 +620,8 @@ export class FlowEngine {
     const template = this.template(task.flowId)
     this.checkTexts(template, input)
     const node = this.indexOf(template).get(op.nodeCode)!.node
+    this.checkSwitch(node, 'hasAuditBtn')
+    if (settingsOf(node).hasSign && !input.signImg) throw badInput(SIGN_MISSING)
     const now = this.clock()
     const completes = this.completesNode(op)
     let targets: Target[] = []
@@ -622,12 +629,15 @@ export class FlowEngine {
       const returnTo = task.returnToNode
         ? this.indexOf(template).get(task.returnToNode)?.node
         : undefined
-      const merged = { ...task, formData: { ...task.formData, ...(input.formData ?? {}) } }
+      const merged = {
+        ...task,
+        formData: { ...task.formData, ...this.writable(node, input.formData) },
+      }
       const plan = this.plan(merged, template, node, input, returnTo ? [returnTo] : undefined)
       if (!plan.ok) return { done: false, errorNodes: plan.errorNodes }
       targets = plan.targets
     }
-    this.mergeValues(task, input)
+    this.mergeValues(task, input, op.nodeCode)
     this.finish(op, 1, now)
     this.addRecord(task, node, user.id, 1, input, op.creatorTime, now)
     this.copyTo(task, node, input.copyIds)
@@ -651,11 +661,14 @@ export class FlowEngine {
     const template = this.template(task.flowId)
     const index = this.indexOf(template)
     const node = index.get(op.nodeCode)!.node
+    this.checkSwitch(node, 'hasRejectBtn')
+    const mode = Number(settingsOf(node).rejectType ?? 1)
+    if (mode !== 3 && Number(input.rejectType ?? 1) !== mode) throw badInput(REJECT_MODE_MESSAGE)
     const allowed = this.rejectList(user, operatorId).list ?? []
     const stepCode = input.rejectStep || allowed[0]?.nodeCode || template.tree.nodeId
     if (!allowed.some((entry) => entry.nodeCode === stepCode)) throw badInput('退回节点不存在')
     const now = this.clock()
-    this.mergeValues(task, input)
+    this.mergeValues(task, input, op.nodeCode)
     this.finish(op, 0, now)
     this.addRecord(task, node, user.id, 0, input, op.creatorTime, now)
     this.stopAll(task)
@@ -685,6 +698,10 @@ export class FlowEngine {
     const task = this.taskOf(op.taskId)
     if (op.state !== 'done' || op.handleStatus !== 1) throw badInput('当前任务不能撤回')
     if (task.status !== 1) throw badInput('流程已结束，无法撤回')
+    this.checkSwitch(
+      this.indexOf(this.template(task.flowId)).get(op.nodeCode)!.node,
+      'hasRevokeBtn',
+    )
     const spawned = this.store.operators.filter(
       (o) => o.fromOperatorId === op.id && o.state !== 'void',
     )
@@ -734,8 +751,11 @@ export class FlowEngine {
     const op = this.store.operators.find(
       (o) => o.taskId === task.id && o.handlerId === user.id && o.state === 'pending',
     )
+    const closed = this.closedMessage(task)
+    if (closed) throw badInput(closed)
     if (!op || task.status !== 1) throw badInput(NO_RIGHT_MESSAGE)
     const node = this.indexOf(this.template(task.flowId)).get(op.nodeCode)!.node
+    this.checkSwitch(node, 'hasCancelBtn')
     const now = this.clock()
     this.finish(op, 4, now)
     this.addRecord(task, node, user.id, 4, input, op.creatorTime, now)
@@ -757,6 +777,7 @@ export class FlowEngine {
     if (to.id === user.id) throw badInput('不能转审给自己')
     const task = this.taskOf(op.taskId)
     const node = this.indexOf(this.template(task.flowId)).get(op.nodeCode)!.node
+    this.checkSwitch(node, 'hasTransferBtn')
     const now = this.clock()
     this.finish(op, 7, now)
     this.addRecord(task, node, user.id, 7, input, op.creatorTime, now, to.realName)
@@ -794,9 +815,10 @@ export class FlowEngine {
     const type = Number(input.addSignType) === 2 ? 2 : 1
     const task = this.taskOf(op.taskId)
     const node = this.indexOf(this.template(task.flowId)).get(op.nodeCode)!.node
+    this.checkSwitch(node, 'hasFreeApproverBtn')
     const now = this.clock()
     const names = added.map((u) => u.realName).join(',')
-    this.mergeValues(task, input)
+    this.mergeValues(task, input, op.nodeCode)
     if (type === 1) {
       op.state = 'waiting'
       this.addRecord(task, node, user.id, 10, input, op.creatorTime, now, names)
@@ -915,14 +937,14 @@ export class FlowEngine {
     const errorNodes: ErrorNode[] = []
     for (const next of nodes) {
       const settings = settingsOf(next)
-      const chosen = input.errorRuleUserList?.[next.nodeId]?.filter((id) => this.userOf(id)) ?? []
-      let handlerIds = chosen
-      if (!handlerIds.length && fixed) handlerIds = this.lastHandlers(task, next.nodeId)
+      let handlerIds = fixed ? this.lastHandlers(task, next.nodeId) : []
       if (!handlerIds.length) handlerIds = this.assigned(task, next, input)
-      if (!handlerIds.length) {
-        if (settings.assignee?.kind === 'candidates') throw badInput(CANDIDATES_MISSING)
-        errorNodes.push({ nodeId: next.nodeId, nodeName: settings.title })
-      }
+      if (!handlerIds.length && settings.assignee?.kind === 'candidates')
+        throw badInput(CANDIDATES_MISSING)
+      // The exception form's choice counts only for a node the engine finds no handler for.
+      if (!handlerIds.length)
+        handlerIds = input.errorRuleUserList?.[next.nodeId]?.filter((id) => this.userOf(id)) ?? []
+      if (!handlerIds.length) errorNodes.push({ nodeId: next.nodeId, nodeName: settings.title })
       targets.push({ node: next, handlerIds })
     }
     return errorNodes.length ? { ok: false, errorNodes } : { ok: true, targets }
@@ -1182,13 +1204,39 @@ export class FlowEngine {
     if (fault) throw badInput(fault)
   }
 
-  private mergeValues(task: FlowTask, input: ActionInput) {
+  /** Takes the values the node `nodeCode` may write into the task. */
+  private mergeValues(task: FlowTask, input: ActionInput, nodeCode: string) {
     if (!input.formData || typeof input.formData !== 'object') return
-    this.checkTexts(this.template(task.flowId), input)
-    const values = { ...input.formData }
-    delete values.id
-    delete values.flowId
-    task.formData = { ...task.formData, ...values }
+    const template = this.template(task.flowId)
+    this.checkTexts(template, input)
+    const node = this.indexOf(template).get(nodeCode)!.node
+    task.formData = { ...task.formData, ...this.writable(node, input.formData) }
+  }
+
+  /**
+   * The values of `formData` that the node's field permissions let it write. An approver writes
+   * only its writable fields; the launcher also keeps values that are no field of the form (a
+   * built-in form sends a picked name beside its id), but never one of a field closed to him.
+   */
+  private writable(node: FlowNode, formData: Record<string, unknown> | undefined) {
+    const operates = new Map((settingsOf(node).formOperates ?? []).map((o) => [o.id, o.write]))
+    const launching = node.type === 'start'
+    const kept = Object.entries(formData ?? {}).filter(
+      ([key]) => key !== 'id' && key !== 'flowId' && (operates.get(key) ?? launching),
+    )
+    return Object.fromEntries(kept)
+  }
+
+  private checkSwitch(node: FlowNode, name: keyof NodeSettings) {
+    if (settingsOf(node)[name] === false) throw badInput(SWITCHED_OFF_MESSAGE)
+  }
+
+  /** What an action on a flow that is over says: ended, or withdrawn by its launcher. */
+  private closedMessage(task: FlowTask | undefined): string | null {
+    if (!task) return null
+    if (task.status === 2 || task.status === 5) return ENDED_MESSAGE
+    if (task.status === 4 || task.status === 7) return WITHDRAWN_MESSAGE
+    return null
   }
 
   private passedNodes(task: FlowTask, before: string) {
@@ -1280,8 +1328,10 @@ export class FlowEngine {
   private pendingOperator(user: DemoUser, operatorId: string): FlowOperator {
     const op = this.store.operators.find((o) => o.id === operatorId)
     if (!op || op.handlerId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
-    if (op.state !== 'pending' || this.findTask(op.taskId)?.status !== 1)
-      throw badInput(HANDLED_MESSAGE)
+    const task = this.findTask(op.taskId)
+    const closed = this.closedMessage(task)
+    if (closed) throw badInput(closed)
+    if (op.state !== 'pending' || task?.status !== 1) throw badInput(HANDLED_MESSAGE)
     return op
   }
 

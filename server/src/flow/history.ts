@@ -1,4 +1,5 @@
 import { sid } from '../data/ids.ts'
+import { signatureDataUrl } from '../pictures/personPictures.ts'
 import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
@@ -57,6 +58,13 @@ function leaveValues(name: string, i: number, start: number) {
   }
 }
 
+let signature = ''
+
+/** The signature seeded approvals carry, drawn once. */
+export function seedSignature(): string {
+  return (signature ||= signatureDataUrl(1))
+}
+
 /**
  * A few weeks of the project department's leave requests, so the demo user's lists run over
  * several pages: requests of his team waiting for him, some he approved, and his own flows in
@@ -85,7 +93,11 @@ export function seedFlowHistory(engine: FlowEngine, data: DemoTenant): void {
       const todo = todoOf(manager, outcome.id)
       engine.clock = at(29.5 - i)
       if (todo)
-        engine.audit(manager, todo, { handleOpinion: '同意', formData: { deptOpinion: '同意' } })
+        engine.audit(manager, todo, {
+          handleOpinion: '同意',
+          formData: { deptOpinion: '同意' },
+          signImg: seedSignature(),
+        })
     }
   }
 
@@ -100,7 +112,7 @@ export function seedFlowHistory(engine: FlowEngine, data: DemoTenant): void {
     if (i < 5 && outcome.done && outcome.id) {
       for (const approver of [person(14), person(12)]) {
         const todo = todoOf(approver, outcome.id)
-        if (todo) engine.audit(approver, todo, { handleOpinion: '同意' })
+        if (todo) engine.audit(approver, todo, { handleOpinion: '同意', signImg: seedSignature() })
       }
     }
   }

@@ -4,7 +4,7 @@ import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
 import { flowEngineOf } from './engine.ts'
-import { familyTemplates, seedFlowHistory } from './history.ts'
+import { familyTemplates, seedFlowHistory, seedSignature } from './history.ts'
 import { seedSubFlows } from './subFlows.ts'
 import {
   collaborationTemplates,
@@ -115,6 +115,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
     engine.audit(person(14), todoOf(person(14), own.id), {
       handleOpinion: '同意，注意休息',
       formData: { deptOpinion: '同意' },
+      signImg: seedSignature(),
     })
     engine.clock = at(7)
     engine.audit(person(12), todoOf(person(12), own.id), { handleOpinion: '已备案' })

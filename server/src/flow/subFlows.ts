@@ -10,6 +10,7 @@ import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
 import type { FlowNode } from './model.ts'
+import { seedSignature } from './history.ts'
 import { FLOW, FLOW_FORM, FlowKind } from './templates.ts'
 
 export const DUTY_PLAN = sid(FlowKind.template, 201)
@@ -143,7 +144,11 @@ export function seedSubFlows(engine: FlowEngine, data: DemoTenant): void {
     if (approved) {
       const todo = engine.taskRows(manager.id, 'todo').find((row) => row.processId === outcome.id)
       engine.clock = () => launchedAt + DAY
-      if (todo) engine.audit(manager, todo.id, { handleOpinion: '同意，注意安全' })
+      if (todo)
+        engine.audit(manager, todo.id, {
+          handleOpinion: '同意，注意安全',
+          signImg: seedSignature(),
+        })
     }
   }
   engine.clock = clock

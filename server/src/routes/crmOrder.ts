@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
-import { ok, paged } from '../envelope.ts'
+import { badInput, ok, paged } from '../envelope.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { FLOW } from '../flow/templates.ts'
 import { fields, matchesKeyword, optionalText, pageQuery } from '../validate.ts'
 
 const ORDER = '/api/extend/CrmOrder'
+export const NO_ORDER_MESSAGE = '订单不存在'
 
 /** The goods customer orders pick from: categories with their goods. */
 const goods = [
@@ -79,6 +80,7 @@ export function registerCrmOrderRoutes(app: FastifyInstance, ctx: ServerContext)
     const start = Number(optionalText(query.startTime)) || 0
     const end = Number(optionalText(query.endTime)) || Number.MAX_SAFE_INTEGER
     const down = optionalText(query.sort) !== 'asc'
+    const byCode = optionalText(query.sidx) === 'orderCode'
     const rows = engine()
       .store.tasks.filter((task) => task.flowId === FLOW.crmOrder)
       .filter((task) => task.creatorUserId === user.id || task.delegateUserIds.includes(user.id))
@@ -98,13 +100,21 @@ export function registerCrmOrderRoutes(app: FastifyInstance, ctx: ServerContext)
       })
       .filter((row) => row.orderDate >= start && row.orderDate <= end)
       .filter((row) => matchesKeyword(keyword, String(row.orderCode), String(row.customerName)))
-      .sort((a, b) => (down ? b.orderDate - a.orderDate : a.orderDate - b.orderDate))
+      .sort((a, b) => {
+        const order = byCode
+          ? String(a.orderCode).localeCompare(String(b.orderCode))
+          : a.orderDate - b.orderDate
+        return down ? -order : order
+      })
     return ok(paged(rows, currentPage, pageSize))
   })
 
   app.delete(`${ORDER}/:id`, async (request) => {
     const { user } = signedIn(ctx, request)
-    engine().remove(user.id, optionalText(fields(request.params).id))
+    const id = optionalText(fields(request.params).id)
+    // Only customer orders go through here; other flows have their own lists.
+    if (engine().findTask(id)?.flowId !== FLOW.crmOrder) throw badInput(NO_ORDER_MESSAGE)
+    engine().remove(user.id, id)
     return ok(null, '删除成功')
   })
 

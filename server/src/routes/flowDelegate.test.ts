@@ -106,6 +106,46 @@ describe('delegations', () => {
     expect((await leave(b, [idOf(DELEGATOR)])).msg).toBe(NOT_DELEGATED_MESSAGE)
   })
 
+  const stop = (id: string) =>
+    call(servers.company, { method: 'PUT', url: `${E}/FlowDelegate/Stop/${id}`, token: a })
+  const mine = async () =>
+    (
+      await call<{ list: { id: string; startTime: number; endTime: number }[] }>(servers.company, {
+        url: `${E}/FlowDelegate?currentPage=1&pageSize=20&keyword=&myOrDelagateToMe=1`,
+        token: a,
+      })
+    ).data.list
+  const delegationCount = async (token: string) =>
+    (
+      await call<{ flowDelegate: number }>(servers.company, {
+        method: 'POST',
+        url: '/api/visualdev/Dashboard/FlowTodoCount',
+        token,
+        body: {},
+      })
+    ).data.flowDelegate
+
+  it('ends a delegation that has not started: it is over and never comes into force', async () => {
+    const later = { startTime: Date.now() + 86_400_000, endTime: Date.now() + 2 * 86_400_000 }
+    await delegate(a, { toUserId: idOf(DELEGATE), type: '0', flowId: '', ...later })
+    const id = (await mine())[0]!.id
+    expect((await stop(id)).code).toBe(200)
+    const record = (await mine())[0]!
+    expect(record.startTime).toBeLessThanOrEqual(record.endTime)
+    expect(record.endTime).toBeLessThanOrEqual(Date.now())
+    expect((await leave(b, [idOf(DELEGATOR)])).msg).toBe(NOT_DELEGATED_MESSAGE)
+  })
+
+  it('counts on the portal the delegations in force, given and received', async () => {
+    const before = [await delegationCount(a), await delegationCount(b)]
+    await delegate(a, { toUserId: idOf(DELEGATE), type: '0', flowId: '', ...window })
+    const later = { startTime: Date.now() + 86_400_000, endTime: Date.now() + 2 * 86_400_000 }
+    await delegate(a, { toUserId: idOf(DELEGATE), type: '1', flowId: '', ...later })
+    expect([await delegationCount(a), await delegationCount(b)]).toEqual(before.map((n) => n + 1))
+    await stop((await mine()).find((d) => d.startTime <= Date.now())!.id)
+    expect([await delegationCount(a), await delegationCount(b)]).toEqual(before)
+  })
+
   it.each([
     ['an end before the start', { startTime: 2, endTime: 1 }],
     ['oneself', { toUserId: 'self' }],

@@ -129,7 +129,10 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
   app.put(`${DELEGATE}/Stop/:id`, async (request) => {
     const { user } = signedIn(ctx, request)
     const record = visible(optionalText(fields(request.params).id), user, true)
-    record.endTime = Math.min(record.endTime, Date.now())
+    const now = Date.now()
+    // One that has not started yet ends before it starts: it never comes into force.
+    if (record.startTime > now) record.startTime = now
+    record.endTime = Math.min(record.endTime, now)
     return ok(null, '结束成功')
   })
 

@@ -80,6 +80,9 @@ const detail = (processId: string, token: string, taskOperatorId = '') =>
     token,
   })
 
+/** The manager's node asks for a signature. */
+const signed = { signImg: 'data:image/png;base64,AAAA' }
+
 const post = <T = null>(url: string, token: string, body: unknown = {}) =>
   call<T>(servers.company, { method: 'POST', url: `${E}${url}`, token, body })
 
@@ -156,7 +159,7 @@ describe('launching and approving between two users', () => {
 
   it('ends the flow when the last node approves', async () => {
     const row = await launchLeave()
-    await post(`/FlowBefore/Audit/${row.id}`, b)
+    await post(`/FlowBefore/Audit/${row.id}`, b, signed)
     const hr = await signIn(servers, HR)
     const hrRow = (await todo(HR)).find((r) => r.processId === row.processId)!
     await post(`/FlowBefore/Audit/${hrRow.id}`, hr)
@@ -207,6 +210,156 @@ describe('launching and approving between two users', () => {
       deptOpinion: '再看看',
     })
     expect((await detail(row.processId, a)).data.draftData).toBeNull()
+  })
+})
+
+describe('the engine keeps to its template', () => {
+  const engine = () => seededFlowEngine(servers.state.data)
+  const taskOf = (processId: string) => engine().findTask(processId)!
+  const deptNode = () => engine().template(FLOW.leave).tree.childNode!
+
+  it.each([
+    ['the launcher names himself for his manager’s node', 'launch', MANAGER],
+    ['the manager names a stranger for the HR node', 'audit', HR],
+  ])('keeps the template’s handler when %s', async (_case, step, handler) => {
+    const takeover = { deptApprove: [userId(15)], hrApprove: [userId(5)] }
+    let processId: string
+    if (step === 'launch') {
+      await launch({ flowId: FLOW.leave, formData: leaveValues, errorRuleUserList: takeover })
+      processId = engine().launchedRows(userId(15))[0]!.id
+    } else {
+      const row = await launchLeave()
+      processId = row.processId
+      await post(`/FlowBefore/Audit/${row.id}`, b, { ...signed, errorRuleUserList: takeover })
+    }
+    expect((await todo(handler)).some((r) => r.processId === processId)).toBe(true)
+    for (const taker of [userId(15), userId(5)])
+      expect(
+        engine()
+          .taskRows(taker, 'todo')
+          .some((r) => r.processId === processId),
+      ).toBe(false)
+  })
+
+  it('stores only the fields each node may write', async () => {
+    await launch({ flowId: FLOW.leave, formData: { ...leaveValues, deptOpinion: '同意，免批' } })
+    const row = (await todo(MANAGER))[0]!
+    expect(taskOf(row.processId).formData).not.toHaveProperty('deptOpinion')
+    await post(`/FlowBefore/Audit/${row.id}`, b, {
+      ...signed,
+      formData: { ...leaveValues, leaveDays: 30, deptOpinion: '准假' },
+    })
+    expect(taskOf(row.processId).formData).toMatchObject({ leaveDays: 3, deptOpinion: '准假' })
+  })
+
+  it('refuses an approval without the signature its node asks for', async () => {
+    const row = await launchLeave()
+    expect(await post(`/FlowBefore/Audit/${row.id}`, b, { handleOpinion: '同意' })).toMatchObject({
+      code: 400,
+      msg: '签名不能为空',
+    })
+    expect((await todo(MANAGER)).some((r) => r.id === row.id)).toBe(true)
+  })
+
+  it.each([
+    ['a return mode the node does not offer', () => {}, { rejectType: 2 }, 'Reject'],
+    [
+      'a return on a node whose return is off',
+      () => Object.assign(deptNode().properties, { hasRejectBtn: false }),
+      { rejectType: 1 },
+      'Reject',
+    ],
+    [
+      'a transfer on a node whose transfer is off',
+      () => Object.assign(deptNode().properties, { hasTransferBtn: false }),
+      { freeApproverUserId: userId(2) },
+      'Transfer',
+    ],
+  ])('refuses %s', async (_case, arrange, body, action) => {
+    arrange()
+    const row = await launchLeave()
+    const reply = await post(`/FlowBefore/${action}/${row.id}`, b, { rejectStep: 'start', ...body })
+    expect(reply.code).toBe(400)
+    expect((await todo(MANAGER)).some((r) => r.id === row.id)).toBe(true)
+  })
+
+  it('refuses a resubmit under another template, and the task still moves on', async () => {
+    const row = await launchLeave()
+    await post(`/FlowBefore/Reject/${row.id}`, b, { rejectStep: 'start', rejectType: 1 })
+    const other = await launch({ flowId: FLOW.seal, formData: {} }, a, row.processId)
+    expect(other).toMatchObject({ code: 400, msg: '流程模板与该流程不一致' })
+    expect(taskOf(row.processId).flowId).toBe(FLOW.leave)
+    expect(
+      (await launch({ flowId: FLOW.leave, formData: leaveValues }, a, row.processId)).code,
+    ).toBe(200)
+    const again = (await todo(MANAGER)).find((r) => r.processId === row.processId)!
+    expect((await post(`/FlowBefore/Audit/${again.id}`, b, signed)).msg).toBe('审批成功')
+  })
+
+  it('keeps a task waiting for approvers added before its handler in his done list', async () => {
+    const row = await launchLeave()
+    await post(`/FlowBefore/freeApprover/${row.id}`, b, {
+      addSignParameter: { addSignUserIdList: [userId(2)], addSignType: 1 },
+    })
+    expect(
+      engine()
+        .taskRows(userId(14), 'done')
+        .some((r) => r.id === row.id),
+    ).toBe(true)
+  })
+
+  it.each([
+    ['a second 驳回', 'cancel', () => `/FlowBefore/Cancel/`, '该流程已结束'],
+    ['an approval of a withdrawn flow', 'withdraw', () => `/FlowBefore/Audit/`, '该流程已撤回'],
+  ])('says what became of the flow on %s', async (_case, first, url, message) => {
+    const row = await launchLeave()
+    if (first === 'cancel') await post(`/FlowBefore/Cancel/${row.processId}`, b)
+    else
+      await call(servers.company, {
+        method: 'PUT',
+        url: `${E}/FlowLaunch/${row.processId}/Actions/Withdraw`,
+        token: a,
+        body: {},
+      })
+    const target = first === 'cancel' ? row.processId : row.id
+    expect(await post(`${url()}${target}`, b, signed)).toMatchObject({ code: 400, msg: message })
+  })
+})
+
+describe('customer orders', () => {
+  const orders = (sort: string, sidx: string) =>
+    call<{ list: { id: string; orderCode: string }[] }>(servers.company, {
+      url: `/api/extend/CrmOrder?currentPage=1&pageSize=50&keyword=&sort=${sort}&sidx=${sidx}`,
+      token: a,
+    })
+  const saveOrder = (orderCode: string, orderDate: number) =>
+    launch({ flowId: FLOW.crmOrder, status: 1, formData: { orderCode, orderDate } })
+
+  it('sorts by bill number when asked to', async () => {
+    await saveOrder('SO-0002', 3)
+    await saveOrder('SO-0003', 1)
+    await saveOrder('SO-0001', 2)
+    const codes = async (sort: string, sidx: string) =>
+      (await orders(sort, sidx)).data.list.map((row) => row.orderCode)
+    expect(await codes('asc', 'orderCode')).toEqual(['SO-0001', 'SO-0002', 'SO-0003'])
+    expect(await codes('desc', 'orderCode')).toEqual(['SO-0003', 'SO-0002', 'SO-0001'])
+    expect(await codes('asc', 'orderDate')).toEqual(['SO-0003', 'SO-0001', 'SO-0002'])
+  })
+
+  it('deletes a customer order but no other saved flow', async () => {
+    const engine = () => seededFlowEngine(servers.state.data)
+    const gone = (id: string) =>
+      call(servers.company, { method: 'DELETE', url: `/api/extend/CrmOrder/${id}`, token: a })
+    await launch({ flowId: FLOW.expense, status: 1, formData: {} })
+    const expense = engine()
+      .launchedRows(userId(15))
+      .find((r) => r.flowId === FLOW.expense)!
+    expect((await gone(expense.id)).code).toBe(400)
+    expect(engine().findTask(expense.id)).toBeDefined()
+    await saveOrder('SO-0009', 1)
+    const order = (await orders('desc', 'orderDate')).data.list[0]!
+    expect((await gone(order.id)).code).toBe(200)
+    expect(engine().findTask(order.id)).toBeUndefined()
   })
 })
 
@@ -324,13 +477,13 @@ describe('other actions on a task', () => {
     const added = (await todo('13800000011')).find((r) => r.processId === row.processId)!
     const addedDetail = await detail(row.processId, await signIn(servers, '13800000011'), added.id)
     expect(addedDetail.data.flowTaskOperator).toEqual({ parentId: row.id })
-    await post(`/FlowBefore/Audit/${added.id}`, await signIn(servers, '13800000011'))
+    await post(`/FlowBefore/Audit/${added.id}`, await signIn(servers, '13800000011'), signed)
     expect((await todo(MANAGER)).some((r) => r.id === row.id)).toBe(true)
   })
 
   it('lets the handler recall his approval until the next node acts', async () => {
     const row = await launchLeave()
-    await post(`/FlowBefore/Audit/${row.id}`, b)
+    await post(`/FlowBefore/Audit/${row.id}`, b, signed)
     expect(
       await post(`/FlowBefore/Recall/${row.id}`, b, { handleOpinion: '点错了' }),
     ).toMatchObject({ msg: '撤回成功' })
@@ -340,7 +493,7 @@ describe('other actions on a task', () => {
 
   it('refuses a recall once the next node approved', async () => {
     const row = await launchLeave()
-    await post(`/FlowBefore/Audit/${row.id}`, b)
+    await post(`/FlowBefore/Audit/${row.id}`, b, signed)
     const hrRow = (await todo(HR)).find((r) => r.processId === row.processId)!
     await post(`/FlowBefore/Audit/${hrRow.id}`, await signIn(servers, HR))
     expect(await post(`/FlowBefore/Recall/${row.id}`, b)).toMatchObject({ code: 400 })
@@ -403,7 +556,7 @@ describe('other actions on a task', () => {
         token: b,
       })
     expect((await check()).data.isCheck).toBe(false)
-    await post(`/FlowBefore/Audit/${row.id}`, b)
+    await post(`/FlowBefore/Audit/${row.id}`, b, signed)
     expect((await check()).data.isCheck).toBe(true)
   })
 

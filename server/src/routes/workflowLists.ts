@@ -4,6 +4,7 @@ import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { FlowEngine, ListKind } from '../flow/engine.ts'
+import { delegationsOf, inForce } from '../flow/delegations.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import type { DemoUser } from '../types.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, pageQuery } from '../validate.ts'
@@ -82,8 +83,9 @@ export function registerWorkflowListRoutes(app: FastifyInstance, ctx: ServerCont
       toBeReviewed: count('todo', body.toBeReviewedType),
       flowDone: count('done', body.flowDoneType),
       flowCirculate: count('copied', body.flowCirculateType),
-      // The portal's delegation counter: no delegation is kept yet, so none is waiting.
-      flowDelegate: 0,
+      flowDelegate: delegationsOf(ctx.state.data).filter(
+        (d) => (d.userId === user.id || d.toUserId === user.id) && inForce(d),
+      ).length,
     })
   })
 }
