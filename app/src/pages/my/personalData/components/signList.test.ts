@@ -109,6 +109,21 @@ describe('signature list', () => {
     expect(toast).toHaveBeenCalledWith('删除成功')
   })
 
+  it('a second tap on 删除 while its question shows asks nothing more and deletes once', async () => {
+    let answer!: (sure: boolean) => void
+    vi.mocked(modal).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = await shown()
+    await longPress(wrapper, 1)
+    const remove = wrapper.findAll('button').find((b) => b.text() === '删除')!
+    await remove.trigger('click')
+    await remove.trigger('click')
+    answer(true)
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(delSignImg).toHaveBeenCalledTimes(1)
+    expect(wrapper.findAll('[role="listitem"]')).toHaveLength(1)
+  })
+
   it('a delete that is not confirmed keeps the signature and sends nothing', async () => {
     vi.mocked(modal).mockResolvedValueOnce(false)
     const wrapper = await pressAndTap(1, '删除')
