@@ -9,6 +9,12 @@ const signInButton = (page: Page) => page.getByRole('button', { name: '登录' }
 const line = (page: Page, caption: string): Locator =>
   page.locator('.vrel-field').filter({ has: page.getByText(caption, { exact: true }) })
 
+/** A line of a hand-written form. */
+const field = (page: Page, label: string) =>
+  page
+    .locator('.van-field')
+    .filter({ visible: true, has: page.locator('.van-field__label', { hasText: label }) })
+
 const storedToken = async (page: Page) =>
   JSON.parse((await page.evaluate(() => localStorage.getItem('orvane.token'))) ?? '""') as string
 
@@ -59,6 +65,35 @@ test.describe('back after signing in', () => {
     await expect(page.getByText('保存成功')).toBeVisible()
     await backArrow(page).tap()
     await expect(activeTab(page)).toHaveText('首页')
+  })
+
+  test('a work log refused on saving comes back with its lines and receiver', async ({ page }) => {
+    await seedSignedIn(page)
+    await page.goto('#/pages/apply/reportLog/index?menuId=m&fullName=%E6%B1%87%E6%8A%A5')
+    await page.getByRole('button', { name: '新增' }).tap()
+    await field(page, '日志标题').locator('input').fill('三号楼的日志')
+    await field(page, '今日内容').locator('textarea').fill('完成地下室底板钢筋验收')
+    await field(page, '明日内容').locator('textarea').fill('底板混凝土浇筑')
+    await field(page, '遇到问题').locator('textarea').fill('泵车进场道路需加固')
+    await field(page, '发送给谁').getByRole('button').first().tap()
+    const sheet = page.locator('.picker-panel').filter({ visible: true })
+    await sheet.getByPlaceholder('请输入关键词搜索').fill('刘洋')
+    await sheet.getByRole('treeitem').filter({ hasText: '刘洋/13800000011' }).first().tap()
+    await sheet.getByRole('button', { name: '确定' }).tap()
+    await saveRefused(page)
+
+    await signInOnPage(page, '13800000000')
+    await expect(title(page)).toHaveText('新增日志')
+    await expect(field(page, '日志标题').locator('input')).toHaveValue('三号楼的日志')
+    await expect(field(page, '遇到问题').locator('textarea')).toHaveValue('泵车进场道路需加固')
+    await expect(field(page, '发送给谁')).toContainText('刘洋')
+    await page.getByRole('button', { name: '保存' }).tap()
+    await expect(page.getByText('新建成功')).toBeVisible()
+    // The form came back over the tabs, so its step back after the save lands there.
+    await expect(activeTab(page)).toHaveText('首页')
+    await page.locator('.van-tabbar').getByText('工作台', { exact: true }).tap()
+    await page.getByRole('button', { name: '汇报日志' }).first().tap()
+    await expect(page.locator('.report-log__swipe').first()).toContainText('三号楼的日志')
   })
 
   test('another person signing in next gets neither the page nor the typing', async ({ page }) => {
