@@ -258,12 +258,24 @@ test.describe('task lists on rough roads', () => {
 
   test('a dead server marks the list failed, and a tap on it loads again', async ({ page }) => {
     await seedSignedIn(page)
-    await page.route(todoUrl, (route) => route.abort('connectionfailed'))
+    // The server comes back in the moment of the tap, so no other load can succeed before it.
+    let dead = true
+    await page.route(todoUrl, (route) =>
+      dead ? route.abort('connectionfailed') : route.fallback(),
+    )
     await page.goto('#/pages/workFlow/flowTodo/index')
     await expect(toast(page)).toHaveText('连接服务器失败')
+    // A tap where the toast shows reaches the page beneath it.
+    const told = (await toast(page).boundingBox())!
+    const beneath = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('.van-toast') === null,
+      [told.x + told.width / 2, told.y + told.height / 2],
+    )
+    expect(beneath).toBe(true)
     const failed = page.getByText('加载失败，点击重试').filter({ visible: true })
     await expect(failed).toBeVisible()
-    await page.unroute(todoUrl)
+    await failed.tap({ trial: true })
+    dead = false
     await failed.tap()
     await expect(rows(page)).toHaveCount(20)
   })
