@@ -656,3 +656,107 @@ test.describe('the other actions', () => {
     await todoOf('13800000011', FLOW.leave)
   })
 })
+
+test.describe('an action on its way', () => {
+  test('a reloaded action page says its hand-over is gone and leads back to the task', async ({
+    page,
+  }) => {
+    await launchLeaveThroughApi('重新载入')
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, B)
+    await page.goto(flowPage(todoConfig(row)))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('重新载入')
+    await settled(page)
+    await bar(page).getByRole('button', { name: '同意' }).tap()
+    await page.getByRole('textbox', { name: '审批意见' }).fill('同意')
+    await page.reload()
+    await expect(page.getByText('审批信息已失效，请返回重试')).toBeVisible()
+    await expect(page.getByRole('button', { name: '确认同意' })).toHaveCount(0)
+    await shot(page, 'operate-reloaded')
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('重新载入')
+    await settled(page)
+    await bar(page).getByRole('button', { name: '同意' }).tap()
+    await page.getByRole('textbox', { name: '审批意见' }).fill('同意')
+    await sign(page)
+    await page.getByRole('button', { name: '确认同意' }).tap()
+    await expect(toastText(page)).toHaveText('审批成功')
+    expect((await todoOf(B, FLOW.leave).catch(() => undefined))?.id).not.toBe(row.id)
+  })
+
+  test('取消 waits while a slow approval is under way', async ({ page }) => {
+    await launchLeaveThroughApi('慢回复')
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, B)
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/FlowBefore/Audit/**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(flowPage(todoConfig(row)))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('慢回复')
+    await settled(page)
+    await bar(page).getByRole('button', { name: '同意' }).tap()
+    await sign(page)
+    await page.getByRole('button', { name: '确认同意' }).tap()
+    const cancel = bar(page).getByRole('button', { name: '取消' })
+    await expect(cancel).toBeDisabled()
+    await cancel.tap({ force: true })
+    await expect(page.locator('.flow-before')).toBeVisible()
+    release()
+    await expect(toastText(page)).toHaveText('审批成功')
+    await expect(page.locator('.van-tabbar')).toBeVisible()
+  })
+
+  test('the form’s afterSubmit runs only once the engine took the launch', async ({ page }) => {
+    await signedInAs(page, A)
+    await page.route('**/api/workflow/Engine/FlowBefore/0?**', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: { flowFormInfo: { propertyJson: string } } }
+      const design = JSON.parse(body.data.flowFormInfo.propertyJson) as {
+        funcs: Record<string, string>
+      }
+      design.funcs.afterSubmit =
+        '() => { globalThis.afterSubmitRuns = (globalThis.afterSubmitRuns || 0) + 1 }'
+      body.data.flowFormInfo.propertyJson = JSON.stringify(design)
+      await route.fulfill({ response: reply, json: body })
+    })
+    const runs = () =>
+      page.evaluate(() => (globalThis as { afterSubmitRuns?: number }).afterSubmitRuns ?? 0)
+    await page.goto(flowPage({ id: '', flowId: FLOW.leave, opType: '-1' }))
+    await expect(line(page, '请假类型')).toBeVisible()
+    await settled(page)
+    await fillLeave(page, '脚本')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await expect(dialog(page)).toContainText('您确定要提交当前流程吗?')
+    await dialog(page).getByRole('button', { name: '取消' }).tap()
+    await expect(dialog(page)).toBeHidden()
+    expect(await runs()).toBe(0)
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('提交成功')
+    expect(await runs()).toBe(1)
+  })
+
+  test('a node list that is no list says the request failed and frees 提交', async ({ page }) => {
+    await signedInAs(page, A)
+    await page.route('**/api/workflow/Engine/FlowTask', (route) =>
+      route.fulfill({
+        json: { code: 200, msg: '请选择异常节点的处理人', data: { nodeId: 'sealKeeper' } },
+      }),
+    )
+    await page.goto(flowPage({ id: '', flowId: FLOW.leave, opType: '-1' }))
+    await expect(line(page, '请假类型')).toBeVisible()
+    await settled(page)
+    await fillLeave(page, '坏回复')
+    await bar(page).getByRole('button', { name: '提交' }).tap()
+    await dialog(page).getByRole('button', { name: '确定' }).tap()
+    await expect(toastText(page)).toHaveText('请求出错，请重试')
+    await expect(bar(page).getByRole('button', { name: '提交' })).not.toHaveClass(
+      /van-button--loading/,
+    )
+    await expect(page.locator('.error-form')).toBeHidden()
+    await expect(page.locator('.flow-before')).toBeVisible()
+  })
+})

@@ -273,6 +273,8 @@ export interface FlowOperateConfig {
   rejectType?: number
   rejectList: RejectListReply | RejectNode[]
   props: { label: 'nodeName'; value: 'nodeId' }
+  /** The address of the flow task page that handed the action over, to lead back to it. */
+  taskPage?: string
 }
 
 /** The payload of "operate": what the action page collected. */

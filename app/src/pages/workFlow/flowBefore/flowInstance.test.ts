@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FlowTaskDetail } from '@/types/workFlow'
-import { subFlowInstance } from './flowInstance'
+import { subFlowInstance, subFlowInstances } from './flowInstance'
 
 const tree = JSON.stringify({
   nodeId: 'start',
@@ -50,5 +50,17 @@ describe('a sub-flow instance', () => {
   ])('at completion %s is finished: %s', (completion, finished) => {
     const view = subFlowInstance(detail({ flowTaskInfo: { completion } }), 1)
     expect(view.finished).toBe(finished)
+  })
+})
+
+describe('the instances of a sub-flow node', () => {
+  const one = { flowTaskInfo: { fullName: '请假' } }
+  it.each([
+    ['a list with a null instance', [null, one, 'x', [1]], [one]],
+    ['an empty list', [], []],
+    ['no list', { list: [one] }, []],
+    ['nothing', null, []],
+  ])('keeps only the instances of %s', (_case, data, wanted) => {
+    expect(subFlowInstances(data)).toEqual(wanted)
   })
 })

@@ -20,6 +20,15 @@ function parseTree(text: unknown): FlowNode | null {
   }
 }
 
+/** The instances of a sub-flow node's reply; what is not an instance (a `null`) is skipped. */
+export function subFlowInstances(data: unknown): FlowTaskDetail[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(
+    (entry): entry is FlowTaskDetail =>
+      !!entry && typeof entry === 'object' && !Array.isArray(entry),
+  )
+}
+
 /** The records as a viewer lists them; the server's list stays as it came. */
 export function viewerRecords(list: unknown): FlowRecord[] {
   if (!Array.isArray(list)) return []

@@ -18,7 +18,7 @@ const api = vi.hoisted(() => ({
   notify: vi.fn(),
 }))
 const ui = vi.hoisted(() => ({ modal: vi.fn(), toast: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn(() => []) }))
 
 vi.mock('@/api/workFlow', () => api)
 vi.mock('@/platform/ui', () => ui)
@@ -119,6 +119,21 @@ describe('approving', () => {
     expect(api.Transfer).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['the engine accepted the approval', true, () => ok(null, '审批成功'), 1],
+    ['the confirmation was cancelled', false, () => ok(null, '审批成功'), 0],
+    ['the engine refused it', true, () => Promise.reject(new Error('refused')), 0],
+    ['the engine asked for handlers first', true, () => ok([{ nodeId: 'n', nodeName: 'N' }]), 0],
+  ])('runs the form’s afterSubmit only when %s', async (_case, sure, reply, runs) => {
+    api.Candidates.mockReturnValue(ok({ type: 3, list: [] }))
+    api.Audit.mockImplementation(reply)
+    ui.modal.mockResolvedValue(sure)
+    const afterSubmit = vi.fn()
+    const { actions } = setUp()
+    await actions.eventReceiver({ formData: { a: 1 } }, 'audit', afterSubmit)
+    expect(afterSubmit).toHaveBeenCalledTimes(runs)
+  })
+
   it('clears the busy state when the candidates query fails', async () => {
     api.Candidates.mockRejectedValue(new Error('down'))
     const { actions } = setUp()
@@ -163,6 +178,23 @@ describe('launching', () => {
     expect(api.Create).toHaveBeenLastCalledWith(
       expect.objectContaining({ errorRuleUserList: { n1: ['u1'] }, formData: { a: 1 } }),
     )
+  })
+
+  it.each([
+    ['an object', { nodeId: 'n1', nodeName: '印章' }],
+    ['a text', '印章'],
+    ['a list of texts', ['印章']],
+    ['a list with a node without id', [{ nodeName: '印章' }]],
+  ])('says a nodes reply that is %s could not be read and frees the buttons', async (_c, data) => {
+    api.Candidates.mockReturnValue(ok({ type: 3 }))
+    api.Create.mockReturnValue(ok(data, '请选择异常节点的处理人'))
+    api.Audit.mockReturnValue(ok(data, '请选择异常节点的处理人'))
+    const { actions, host } = setUp({}, { id: '', opType: '-1' })
+    await actions.eventReceiver({}, 'submit')
+    await actions.submitErrorForm({ eventType: 'audit' })
+    expect(ui.toast.mock.calls).toEqual([['请求出错，请重试'], ['请求出错，请重试']])
+    expect(host.openErrorForm).not.toHaveBeenCalled()
+    expect(actions.btnLoading.value).toBe(false)
   })
 
   it('frees the buttons when the exception form is closed', async () => {

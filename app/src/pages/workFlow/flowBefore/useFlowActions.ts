@@ -32,7 +32,9 @@ import type {
   FlowPageConfig,
   RejectListReply,
 } from '@/types/workFlow'
+import type { AfterSubmit } from '@/components/Vrel/Parser/hostContract'
 import { flowOperateKey } from '@/utils/flowTask'
+import { topPageUrl } from '../operate/handOver'
 import {
   approvalBody,
   isAnswerEvent,
@@ -64,8 +66,23 @@ export interface FlowActionHost {
   reloadNotify(): void
 }
 
-function errorNodesOf(reply: ActionReply): ErrorNode[] | undefined {
-  return Array.isArray(reply.data) && reply.data.length > 0 ? reply.data : undefined
+export const MALFORMED_REPLY_MESSAGE = '请求出错，请重试'
+
+const isErrorNode = (node: unknown): node is ErrorNode =>
+  !!node &&
+  typeof node === 'object' &&
+  typeof (node as ErrorNode).nodeId === 'string' &&
+  !!(node as ErrorNode).nodeId
+
+/**
+ * What a launch or approval answered: done (no data or no nodes), the nodes without a handler,
+ * or a reply that is neither and cannot be acted on.
+ */
+export function errorNodesOf(reply: ActionReply): ErrorNode[] | 'done' | 'malformed' {
+  const data: unknown = reply.data
+  if (data === null || data === undefined || data === '') return 'done'
+  if (!Array.isArray(data) || !data.every(isErrorNode)) return 'malformed'
+  return data.length ? data : 'done'
 }
 
 /** The flow task page's actions: from a button to the server's answer, through the action page. */
@@ -84,6 +101,18 @@ export function useFlowActions(host: FlowActionHost) {
   const resending = ref(false)
   /** The action handed to the action page whose answer this page waits for. */
   let awaited: FlowEventType | '' = ''
+  /** The designed form's `afterSubmit` of the action under way: run once the engine accepted it. */
+  let afterAccepted: AfterSubmit | undefined
+
+  function accepted(): void {
+    const run = afterAccepted
+    afterAccepted = undefined
+    try {
+      run?.()
+    } catch (error) {
+      console.error('after-submit script failed', error)
+    }
+  }
 
   const config = () => host.config()
   const taskId = () => config().taskId ?? ''
@@ -119,7 +148,9 @@ export function useFlowActions(host: FlowActionHost) {
   async function eventReceiver(
     envelope: FlowFormEnvelope,
     action: FlowEventType | '',
+    afterSubmit?: AfterSubmit,
   ): Promise<void> {
+    afterAccepted = afterSubmit
     if (!action) {
       btnLoading.value = false
       return
@@ -252,7 +283,8 @@ export function useFlowActions(host: FlowActionHost) {
       candidateList: candidateList.value,
       rejectList: rejectList.value,
     })
-    setStorage(flowOperateKey(record.taskId), JSON.stringify(record))
+    const handedOver = { ...record, taskPage: topPageUrl() }
+    setStorage(flowOperateKey(record.taskId), JSON.stringify(handedOver))
     awaited = action
     try {
       await navigateTo({
@@ -331,6 +363,7 @@ export function useFlowActions(host: FlowActionHost) {
     btnLoading.value = true
     try {
       const reply = await call()
+      accepted()
       toastAndBack(reply.msg)
     } catch {
       btnLoading.value = false
@@ -355,10 +388,12 @@ export function useFlowActions(host: FlowActionHost) {
       return
     }
     const nodes = errorNodesOf(reply)
-    if (nodes) {
+    if (nodes === 'malformed') return refuseMalformed()
+    if (nodes !== 'done') {
       host.openErrorForm(nodes, (eventType.value || 'submit') as FlowEventType)
       return
     }
+    accepted()
     toast(reply.msg, { duration: TOAST_PAUSE, mask: true })
     setTimeout(() => {
       emit(REFRESH_EVENT)
@@ -380,11 +415,19 @@ export function useFlowActions(host: FlowActionHost) {
       return
     }
     const nodes = errorNodesOf(reply)
-    if (nodes) {
+    if (nodes === 'malformed') return refuseMalformed()
+    if (nodes !== 'done') {
       host.openErrorForm(nodes, answer.eventType as FlowEventType, body)
       return
     }
+    accepted()
     toastAndBack(reply.msg)
+  }
+
+  /** A reply the page cannot read: said once, and the buttons are free for another try. */
+  function refuseMalformed(): void {
+    toast(MALFORMED_REPLY_MESSAGE)
+    btnLoading.value = false
   }
 
   async function saveAudit(): Promise<void> {
