@@ -464,13 +464,19 @@ test.describe('coming back to the home tab', () => {
     await expect(header).toHaveText(chosenText)
   })
 
-  test('a hidden home tab asks nothing for a minute and refreshes once when shown', async ({
-    page,
-  }) => {
+  /** The home tab on a clock the journey moves, with the board's first figures drawn. */
+  async function homeOnClock(page: Page): Promise<Locator> {
     await page.clock.install()
     await openHome(page)
     const board = widget(page, 'dataBoard')
     await expect(figure(board, '本月产值')).toHaveText('3275 万元')
+    return board
+  }
+
+  test('a hidden home tab asks nothing for a minute and refreshes once when shown', async ({
+    page,
+  }) => {
+    const board = await homeOnClock(page)
     const asked: string[] = []
     page.on('request', (request) => {
       if (/DataInterface|Dashboard|Schedule\/AppList/.test(request.url())) asked.push(request.url())
@@ -493,10 +499,7 @@ test.describe('coming back to the home tab', () => {
   test('a timed refresh shows no loading indicator and keeps the figures until new ones come', async ({
     page,
   }) => {
-    await page.clock.install()
-    await openHome(page)
-    const board = widget(page, 'dataBoard')
-    await expect(figure(board, '本月产值')).toHaveText('3275 万元')
+    const board = await homeOnClock(page)
     await page.evaluate(() => {
       const seen = window as unknown as { loadingSeen: boolean }
       seen.loadingSeen = false
