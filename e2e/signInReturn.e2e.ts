@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, screenPath, test } from './fixtures'
-import { api, seedCompany, seedSignedIn, signInOnPage } from './session'
+import { api, seedCompany, seedSignedIn, signInOnPage, signInThroughApi } from './session'
+
+const COLLEAGUE = { account: 'sdjs@13800000011', password: '123456' }
 
 const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visible: true })
 const backArrow = (page: Page) => page.locator('.van-nav-bar__left').filter({ visible: true })
@@ -38,14 +40,98 @@ async function typeInspection(page: Page): Promise<void> {
 }
 
 /** The sign-in lapses on the server while the form is open; the save is refused. */
-async function saveRefused(page: Page): Promise<void> {
+async function saveRefused(page: Page, button = '保存'): Promise<void> {
   await api('/api/oauth/Logout', { token: await storedToken(page) })
-  await page.getByRole('button', { name: '保存' }).tap()
+  await page.getByRole('button', { name: button }).tap()
   await expect(signInButton(page)).toBeVisible({ timeout: 8000 })
   await expect(page).toHaveURL(/#\/pages\/login\/index$/)
 }
 
+/** A hand-written form: opened and typed in, then what must be on it again. */
+interface HandForm {
+  name: string
+  open: (page: Page, token: string) => Promise<void>
+  save: string
+  typed: [label: string, value: string][]
+  after?: (page: Page) => Promise<void>
+}
+
+const handForms: HandForm[] = [
+  {
+    name: 'the delegation form, over a stored delegation',
+    open: async (page, token) => {
+      const me = await api<{ userInfo: { userId: string } }>('/api/oauth/CurrentUser?type=app', {
+        token: await signInThroughApi(COLLEAGUE),
+      })
+      await api('/api/workflow/Engine/FlowDelegate', {
+        token,
+        body: {
+          id: '',
+          toUserId: me.userInfo.userId,
+          type: '0',
+          flowId: '',
+          startTime: Date.now() - 60_000,
+          endTime: Date.now() + 7 * 86_400_000,
+          description: '出差期间代为发起',
+        },
+      })
+      await page.goto('#/pages/workFlow/entrust/index?index=1')
+      await page.locator('.flow-row').filter({ hasText: '刘洋' }).first().tap()
+      await expect(title(page)).toHaveText('编辑')
+      await expect(field(page, '委托说明').locator('textarea')).toHaveValue('出差期间代为发起')
+    },
+    save: '确定',
+    typed: [['委托说明', '年假期间请代为审批']],
+  },
+  {
+    name: 'a new schedule entry',
+    open: async (page) => {
+      await page.goto('#/pages/portal/schedule/index?id=&duration=30')
+      await expect(title(page)).toHaveText('新建')
+    },
+    save: '确定',
+    typed: [
+      ['标题', '塔吊专项验收'],
+      ['内容', '请带齐检测报告'],
+    ],
+  },
+  {
+    name: 'the personal data form',
+    open: async (page) => {
+      await page.goto('#/pages/my/personalData/index')
+      await expect(page.getByText('一级建造师')).toBeVisible()
+      await page.getByRole('tab', { name: '个人资料' }).tap()
+    },
+    save: '保存',
+    typed: [
+      ['姓名', '张建国二'],
+      ['籍贯', '浙江宁波'],
+    ],
+    // The values come back on the tab they were typed on.
+    after: (page) =>
+      expect(page.getByRole('tab', { name: '个人资料' })).toHaveAttribute('aria-selected', 'true'),
+  },
+]
+
+const typedLine = (page: Page, label: string) =>
+  field(page, label).locator('input, textarea').first()
+
 test.describe('back after signing in', () => {
+  for (const form of handForms) {
+    test(`${form.name} comes back with what was typed after a refused save`, async ({ page }) => {
+      const token = await seedSignedIn(page)
+      await form.open(page, token)
+      for (const [label, value] of form.typed) await typedLine(page, label).fill(value)
+      await saveRefused(page, form.save)
+
+      await signInOnPage(page, '13800000000')
+      for (const [label, value] of form.typed) {
+        await expect(typedLine(page, label)).toHaveValue(value)
+      }
+      await form.after?.(page)
+    })
+  }
+
   test('a save refused because the sign-in ended comes back with what was typed', async ({
     page,
   }) => {
