@@ -100,7 +100,8 @@ test.describe('sign-in', () => {
     await typeAccount(page, DEMO)
     await page.getByPlaceholder('请输入密码').fill(PASSWORD)
     await page.getByRole('button', { name: '登录' }).tap()
-    const dialog = page.getByRole('dialog')
+    // The account's tenant lookup may still be fading its loading indicator, itself a dialog.
+    const dialog = page.getByRole('dialog').filter({ hasText: '是否同意' })
     await expect(dialog.getByText('是否同意《用户协议》和《隐私政策》')).toBeVisible()
     await expect(dialog.getByText('提示')).toBeVisible()
     await dialog.getByRole('button', { name: '取消' }).tap()
