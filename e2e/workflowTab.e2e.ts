@@ -196,6 +196,31 @@ test.describe('workflow tab edges', () => {
     await expect(title(page)).toHaveText('采购申请')
   })
 
+  test('a slow to-do count never puts up the loading indicator, there or on the next tab', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    let asked = 0
+    let answered = 0
+    await page.route('**/api/visualdev/Dashboard/FlowTodoCount', async (route) => {
+      asked++
+      await new Promise((resolve) => setTimeout(resolve, 2500))
+      answered++
+      await route.fallback()
+    })
+    await page.goto('#/pages/index/index')
+    await tabbar(page).getByText('协同', { exact: true }).tap()
+    await expect(block(page, '常用表单')).toBeVisible()
+    await expect.poll(() => asked).toBeGreaterThan(0)
+    // Hidden while the count is still on its way, not only once it has come.
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    expect(answered).toBe(0)
+    await tabbar(page).getByText('首页', { exact: true }).tap()
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    expect(answered).toBe(0)
+    await expect.poll(() => answered, { timeout: 6000 }).toBe(asked)
+  })
+
   test('bad entries in the catalogue replies leave the tab and more flows whole', async ({
     page,
   }) => {

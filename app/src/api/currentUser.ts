@@ -9,7 +9,7 @@ import type {
   UserMajorEntry,
   UserPersonalFields,
 } from '@/types/permission'
-import { request } from '@/utils/request'
+import { request, type RequestOptions } from '@/utils/request'
 
 const CURRENT = '/api/permission/Users/Current'
 
@@ -34,8 +34,8 @@ export function getUserPositions(): Promise<ApiReply<UserMajorEntry[]>> {
   return request<UserMajorEntry[]>({ url: `${CURRENT}/getUserPositions`, rows: 'data' })
 }
 
-export function UserSettingInfo(): Promise<ApiReply<UserBaseInfo>> {
-  return request<UserBaseInfo>({ url: `${CURRENT}/BaseInfo` })
+export function UserSettingInfo(options?: RequestOptions): Promise<ApiReply<UserBaseInfo>> {
+  return request<UserBaseInfo>({ url: `${CURRENT}/BaseInfo`, options })
 }
 
 export function UpdateUser(form: UserPersonalFields): Promise<ApiReply<unknown>> {

@@ -90,4 +90,13 @@ describe('personal tab', () => {
     expect(wrapper.text()).toContain('张建国')
     expect(wrapper.find('.load-retry').exists()).toBe(false)
   })
+
+  it('shows the loading indicator for the first record only, not for the refresh on each show', async () => {
+    vi.mocked(UserSettingInfo).mockResolvedValue(reply('张建国'))
+    mount(MyTab)
+    await hooks.show[0]!()
+    await hooks.show[0]!()
+    await flushPromises()
+    expect(vi.mocked(UserSettingInfo).mock.calls).toEqual([[{ load: true }], [{ load: false }]])
+  })
 })
