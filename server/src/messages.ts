@@ -131,18 +131,27 @@ export function hideConversation(data: DemoTenant, userId: string, peerId: strin
   data.messages.hiddenConversations[hiddenKey(userId, peerId)] = now
 }
 
-/** One page of a chat's history: page 1 is the newest, each page in reading order. */
-export function historyPage(
-  data: DemoTenant,
-  userId: string,
-  peerId: string,
-  currentPage: number,
-  pageSize: number,
-) {
+export interface HistoryQuery {
+  currentPage: number
+  pageSize: number
+  /** The oldest message the app holds: the page ends just before it, whatever came since. */
+  beforeId?: string
+}
+
+/**
+ * One page of a chat's history, each page in reading order. With `beforeId` the page is the
+ * messages just older than that one, so messages that arrived live do not shift the pages;
+ * without it, page 1 is the newest and later pages count back from there.
+ */
+export function historyPage(data: DemoTenant, userId: string, peerId: string, query: HistoryQuery) {
+  const { currentPage, pageSize, beforeId } = query
   const all = data.messages.chatMessages
     .filter((message) => between(message, userId, peerId))
     .sort((a, b) => a.sendTime - b.sendTime || a.id.localeCompare(b.id))
-  const end = all.length - (currentPage - 1) * pageSize
+  const before = beforeId === undefined ? -1 : all.findIndex((message) => message.id === beforeId)
+  // An id that is not of this chat pages nothing rather than something unrelated.
+  const end =
+    beforeId === undefined ? all.length - (currentPage - 1) * pageSize : Math.max(0, before)
   const page = end <= 0 ? [] : all.slice(Math.max(0, end - pageSize), end)
   return {
     list: page.map((message) => ({

@@ -9,6 +9,8 @@ import { CANCELLED_MESSAGE } from './routes/oauth.ts'
 import { captchaAnswer, call, signIn, signInCollaboration, startServers } from './testSupport.ts'
 import { TENANT } from './data/tenants.ts'
 import { TWO_TENANT_ACCOUNT } from './data/users.ts'
+import { CHAT_PEERS, DEMO_USER } from './data/messages.ts'
+import { REFUSALS } from './chat.ts'
 
 let servers: Servers
 
@@ -284,7 +286,9 @@ describe('connections of the two tenants', () => {
     collaboration.socket.send(
       JSON.stringify({ method: 'MessageList', toUserId: userOf(TENANT.group, '张建国').id }),
     )
-    // A colleague of the same tenant is reached, and the echo comes after the refused frames.
+    // Both are refused as of an unknown user; a colleague of the same tenant is reached.
+    expect(await collaboration.next()).toMatchObject({ method: 'refused', msg: '用户不存在' })
+    expect(await collaboration.next()).toMatchObject({ method: 'refused', msg: '用户不存在' })
     say(collaboration, userOf(TENANT.collaboration, '周明').id, '本租户的消息')
     expect(await collaboration.next()).toMatchObject({
       method: 'sendMessage',
@@ -294,5 +298,95 @@ describe('connections of the two tenants', () => {
     expect(group.frames).toEqual([])
     const stored = servers.state.tenantData(TENANT.group).messages.chatMessages
     expect(stored.some((message) => message.content === '跨租户的消息')).toBe(false)
+  })
+})
+
+describe('chat frames', () => {
+  const WANG = CHAT_PEERS.wangZhenhua
+  const frame = (client: Client, body: Record<string, unknown>) =>
+    client.socket.send(JSON.stringify(body))
+  const text = (toUserId: string, messageContent: unknown, clientId = 'c1') => ({
+    method: 'SendMessage',
+    toUserId,
+    messageType: 'text',
+    messageContent,
+    clientId,
+  })
+
+  it('answers history of an unknown peer with why, and no page', async () => {
+    const client = await signedInClient()
+    frame(client, { method: 'MessageList', toUserId: '360000000000009999', currentPage: 1 })
+    expect(await client.next()).toEqual({
+      method: 'refused',
+      request: 'MessageList',
+      toUserId: '360000000000009999',
+      msg: REFUSALS.unknownPeer,
+    })
+    client.socket.close()
+  })
+
+  it('answers a message sent after its sign-in ended, then ends the connection', async () => {
+    const client = await signedInClient()
+    await call(servers.company, { url: '/api/oauth/Logout', token: client.token })
+    await client.closed
+    // A sign-out closes quietly; the frame of a connection that lingers is answered.
+    const lingering = await connect()
+    frame(lingering, text(WANG, '还在吗'))
+    expect(await lingering.next()).toMatchObject({ method: 'refused', clientId: 'c1' })
+    await lingering.closed
+  })
+
+  it('stores a message sent twice under one id once, and echoes it with its server id', async () => {
+    const client = await signedInClient()
+    frame(client, text(WANG, '只发一次', 'same'))
+    const first = await client.next()
+    frame(client, text(WANG, '只发一次', 'same'))
+    const second = await client.next()
+    expect(first).toMatchObject({ method: 'sendMessage', clientId: 'same' })
+    expect(second).toEqual(first)
+    const stored = servers.state
+      .tenantData(TENANT.group)
+      .messages.chatMessages.filter((message) => message.content === '只发一次')
+    expect(stored.map((message) => message.id)).toEqual([first.id])
+    client.socket.close()
+  })
+
+  it('pages history before a message id, unshifted by messages that came since', async () => {
+    const client = await signedInClient()
+    frame(client, { method: 'MessageList', toUserId: WANG, currentPage: 1, pageSize: 30 })
+    const newest = (await client.next()) as { list: { id: string }[] }
+    for (let i = 0; i < 35; i++) {
+      frame(client, text(WANG, `新消息${i}`, `live-${i}`))
+      await client.next()
+    }
+    const oldest = newest.list[0]!.id
+    frame(client, { method: 'MessageList', toUserId: WANG, lastId: oldest, pageSize: 30 })
+    const older = (await client.next()) as { list: { id: string }[] }
+    const all = servers.state
+      .tenantData(TENANT.group)
+      .messages.chatMessages.filter(
+        (message) => message.sendUserId === WANG || message.toUserId === WANG,
+      )
+      .map((message) => message.id)
+    const at = all.indexOf(oldest)
+    expect(older.list.map((message) => message.id)).toEqual(all.slice(at - 30, at))
+    // An id of another chat pages nothing.
+    frame(client, { method: 'MessageList', toUserId: WANG, lastId: 'elsewhere', pageSize: 30 })
+    expect(((await client.next()) as { list: unknown[] }).list).toEqual([])
+    client.socket.close()
+  })
+
+  it("tells the user's other devices what was read, and not the device that read", async () => {
+    const reading = await signedInClient()
+    const other = await signedInClient()
+    frame(reading, { method: 'UpdateReadMessage', formUserId: WANG })
+    expect(await other.next()).toEqual({ method: 'readMessage', formUserId: WANG, read: 2 })
+    // Nothing more was unread, so nobody is told again.
+    frame(reading, { method: 'UpdateReadMessage', formUserId: WANG })
+    frame(reading, { method: 'heartbeat' })
+    expect(await reading.next()).toEqual({ method: 'heartbeat' })
+    expect(other.frames).toEqual([])
+    reading.socket.close()
+    other.socket.close()
   })
 })

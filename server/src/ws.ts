@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import { handleChatFrame } from './chat.ts'
+import { handleChatFrame, refusal } from './chat.ts'
 import type { ServerContext } from './context.ts'
 import { ApiError, badInput, ok } from './envelope.ts'
 import { unreadSummary } from './messages.ts'
@@ -88,8 +88,10 @@ export function deliverToUser(
   state: SocketState,
   userId: string,
   frame: Record<string, unknown>,
+  except?: Client,
 ): void {
   for (const client of state.clients) {
+    if (client === except) continue
     if (client.session?.userId === userId && state.isOpen(client.session)) send(client, frame)
   }
 }
@@ -165,7 +167,10 @@ export async function registerSocketRoutes(
         // Any other frame needs a sign-in that is still open.
         const session = liveSession(ctx, client)
         if (!session) {
-          endClient(client, client.session ? BAD_TOKEN_MESSAGE : NO_TOKEN_MESSAGE)
+          const message = client.session ? BAD_TOKEN_MESSAGE : NO_TOKEN_MESSAGE
+          // A message on its way is answered first, so the app marks it instead of losing it.
+          if (frame.method !== 'heartbeat') send(client, refusal(frame, message))
+          endClient(client, message)
           return
         }
         // The app's heartbeat: answered so the app can tell a live connection from a dead one.
@@ -180,6 +185,7 @@ export async function registerSocketRoutes(
             frame,
             (answer) => send(client, answer),
             (userId, answer) => deliverToUser(state, userId, answer),
+            (userId, answer) => deliverToUser(state, userId, answer, client),
           ),
         )
       })

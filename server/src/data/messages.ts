@@ -59,6 +59,8 @@ export interface StoredChatMessage {
   content: string | ChatPicture | ChatClip
   sendTime: number
   read: boolean
+  /** The id the sending app gave it, so a message sent again is known. */
+  clientId?: string
 }
 
 /** What the message area adds to the seeded tenant. */

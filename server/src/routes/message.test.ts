@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import type { Servers } from '../app.ts'
 import { CHAT_PEERS, DEMO_USER, HOSTILE_BODIES, MESSAGE_FILES } from '../data/messages.ts'
+import { REFUSALS } from '../chat.ts'
 import { call, signIn, startServers } from '../testSupport.ts'
 
 let servers: Servers
@@ -249,20 +250,23 @@ describe('the websocket for messages and chat', () => {
     ;[mine, mySecond, theirs].forEach((client) => client.socket.close())
   })
 
-  it.each([
-    ['a token of another user', { token: 'other' }],
-    ['an empty text', { messageContent: '  ' }],
-    ['a text over 500 characters', { messageContent: 'x'.repeat(501) }],
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a token of another user', { token: 'other' }, '登录状态无效，请重新登录'],
+    ['an unknown peer', { toUserId: '360000000000009999' }, REFUSALS.unknownPeer],
+    ['an empty text', { messageContent: '  ' }, REFUSALS.blank],
+    ['a text over 500 characters', { messageContent: 'x'.repeat(501) }, REFUSALS.tooLong],
     [
       'a picture never uploaded',
       { messageType: 'image', messageContent: { name: 'a.png', width: 1, height: 1 } },
+      REFUSALS.badContent,
     ],
     [
       'a clip with a bad length',
       { messageType: 'voice', messageContent: { name: MESSAGE_FILES.chatClip.name, length: '7s' } },
+      REFUSALS.badContent,
     ],
-    ['a message to oneself', { toUserId: DEMO_USER }],
-  ])('sends nothing for %s', async (_case, change) => {
+    ['a message to oneself', { toUserId: DEMO_USER }, REFUSALS.oneself],
+  ])('answers why and stores nothing for %s', async (_case, change, msg) => {
     const client = await connect(token)
     await client.next('initMessage')
     frame(client, {
@@ -271,7 +275,14 @@ describe('the websocket for messages and chat', () => {
       toUserId: CHAT_PEERS.zhuTing,
       messageType: 'text',
       messageContent: 'hello',
+      clientId: 'local-1',
       ...change,
+    })
+    expect(await client.next()).toMatchObject({
+      method: 'refused',
+      request: 'SendMessage',
+      clientId: 'local-1',
+      msg,
     })
     frame(client, {
       method: 'MessageList',
