@@ -9,7 +9,7 @@ import { CANCELLED_MESSAGE } from './routes/oauth.ts'
 import { captchaAnswer, call, signIn, signInCollaboration, startServers } from './testSupport.ts'
 import { TENANT } from './data/tenants.ts'
 import { TWO_TENANT_ACCOUNT } from './data/users.ts'
-import { CHAT_PEERS, DEMO_USER } from './data/messages.ts'
+import { CHAT_PEERS } from './data/messages.ts'
 import { REFUSALS } from './chat.ts'
 
 let servers: Servers
