@@ -7,10 +7,17 @@ import type {
   ConversationUpdate,
   MessagePushFrame,
   MsgInfo,
+  ReadMessageFrame,
   ReceiveMessageFrame,
+  RefusedFrame,
   SendMessageFrame,
   SocketFrame,
 } from '@/types/socket'
+
+/** Raised with a refused frame: the chat it belongs to marks its message and says why. */
+export const CHAT_REFUSED_EVENT = 'chatRefused'
+/** Raised with a peer's id when another device of the user read that chat. */
+export const CHAT_READ_EVENT = 'chatRead'
 
 /**
  * Chat state: the websocket handle, the message tab's unread count and summary, and the
@@ -79,6 +86,8 @@ export const useChatStore = defineStore(' chat', () => {
       sendTime: frame.dateTime,
       method: frame.method,
       toUserId: frame.toUserId,
+      ...(frame.id ? { id: String(frame.id) } : {}),
+      ...(frame.clientId ? { clientId: String(frame.clientId) } : {}),
     }
     emit('addMsg', message)
     const conversation: ConversationUpdate = {
@@ -103,6 +112,7 @@ export const useChatStore = defineStore(' chat', () => {
         content: frame.formMessage,
         sendTime: frame.dateTime,
         method: frame.method,
+        ...(frame.id ? { id: String(frame.id) } : {}),
       }
       emit('addMsg', message)
     } else {
@@ -115,6 +125,18 @@ export const useChatStore = defineStore(' chat', () => {
       latestMessage: frame.formMessage,
     }
     emit('updateList', conversation)
+  }
+
+  function refused(frame: RefusedFrame) {
+    emit(CHAT_REFUSED_EVENT, frame)
+  }
+
+  /** Another device read a chat: its messages no longer count here either. */
+  function readElsewhere(frame: ReadMessageFrame) {
+    const read = Number(frame.read)
+    if (!frame.formUserId || !Number.isInteger(read) || read <= 0) return
+    reduceBadgeNum(read)
+    emit(CHAT_READ_EVENT, String(frame.formUserId))
   }
 
   function getMessageList(frame: SocketFrame) {
@@ -153,5 +175,7 @@ export const useChatStore = defineStore(' chat', () => {
     receiveMessage,
     getMessageList,
     messagePush,
+    refused,
+    readElsewhere,
   }
 })

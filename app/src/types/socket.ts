@@ -24,6 +24,10 @@ export interface InitMessageFrame {
 
 export interface SendMessageFrame {
   method: 'sendMessage'
+  /** The server's id of the stored message. */
+  id?: string
+  /** The id the sending app gave it. */
+  clientId?: string
   UserId: string
   toUserId: string
   toAccount: string
@@ -37,6 +41,7 @@ export interface SendMessageFrame {
 
 export interface ReceiveMessageFrame {
   method: 'receiveMessage'
+  id?: string
   formUserId: string
   formMessage: unknown
   messageType: string | number
@@ -68,6 +73,26 @@ export interface ChatMessage {
   method: string
   /** Own messages: whom they went to, so only that chat shows them. */
   toUserId?: string
+  /** The server's id of the message. */
+  id?: string
+  /** Own messages: the id the sending app gave it. */
+  clientId?: string
+}
+
+/** The server's answer to a frame it did not act on. */
+export interface RefusedFrame {
+  method: 'refused'
+  request: string
+  msg: string
+  clientId?: string
+  toUserId?: string
+}
+
+/** Another device of the user read a chat: `read` messages of `formUserId`. */
+export interface ReadMessageFrame {
+  method: 'readMessage'
+  formUserId: string
+  read: number
 }
 
 /** What the message tab hears as "updateList": one conversation's newest state. */

@@ -14,7 +14,9 @@ import type {
   LogoutFrame,
   MessagePushFrame,
   OnConnectionFrame,
+  ReadMessageFrame,
   ReceiveMessageFrame,
+  RefusedFrame,
   SendMessageFrame,
   SocketFrame,
 } from '@/types/socket'
@@ -172,15 +174,24 @@ export function handleFrame(text: string): void {
         chat.sendMessage(frame as unknown as SendMessageFrame)
         break
       case 'receiveMessage':
-        createLocalNotification({
-          title: String(frame.title ?? ''),
-          content: '你有一条聊天消息',
-          payload: { ...frame, messageType: 100 },
-        })
+        // The chat being read shows the message itself.
+        if (String(frame.formUserId ?? '') !== chat.formUserId || !chat.formUserId) {
+          createLocalNotification({
+            title: String(frame.title ?? ''),
+            content: '你有一条聊天消息',
+            payload: { ...frame, messageType: 100 },
+          })
+        }
         chat.receiveMessage(frame as unknown as ReceiveMessageFrame)
         break
       case 'messageList':
         chat.getMessageList(frame)
+        break
+      case 'refused':
+        chat.refused(frame as unknown as RefusedFrame)
+        break
+      case 'readMessage':
+        chat.readElsewhere(frame as unknown as ReadMessageFrame)
         break
       case 'messagePush':
         createLocalNotification({

@@ -14,6 +14,8 @@ export interface RecorderHandlers {
   onStart: () => void
   /** The clip, or null when recording failed or the microphone was refused. */
   onStop: (clip: RecordedClip | null) => void
+  /** The microphone was refused (or there is none): told before the empty stop. */
+  onRefused?: () => void
 }
 
 export interface Recorder {
@@ -50,6 +52,7 @@ export function createRecorder(handlers: RecorderHandlers): Recorder {
       stream = await navigator.mediaDevices.getUserMedia({ audio: true })
     } catch {
       starting = false
+      handlers.onRefused?.()
       handlers.onStop(null)
       return
     }

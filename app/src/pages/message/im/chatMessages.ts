@@ -20,18 +20,25 @@ export interface ClipRecord {
 
 export type ContentType = 'text' | 'image' | 'voice'
 
+/** The server's echo of a sent message is awaited this long before it shows as not sent. */
+export const ECHO_TIMEOUT = 5000
+
 /** One message as the chat shows it. */
 export interface ShownMessage {
   id: string
-  /** The server's id: history messages carry it, live ones do not. */
+  /** The server's id, carried by history and live messages alike. */
   serverId?: string
   sendUserId: string
   contentType: string
   msgContent: TextPiece[] | PictureRecord | ClipRecord | null
-  /** A text the app could not hand to the socket: shown, marked, never sent again by itself. */
+  /** An own message whose echo has not come yet. */
+  sending?: boolean
+  /** An own message the server never confirmed: shown, marked, sent again only on a tap. */
   unsent?: boolean
-  /** The text of an unsent message, kept for sending it again. */
-  text?: string
+  /** What an own message not yet confirmed sends, kept for sending it again. */
+  outgoing?: SendContent
+  /** A picture still uploading: its progress from 0 to 1. */
+  progress?: number
 }
 
 /** A message of a history page or a live message, as it arrives. */
@@ -142,6 +149,8 @@ export interface MessageListFrame {
   currentPage: number
   pageSize: number
   sord: 'desc'
+  /** The oldest message held: the page is the messages just before it. */
+  lastId?: string
 }
 
 export function messageListFrame(
@@ -149,6 +158,7 @@ export function messageListFrame(
   ownId: string,
   token: string,
   currentPage: number,
+  lastId?: string,
 ): MessageListFrame {
   return {
     method: 'MessageList',
@@ -158,6 +168,7 @@ export function messageListFrame(
     currentPage,
     pageSize: PAGE_SIZE,
     sord: 'desc',
+    ...(lastId ? { lastId } : {}),
   }
 }
 
@@ -170,8 +181,34 @@ export type SendContent =
   | { messageType: 'image'; messageContent: { name: string; width: number; height: number } }
   | { messageType: 'voice'; messageContent: { name: string; length: string } }
 
-export function sendMessageFrame(token: string, peerId: string, content: SendContent) {
-  return { method: 'SendMessage', token, toUserId: peerId, ...content }
+/** `clientId` comes back on the echo or the refusal, and lets the server store a resend once. */
+export function sendMessageFrame(
+  token: string,
+  peerId: string,
+  content: SendContent,
+  clientId: string,
+) {
+  return { method: 'SendMessage', token, toUserId: peerId, ...content, clientId }
+}
+
+/** A refusal of one of our frames, as the page reads it. */
+export interface Refusal {
+  request: string
+  msg: string
+  clientId?: string
+  toUserId?: string
+}
+
+export function readRefusal(frame: unknown): Refusal | null {
+  if (!frame || typeof frame !== 'object') return null
+  const value = frame as Record<string, unknown>
+  if (typeof value.msg !== 'string') return null
+  return {
+    request: String(value.request ?? ''),
+    msg: value.msg,
+    ...(typeof value.clientId === 'string' ? { clientId: value.clientId } : {}),
+    ...(value.toUserId !== undefined ? { toUserId: String(value.toUserId) } : {}),
+  }
 }
 
 /** A history page as the page reads it; a frame for another chat is none of ours. */

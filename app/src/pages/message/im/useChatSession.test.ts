@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChatMessage } from '@/types/socket'
+import { ECHO_TIMEOUT } from './chatMessages'
 import { useChatSession } from './useChatSession'
 
 const sent: Record<string, unknown>[] = []
@@ -106,18 +107,32 @@ describe('chat history', () => {
     expect(chat.msgList.value).toHaveLength(0)
   })
 
-  it('after a reconnection shows page 1 again, with what came meanwhile once', () => {
+  it('after a reconnection keeps what is loaded and adds what came meanwhile once', () => {
     const chat = session()
     chat.requestHistory()
+    chat.onHistory(page(range(31, 60)))
+    chat.requestHistory()
     chat.onHistory(page(range(1, 30)))
-    chat.onLive(live({ content: 'during' }))
+    chat.onLive(live({ id: 'm61', content: 'during' }))
     chat.restart()
     expect(sent.slice(-2)).toEqual([
       { method: 'UpdateReadMessage', formUserId: 'peer', token: 't' },
       expect.objectContaining({ method: 'MessageList', currentPage: 1 }),
     ])
-    chat.onHistory(page(range(3, 32)))
-    expect(ids(chat)).toEqual(range(3, 32).map((n) => `m${n}`))
+    expect(chat.onHistory(page(range(34, 63)))).toMatchObject({ merged: true })
+    expect(ids(chat)).toEqual(range(1, 63).map((n) => `m${n}`))
+    expect(chat.isEnd.value).toBe(false)
+  })
+
+  it('asks older pages before the oldest message held, so live ones do not repeat', () => {
+    const chat = session()
+    chat.requestHistory()
+    chat.onHistory(page(range(36, 65)))
+    for (let n = 66; n <= 100; n++) chat.onLive(live({ id: `m${n}` }))
+    chat.requestHistory()
+    expect(sent.at(-1)).toMatchObject({ method: 'MessageList', currentPage: 2, lastId: 'm36' })
+    chat.onHistory(page(range(6, 35), 2))
+    expect(ids(chat)).toEqual(range(6, 100).map((n) => `m${n}`))
   })
 })
 
@@ -145,36 +160,85 @@ describe('live messages', () => {
 })
 
 describe('sending', () => {
-  it('sends a text as it is and waits for the echo to show it', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+  const sends = () => sent.filter((frame) => frame.method === 'SendMessage')
+  const echo = (clientId: string, id = 's1') =>
+    live({ method: 'sendMessage', sendUserId: 'me', toUserId: 'peer', id, clientId })
+
+  it('shows a text at once as sending and puts the echo in its place', () => {
     const chat = session()
-    expect(chat.sendText('好的[微笑]')).toBe(true)
-    expect(sent).toEqual([
+    const shown = chat.sendText('好的[微笑]')!
+    expect(sends()).toEqual([
       {
         method: 'SendMessage',
         token: 't',
         toUserId: 'peer',
         messageType: 'text',
         messageContent: '好的[微笑]',
+        clientId: shown.id,
       },
     ])
-    expect(chat.msgList.value).toHaveLength(0)
-    expect(chat.isMsgList.value).toBe(false)
+    expect(chat.msgList.value).toEqual([expect.objectContaining({ sending: true })])
+    chat.onLive(echo(shown.id))
+    vi.advanceTimersByTime(ECHO_TIMEOUT)
+    expect(chat.msgList.value).toEqual([
+      expect.objectContaining({ serverId: 's1', sendUserId: 'me' }),
+    ])
+    expect(chat.msgList.value[0]!.unsent).toBeUndefined()
   })
 
-  it('shows a text sent while disconnected as not sent, and sends it only when tapped again', () => {
+  it.each<[string, (chat: ReturnType<typeof session>, id: string) => void, string | null]>([
+    ['no echo comes in time', () => vi.advanceTimersByTime(ECHO_TIMEOUT), null],
+    [
+      'the server refuses it',
+      (chat, id) => {
+        expect(
+          chat.onRefused({
+            method: 'refused',
+            request: 'SendMessage',
+            clientId: id,
+            msg: '用户不存在',
+          }),
+        ).toBe('用户不存在')
+      },
+      '用户不存在',
+    ],
+    ['the socket does not take it', () => undefined, null],
+  ])('marks a text not sent when %s; 重发 sends it again under its id, once', (name, happen) => {
     const chat = session()
-    connected = false
-    expect(chat.sendText('在吗')).toBe(false)
-    const [unsent] = chat.msgList.value
-    expect(unsent).toMatchObject({ unsent: true, sendUserId: 'me', text: '在吗' })
+    if (name === 'the socket does not take it') connected = false
+    const shown = chat.sendText('在吗')!
+    happen(chat, shown.id)
+    expect(chat.msgList.value[0]).toMatchObject({ unsent: true, sending: false })
     connected = true
-    chat.requestHistory()
-    chat.onHistory(page([1]))
-    expect(chat.msgList.value.at(-1)).toBe(unsent)
-    expect(sent.filter((frame) => frame.method === 'SendMessage')).toHaveLength(0)
-    expect(chat.resend(unsent!.id)).toBe(true)
-    expect(chat.resend(unsent!.id)).toBe(false)
-    expect(sent.filter((frame) => frame.method === 'SendMessage')).toHaveLength(1)
-    expect(chat.msgList.value.some((message) => message.unsent)).toBe(false)
+    expect(chat.resend(shown.id)).toBe(true)
+    expect(chat.resend(shown.id)).toBe(false)
+    expect(sends().at(-1)).toMatchObject({ clientId: shown.id, messageContent: '在吗' })
+    chat.onLive(echo(shown.id))
+    // The first send's late echo, had it come, shows nothing more.
+    chat.onLive(echo(shown.id))
+    expect(ids(chat)).toEqual(['s1'])
+  })
+
+  it('sends no blank text, and ignores a refusal of another chat', () => {
+    const chat = session()
+    expect(chat.sendText('  ')).toBeNull()
+    expect(chat.onRefused({ method: 'refused', toUserId: 'other', msg: 'x' })).toBeNull()
+    expect(sends()).toEqual([])
+  })
+
+  it('keeps an upload placeholder until its content is sent, then waits for the echo', () => {
+    const chat = session()
+    const shown = chat.placeholder('image', { path: 'blob:1', width: 10, height: 10 })
+    expect(sends()).toEqual([])
+    chat.sendPlaceholder(shown.id, {
+      messageType: 'image',
+      messageContent: { name: 'a.png', width: 10, height: 10 },
+    })
+    expect(sends()[0]).toMatchObject({ messageType: 'image', clientId: shown.id })
+    expect(chat.msgList.value[0]!.progress).toBeUndefined()
+    vi.advanceTimersByTime(ECHO_TIMEOUT)
+    expect(chat.msgList.value[0]).toMatchObject({ unsent: true })
   })
 })

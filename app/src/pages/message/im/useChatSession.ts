@@ -1,11 +1,13 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, triggerRef } from 'vue'
 import type { ChatMessage } from '@/types/socket'
 import { replaceEmoji } from '../emoji'
 import {
   dealMsg,
+  ECHO_TIMEOUT,
   localId,
   messageListFrame,
   readHistoryFrame,
+  readRefusal,
   sendMessageFrame,
   updateReadFrame,
   type PictureRecord,
@@ -30,12 +32,17 @@ export interface HistoryOutcome {
   page: number
   /** The message that was on top before the page went above it. */
   firstBefore?: string
+  /** The newest page merged into what was already shown (after a reconnection). */
+  merged?: boolean
 }
+
+/** How an own message not yet confirmed shows while it waits: a picture shows its local copy. */
+export type OutgoingPreview = ShownMessage['msgContent']
 
 /**
  * One chat's messages: history pages from the newest back, live messages, and what is sent.
- * A page-1 answer replaces what is shown (the first load, and again after a reconnection), so a
- * message that arrived live in between shows once.
+ * Every message sent shows at once as sending, and as not sent when neither its echo nor a
+ * refusal comes in time, so nothing vanishes on a link that went silent.
  */
 export function useChatSession(options: ChatSessionOptions) {
   const msgList = shallowRef<ShownMessage[]>([])
@@ -44,6 +51,8 @@ export function useChatSession(options: ChatSessionOptions) {
   const currentPage = ref(1)
   /** Pages asked for and not yet answered, in the order asked. */
   const asked: number[] = []
+  /** Echo timers of own messages on their way, by their client id. */
+  const waiting = new Map<string, ReturnType<typeof setTimeout>>()
 
   const imageList = computed(() =>
     msgList.value.flatMap((message) =>
@@ -53,8 +62,13 @@ export function useChatSession(options: ChatSessionOptions) {
     ),
   )
 
-  const shown = (message: Parameters<typeof dealMsg>[0], serverId: boolean) =>
-    dealMsg(message, { baseUrl: options.baseUrl(), bound: options.bound, serverId })
+  const shown = (message: Parameters<typeof dealMsg>[0]) =>
+    dealMsg(message, { baseUrl: options.baseUrl(), bound: options.bound, serverId: true })
+
+  /** Changes the list in place; the list is large, so it is not copied per message. */
+  function changed(): void {
+    triggerRef(msgList)
+  }
 
   function sendFrame(frame: object): boolean {
     return options.send(JSON.stringify(frame))
@@ -64,12 +78,16 @@ export function useChatSession(options: ChatSessionOptions) {
     sendFrame(updateReadFrame(options.peerId(), options.token()))
   }
 
+  const oldestServerId = () => msgList.value.find((message) => message.serverId)?.serverId
+
   /** Asks for the next older page; a frame the socket did not take asks again next time. */
   function requestHistory(): boolean {
     if (isEnd.value && currentPage.value > 1) return false
     const page = currentPage.value
+    // Older pages start before the oldest message held, so live messages do not shift them.
+    const lastId = page > 1 ? oldestServerId() : undefined
     const sent = sendFrame(
-      messageListFrame(options.peerId(), options.ownId(), options.token(), page),
+      messageListFrame(options.peerId(), options.ownId(), options.token(), page, lastId),
     )
     if (!sent) return false
     asked.push(page)
@@ -77,35 +95,81 @@ export function useChatSession(options: ChatSessionOptions) {
     return true
   }
 
-  /** After a reconnection: the newest page again, in place of what is shown. */
+  /** After a reconnection: the newest page again, merged into what is shown. */
   function restart(): boolean {
-    currentPage.value = 1
-    isEnd.value = false
     asked.length = 0
     markRead()
-    return requestHistory()
+    const page = currentPage.value
+    const sent = sendFrame(messageListFrame(options.peerId(), options.ownId(), options.token(), 1))
+    if (sent) asked.push(1)
+    // The reader's next pull goes on from where the loaded history ends.
+    currentPage.value = Math.max(page, 2)
+    return sent
   }
+
+  const knownIds = () =>
+    new Set(msgList.value.flatMap((message) => (message.serverId ? [message.serverId] : [])))
 
   function onHistory(frame: unknown): HistoryOutcome | null {
     const history = readHistoryFrame(frame, options.peerId())
     if (!history) return null
     const queued = asked.shift()
     const page = history.currentPage ?? queued ?? 1
-    const items = history.list.map((item) => shown(item, true))
-    let firstBefore: string | undefined
-    if (page === 1) {
-      // Texts that never reached the server stay at the end.
-      const unsent = msgList.value.filter((message) => message.unsent)
-      msgList.value = [...items, ...unsent]
+    const items = history.list.map((item) => shown(item))
+    const known = knownIds()
+    const fresh = items.filter((item) => !item.serverId || !known.has(item.serverId))
+    let outcome: HistoryOutcome = { page }
+    if (page === 1 && known.size > 0) {
+      // What came while the connection was away goes after what is shown, before own
+      // messages still waiting.
+      const list = msgList.value
+      const firstLocal = list.findIndex((message) => !message.serverId)
+      list.splice(firstLocal < 0 ? list.length : firstLocal, 0, ...fresh)
+      changed()
+      outcome = { page, merged: true }
+    } else if (page === 1) {
+      msgList.value = [...fresh, ...msgList.value]
     } else {
-      firstBefore = msgList.value[0]?.id
-      const known = new Set(msgList.value.map((message) => message.serverId).filter(Boolean))
-      const older = items.filter((item) => !item.serverId || !known.has(item.serverId))
-      msgList.value = [...older, ...msgList.value]
+      outcome = { page, firstBefore: msgList.value[0]?.id }
+      msgList.value = [...fresh, ...msgList.value]
     }
     if (msgList.value.length > 0) isMsgList.value = false
-    if (history.list.length < history.pageSize) isEnd.value = true
-    return { page, firstBefore }
+    if (history.list.length < history.pageSize && !outcome.merged) isEnd.value = true
+    return outcome
+  }
+
+  function settle(clientId: string): void {
+    clearTimeout(waiting.get(clientId))
+    waiting.delete(clientId)
+  }
+
+  function markUnsent(clientId: string): void {
+    settle(clientId)
+    const message = msgList.value.find((entry) => entry.id === clientId)
+    if (!message || message.serverId) return
+    message.sending = false
+    message.unsent = true
+    changed()
+  }
+
+  /** Hands an own message to the socket and waits for its echo. */
+  function dispatch(message: ShownMessage): void {
+    if (!message.outgoing) return
+    message.sending = true
+    message.unsent = false
+    settle(message.id)
+    const taken = sendFrame(
+      sendMessageFrame(options.token(), options.peerId(), message.outgoing, message.id),
+    )
+    if (!taken) {
+      markUnsent(message.id)
+      return
+    }
+    waiting.set(
+      message.id,
+      setTimeout(() => markUnsent(message.id), ECHO_TIMEOUT),
+    )
+    changed()
   }
 
   /** A live message; answers whether it was added. */
@@ -119,41 +183,122 @@ export function useChatSession(options: ChatSessionOptions) {
       return false
     }
     if (message.method === 'receiveMessage') markRead()
-    msgList.value = [...msgList.value, shown(message, false)]
+    const arrived = shown(message)
+    const list = msgList.value
+    if (arrived.serverId && knownIds().has(arrived.serverId)) {
+      // Sent again after a lost echo: the first one shown stands.
+      if (typeof message.clientId === 'string') drop(message.clientId)
+      return false
+    }
+    const own = typeof message.clientId === 'string' ? message.clientId : ''
+    const waitingAt = own ? list.findIndex((entry) => entry.id === own && !entry.serverId) : -1
+    if (waitingAt >= 0) {
+      settle(own)
+      list.splice(waitingAt, 1, arrived)
+    } else {
+      list.push(arrived)
+    }
+    changed()
     isMsgList.value = false
     return true
   }
 
-  function sendContent(content: SendContent): boolean {
-    isMsgList.value = false
-    return sendFrame(sendMessageFrame(options.token(), options.peerId(), content))
+  function drop(clientId: string): void {
+    settle(clientId)
+    const at = msgList.value.findIndex((entry) => entry.id === clientId && !entry.serverId)
+    if (at < 0) return
+    msgList.value.splice(at, 1)
+    changed()
   }
 
-  /** Sends a text; one the socket could not take shows as not sent. */
-  function sendText(text: string): boolean {
-    if (!text) return false
-    const sent = sendContent({ messageType: 'text', messageContent: text })
-    if (!sent) {
-      const unsent: ShownMessage = {
-        id: localId(),
-        sendUserId: options.ownId(),
-        contentType: 'text',
-        msgContent: replaceEmoji(text),
-        unsent: true,
-        text,
-      }
-      msgList.value = [...msgList.value, unsent]
+  /** A refused frame of this chat: marks its message and answers what to tell the user. */
+  function onRefused(frame: unknown): string | null {
+    const refusal = readRefusal(frame)
+    if (!refusal) return null
+    if (refusal.toUserId !== undefined && refusal.toUserId !== options.peerId()) return null
+    if (refusal.clientId) {
+      if (!msgList.value.some((entry) => entry.id === refusal.clientId)) return null
+      markUnsent(refusal.clientId)
+    } else if (refusal.request === 'MessageList') {
+      asked.shift()
     }
-    return sent
+    return refusal.msg
   }
 
-  /** Sends an unsent text again, on the user's tap; it leaves the list once the socket took it. */
+  /** Shows an own message at once and sends it; `preview` is how it shows until its echo. */
+  function sendContent(content: SendContent, preview?: OutgoingPreview): ShownMessage {
+    isMsgList.value = false
+    const message: ShownMessage = {
+      id: localId(),
+      sendUserId: options.ownId(),
+      contentType: content.messageType,
+      msgContent:
+        preview !== undefined
+          ? preview
+          : content.messageType === 'text'
+            ? replaceEmoji(content.messageContent)
+            : null,
+      outgoing: content,
+    }
+    msgList.value.push(message)
+    dispatch(message)
+    changed()
+    return message
+  }
+
+  /** A placeholder for a message whose file is still uploading; `send` it once uploaded. */
+  function placeholder(contentType: 'image' | 'voice', preview: OutgoingPreview): ShownMessage {
+    isMsgList.value = false
+    const message: ShownMessage = {
+      id: localId(),
+      sendUserId: options.ownId(),
+      contentType,
+      msgContent: preview,
+      sending: true,
+      progress: 0,
+    }
+    msgList.value.push(message)
+    changed()
+    return message
+  }
+
+  /** Updates a placeholder's progress, or sends it with its uploaded content. */
+  function progress(id: string, fraction: number): void {
+    const message = msgList.value.find((entry) => entry.id === id)
+    if (!message) return
+    message.progress = fraction
+    changed()
+  }
+
+  function sendPlaceholder(id: string, content: SendContent): void {
+    const message = msgList.value.find((entry) => entry.id === id)
+    if (!message) return
+    delete message.progress
+    message.outgoing = content
+    dispatch(message)
+  }
+
+  /** A placeholder whose upload failed: it goes, as the upload's message says why. */
+  function removePlaceholder(id: string): void {
+    drop(id)
+  }
+
+  function sendText(text: string): ShownMessage | null {
+    if (!text.trim()) return null
+    return sendContent({ messageType: 'text', messageContent: text })
+  }
+
+  /** Sends a message not confirmed again, on the user's tap, under the same id. */
   function resend(id: string): boolean {
     const message = msgList.value.find((entry) => entry.id === id && entry.unsent)
-    if (!message?.text) return false
-    const sent = sendContent({ messageType: 'text', messageContent: message.text })
-    if (sent) msgList.value = msgList.value.filter((entry) => entry !== message)
-    return sent
+    if (!message?.outgoing) return false
+    dispatch(message)
+    return !message.unsent
+  }
+
+  function dispose(): void {
+    waiting.forEach((timer) => clearTimeout(timer))
+    waiting.clear()
   }
 
   return {
@@ -167,8 +312,14 @@ export function useChatSession(options: ChatSessionOptions) {
     restart,
     onHistory,
     onLive,
+    onRefused,
     sendText,
     sendContent,
+    placeholder,
+    progress,
+    sendPlaceholder,
+    removePlaceholder,
     resend,
+    dispose,
   }
 }

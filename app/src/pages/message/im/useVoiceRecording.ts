@@ -19,6 +19,8 @@ type TouchLike = { touches: ArrayLike<{ identifier: number; clientY: number }> }
 export function useVoiceRecording(options: {
   cancelSlide: number
   onClip: (clip: RecordedClip, length: string) => void
+  /** The microphone was refused. */
+  onRefused?: () => void
   /** Tests hand in their own recorder. */
   recorder?: (handlers: Parameters<typeof createRecorder>[0]) => Recorder
 }) {
@@ -55,7 +57,11 @@ export function useVoiceRecording(options: {
     options.onClip(clip, clipLength(recordLength.value))
   }
 
-  const recorder = (options.recorder ?? createRecorder)({ onStart: recordBegin, onStop: recordEnd })
+  const recorder = (options.recorder ?? createRecorder)({
+    onStart: recordBegin,
+    onStop: recordEnd,
+    onRefused: () => options.onRefused?.(),
+  })
 
   function resetLabels(): void {
     recording.value = false
