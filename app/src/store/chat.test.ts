@@ -1,6 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useChatStore } from './chat'
+import { off, on } from '@/platform/events'
+import type { ReadMessageFrame } from '@/types/socket'
+import { CHAT_READ_EVENT, useChatStore } from './chat'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -25,5 +27,23 @@ describe('unread counts of the chat store', () => {
     chat.reduceBadgeNum(5)
     expect(chat.getMsgInfo().messageCount).toBe(0)
     expect(chat.getBadgeNum()).toBe(0)
+  })
+})
+
+describe('reads on another device', () => {
+  it.each([
+    ['two read', { formUserId: 'u1', read: 2 }, 3, ['u1']],
+    ['a count that is no count', { formUserId: 'u1', read: 'x' }, 5, []],
+    ['no chat named', { formUserId: '', read: 2 }, 5, []],
+  ])('%s', (_case, frame, badge, told) => {
+    const chat = useChatStore()
+    chat.setBadgeNum(5)
+    const heard: string[] = []
+    const listener = (id: string) => heard.push(id)
+    on(CHAT_READ_EVENT, listener)
+    chat.readElsewhere({ method: 'readMessage', ...frame } as ReadMessageFrame)
+    off(CHAT_READ_EVENT, listener)
+    expect(chat.getBadgeNum()).toBe(badge)
+    expect(heard).toEqual(told)
   })
 })

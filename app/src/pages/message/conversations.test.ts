@@ -28,7 +28,7 @@ describe('conversation preview', () => {
 describe('live conversation updates', () => {
   const list = [row('1', 2), row('2'), row('3', 1)]
 
-  it('adds to a listed conversation in its place and takes the new preview', () => {
+  it('moves a listed conversation to the top, adding to its count with the new preview', () => {
     const next = updateReply(list, {
       id: '2',
       latestMessage: { path: '/p.png', width: 1, height: 1 } as unknown as string,
@@ -36,9 +36,9 @@ describe('live conversation updates', () => {
       latestDate: 99,
       unreadMessage: 1,
     })
-    expect(next.map((entry) => entry.id)).toEqual(['1', '2', '3'])
-    expect(next[1]).toMatchObject({ unreadMessage: 1, messageType: 'image', latestDate: 99 })
-    expect(getMsgText(next[1]!)).toBe('[图片]')
+    expect(next.map((entry) => entry.id)).toEqual(['2', '1', '3'])
+    expect(next[0]).toMatchObject({ unreadMessage: 1, messageType: 'image', latestDate: 99 })
+    expect(getMsgText(next[0]!)).toBe('[图片]')
     expect(list[1]!.unreadMessage).toBe(0)
   })
 

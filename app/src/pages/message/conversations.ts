@@ -28,8 +28,8 @@ function rowOf(update: ConversationUpdate): ImReply {
 }
 
 /**
- * A live message in the list: a known conversation adds to its count and takes the new
- * preview where it stands; an unknown one goes on top.
+ * A live message in the list: the conversation goes on top, a known one adding to its count
+ * and taking the new preview.
  */
 export function updateReply(list: readonly ImReply[], update: ConversationUpdate): ImReply[] {
   if (!update || update.id === undefined || update.id === null || update.id === '') return [...list]
@@ -38,14 +38,17 @@ export function updateReply(list: readonly ImReply[], update: ConversationUpdate
   if (at < 0) return [incoming, ...list]
   const row = list[at]!
   const next = [...list]
-  next[at] = {
-    ...row,
-    unreadMessage: count(row.unreadMessage) + incoming.unreadMessage,
-    latestMessage: incoming.latestMessage,
-    messageType: incoming.messageType,
-    latestDate: incoming.latestDate,
-  }
-  return next
+  next.splice(at, 1)
+  return [
+    {
+      ...row,
+      unreadMessage: count(row.unreadMessage) + incoming.unreadMessage,
+      latestMessage: incoming.latestMessage,
+      messageType: incoming.messageType,
+      latestDate: incoming.latestDate,
+    },
+    ...next,
+  ]
 }
 
 /** Clears a conversation's unread count; answers the new list and how many were unread. */
