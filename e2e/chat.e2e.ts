@@ -237,13 +237,14 @@ test.describe('chat', () => {
     await page.getByRole('textbox', { name: '消息' }).fill('离线时发送的文字')
     await page.getByRole('button', { name: '发送' }).tap()
     const unsent = row(page, '离线时发送的文字')
-    await expect(unsent.getByRole('button', { name: '未发送，点击重新发送' })).toBeVisible()
+    await expect(unsent).toContainText('未发送')
+    await expect(unsent.getByRole('button', { name: '重发' })).toBeVisible()
     await page.screenshot({ path: `${shots}/chat-unsent.png` })
 
     await control('/__test/socket/refuse', { refuse: false })
     await expect(row(page, '断线时发的消息')).toHaveCount(1, { timeout: 20000 })
     await expect(unsent).toHaveCount(1)
-    await expect(unsent.getByRole('button', { name: '未发送，点击重新发送' })).toBeVisible()
+    await expect(unsent.getByRole('button', { name: '重发' })).toBeVisible()
     const token = await signInThroughApi({ account: 'sdjs@13800000001', password: '123456' })
     const theirs = await api<{ list: { id: string; latestMessage: string }[] }>(
       '/api/message/imreply',

@@ -92,7 +92,7 @@ test.describe('the message tab', () => {
     await page.screenshot({ path: `${shots}/message-tab.png` })
   })
 
-  test('live: a pushed notice updates the summary, chats add to or insert their row', async ({
+  test('live: a pushed notice updates the summary, a chat with a new message goes on top', async ({
     page,
   }) => {
     await signedInAs(page)
@@ -104,7 +104,7 @@ test.describe('the message tab', () => {
     await control('/__test/message/chat', { fromUserId: USERS.liuYang, text: '图纸发你邮箱了' })
     await expect(conversation(page, '刘洋')).toContainText('图纸发你邮箱了')
     await expect(conversation(page, '刘洋').locator('.van-badge')).toHaveText('2')
-    await expect(page.locator('.conversation').nth(2)).toContainText('刘洋')
+    await expect(page.locator('.conversation').first()).toContainText('刘洋')
 
     await control('/__test/message/chat', { fromUserId: USERS.chenJing, text: '张总，合同已盖章' })
     await expect(page.locator('.conversation').first()).toContainText('陈静')
