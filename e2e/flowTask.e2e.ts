@@ -760,3 +760,37 @@ test.describe('an action on its way', () => {
     await expect(page.locator('.flow-before')).toBeVisible()
   })
 })
+
+test.describe('a form its reader may not change', () => {
+  test('the approver reads a leave he approved as text, the stamp beside it', async ({ page }) => {
+    await launchLeaveThroughApi('回乡办事')
+    const row = await todoOf(B, FLOW.leave)
+    const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
+    await api(`/api/workflow/Engine/FlowBefore/Audit/${row.id}`, {
+      token,
+      body: { handleOpinion: '同意', signImg: 'data:image/png;base64,AAAA', formData: {} },
+    })
+    await signedInAs(page, B)
+    await page.goto(flowPage({ ...todoConfig(row), opType: 2, status: 1 }))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('回乡办事')
+    await settled(page)
+    for (const caption of ['申请人', '请假事由', '部门意见', '人事备注'])
+      await expect(line(page, caption).locator('input, textarea')).toHaveAttribute(
+        'placeholder',
+        '',
+      )
+    const value = line(page, '请假事由').locator('textarea')
+    expect(await value.evaluate((box) => getComputedStyle(box).color)).toBe('rgb(50, 50, 51)')
+    await shot(page, 'read-only')
+
+    // The launcher's own view carries the status stamp, above the first value.
+    await signedInAs(page, A)
+    await open(page, flowPage({ id: row.processId, flowId: FLOW.leave, opType: 0, status: 1 }))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('回乡办事')
+    await settled(page)
+    const stamp = (await page.locator('.flow-before__stamp').boundingBox())!
+    const first = (await line(page, '申请人').boundingBox())!
+    expect(stamp.y + stamp.height).toBeLessThanOrEqual(first.y + 4)
+    await shot(page, 'read-only-stamp')
+  })
+})

@@ -4,6 +4,7 @@ import { qrPng } from './qrPicture'
 import { api, seedSignedIn } from './session'
 
 const LEAVE_FLOW = '600000000000000001'
+const PURCHASE_FLOW = '600000000000000002'
 
 interface LaunchRow {
   id: string
@@ -228,6 +229,33 @@ test.describe('flow information, records and summary', () => {
     await expect(cards.nth(2)).toHaveAttribute('data-state', 'waiting')
     await expect(visible(page, '.flow-diagram__end')).not.toHaveClass(/is-reached/)
     await shot(page, 'diagram-current')
+  })
+
+  test('a flow whose branches the launcher chooses draws its launch card above them', async ({
+    page,
+  }) => {
+    const token = await seedSignedIn(page)
+    const copies = await api<{ list: (LaunchRow & { processId: string })[] }>(
+      '/api/workflow/Engine/FlowBefore/List/3?currentPage=1&pageSize=50',
+      { token },
+    )
+    const purchase = copies.list.find((row) => row.flowId === PURCHASE_FLOW)!
+    await open(
+      page,
+      flowPage({
+        id: purchase.processId,
+        flowId: PURCHASE_FLOW,
+        opType: 3,
+        status: purchase.status,
+      }),
+    )
+    await tab(page, '流程信息')
+    const cards = visible(page, '.flow-node__card')
+    await expect(cards.first()).toContainText('流程发起')
+    await expect(cards.first()).toHaveAttribute('data-state', 'past')
+    await expect(visible(page, '.flow-node__card--branch')).toHaveText([/材料采购/, /设备采购/])
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    await shot(page, 'diagram-branches')
   })
 
   test('the approval summary groups by department, then by position', async ({ page }) => {

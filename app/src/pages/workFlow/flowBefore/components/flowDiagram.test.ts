@@ -4,6 +4,7 @@ import { base64 } from '@/utils/vrel/base64'
 import {
   centredX,
   coasted,
+  isBranchHead,
   MAX_SCALE,
   MIN_SCALE,
   nodeState,
@@ -35,6 +36,18 @@ describe('node states', () => {
     ['a reached approver', { state: 'state-past', id: 't1' }, false],
   ] as const)('%s opens the sub-flow page: %s', (_, extra, opens) => {
     expect(opensSubFlow(node(extra as Partial<FlowNode>))).toBe(opens)
+  })
+})
+
+describe('branch heads', () => {
+  it.each([
+    ['a condition', { type: 'condition' }, true],
+    ['an approver heading chosen branches', { isBranchFlow: true }, true],
+    ['an approver heading parallel branches', { isInterflow: true }, true],
+    ['a plain approver', {}, false],
+    ['the launch node opening chosen branches', { type: 'start', isBranchFlow: true }, false],
+  ] as const)('%s is a head: %s', (_, extra, head) => {
+    expect(isBranchHead(node(extra as Partial<FlowNode>))).toBe(head)
   })
 })
 

@@ -12,8 +12,12 @@ export function nodeState(node: Pick<FlowNode, 'state'>): NodeState {
   return 'waiting'
 }
 
-/** A branch head is drawn by the card that holds it in `conditionNodes`. */
+/**
+ * A branch head is drawn by the card that holds it in `conditionNodes`. The launch node is held
+ * by nobody: flagged as opening chosen branches, it still draws its own card.
+ */
 export function isBranchHead(node: FlowNode): boolean {
+  if (node.type === 'start') return false
   return node.type === 'condition' || !!node.isBranchFlow || !!node.isInterflow
 }
 

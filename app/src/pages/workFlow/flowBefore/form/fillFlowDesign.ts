@@ -60,6 +60,8 @@ export function fillFlowDesign(
       if (field.readonly) disabled = true
       if (options.readonly) disabled = true
       field.disabled = disabled
+      // A value the user may not change is read, not typed: no prompt to type it.
+      if (disabled) field.placeholder = ''
       config.required = required
     }
     config.noShow = noShow
