@@ -684,6 +684,48 @@ test.describe('an action on its way', () => {
     expect((await todoOf(B, FLOW.leave).catch(() => undefined))?.id).not.toBe(row.id)
   })
 
+  test('an opinion pasted past its limit is cut, and the page says so', async ({ page }) => {
+    await launchLeaveThroughApi('粘贴')
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, B)
+    await page.goto(flowPage(todoConfig(row)))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('粘贴')
+    await settled(page)
+    // Six tabs do not fit: the row shows that it scrolls on.
+    await expect(page.locator('.flow-before__tabs')).toHaveClass(/flow-before__tabs--more/)
+    await shot(page, 'tabs-more')
+    await page.locator('.flow-before__tabs .van-tabs__nav').evaluate((nav) => {
+      nav.scrollLeft = nav.scrollWidth
+    })
+    await expect(page.locator('.flow-before__tabs')).not.toHaveClass(/flow-before__tabs--more/)
+    await bar(page).getByRole('button', { name: '同意' }).tap()
+    const opinion = page.getByRole('textbox', { name: '审批意见' })
+    await opinion.evaluate((box) => {
+      const data = new DataTransfer()
+      data.setData('text/plain', '同'.repeat(2100))
+      box.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }))
+    })
+    await expect(toastText(page)).toHaveText('粘贴的内容超出2000字，已截去多余部分')
+  })
+
+  test('a to-do handled on another phone says so when it is shown again', async ({ page }) => {
+    await launchLeaveThroughApi('两台手机')
+    const row = await todoOf(B, FLOW.leave)
+    await signedInAs(page, B)
+    await page.goto(flowPage(todoConfig(row)))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('两台手机')
+    await settled(page)
+    await bar(page).getByRole('button', { name: '同意' }).tap()
+    await expect(page.getByRole('button', { name: '确认同意' })).toBeVisible()
+    const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
+    await api(`/api/workflow/Engine/FlowBefore/Audit/${row.id}`, {
+      token,
+      body: { handleOpinion: '同意', signImg: 'data:image/png;base64,AAAA', formData: {} },
+    })
+    await page.locator('.van-nav-bar__left').filter({ visible: true }).tap()
+    await expect(toastText(page)).toHaveText('该任务已被处理')
+  })
+
   test('取消 waits while a slow approval is under way', async ({ page }) => {
     await launchLeaveThroughApi('慢回复')
     const row = await todoOf(B, FLOW.leave)
