@@ -119,6 +119,23 @@ test.describe('delegation', () => {
     ).rejects.toThrow(/委托/)
   })
 
+  test('a delegation made to the user reads as text and names who made it', async ({ page }) => {
+    await seedSignedIn(page)
+    // 刘洋 lets the demo user launch for him this week.
+    await page.goto('#/pages/workFlow/entrust/form?id=550000000000000001&current=2&status=0')
+    const field = (label: string) =>
+      page
+        .locator('.entrust-form .van-field')
+        .filter({ has: page.getByText(label, { exact: true }) })
+    await expect(field('委托人').locator('input')).toHaveValue('刘洋/13800000011')
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    await expect(field('委托说明').locator('textarea')).toBeDisabled()
+    for (const label of ['委托人', '受委托人', '委托类型', '委托流程', '开始时间', '委托说明'])
+      await expect(field(label)).toHaveClass(/vrel-field--locked/)
+    await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0)
+    await page.screenshot({ path: `${results}/entrust-delegated.png` })
+  })
+
   test('an ended delegation cannot be opened, and an own one can be deleted by swiping', async ({
     page,
   }) => {
