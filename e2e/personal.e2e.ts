@@ -396,14 +396,24 @@ test('after "设为默认" the approval page starts with the new default signatu
     )
     .toBe(chosen)
 
-  // The flow task page hands the action over in storage, then opens the approval page.
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'orvane.flow_operate_t1',
-      JSON.stringify({ eventType: 'audit', title: '同意', hasSign: true, taskId: 't1' }),
-    ),
-  )
-  // A fresh start of the app straight on the approval page (a new address, not a hash change).
-  await page.goto('/?again=1#/pages/workFlow/operate/index?taskId=t1')
+  // A fresh start of the app on a leave waiting for this user (a new address, not a hash
+  // change); its 同意 hands the action over to the approval page, which asks for a signature.
+  const response = await fetch(`${company}/__test/flowTodo?account=13800000000`)
+  const rows = ((await response.json()) as { data: Record<string, unknown>[] }).data
+  const row = rows.find((entry) => entry.flowId === '600000000000000001')!
+  const config = {
+    id: row.processId,
+    flowId: row.flowId,
+    opType: 1,
+    status: row.status,
+    taskNodeId: row.thisStepId,
+    taskId: row.id,
+  }
+  const text = encodeURIComponent(Buffer.from(JSON.stringify(config)).toString('base64'))
+  await page.goto(`/?again=1#/pages/workFlow/flowBefore/index?config=${text}`)
+  const approve = page.locator('.flow-before__bar').getByRole('button', { name: '同意' })
+  await expect(approve).toBeVisible()
+  await expect(page.locator('.ovn-loading')).toBeHidden()
+  await approve.tap()
   await expect(page.getByRole('img', { name: '签名' })).toHaveAttribute('src', chosen!)
 })
