@@ -199,8 +199,10 @@ test.describe('online apps', () => {
     const box = (await cards(page).first().boundingBox())!
     await drag(page, [box.x + box.width - 20, box.y + 40], [box.x + 40, box.y + 40])
     await page.getByRole('button', { name: '删除' }).first().tap()
-    const dialog = page.getByRole('dialog')
-    await expect(dialog).toContainText('此操作将永久删除该数据，是否继续？')
+    const dialog = page
+      .getByRole('dialog')
+      .filter({ hasText: '此操作将永久删除该数据，是否继续？' })
+    await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(card(page, 'XJ202701001')).toHaveCount(0)

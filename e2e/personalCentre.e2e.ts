@@ -235,8 +235,12 @@ test.describe('account cancellation', () => {
     })
     await page.goto('#/pages/my/cancellation/index')
     await page.getByRole('button', { name: '注销账号' }).tap()
-    await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap()
-    await expect(page.getByRole('dialog')).toBeHidden()
+    // The question by its text: a loading indicator fading out is a dialog too.
+    const question = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('button', { name: '取消' }) })
+    await question.getByRole('button', { name: '取消' }).tap()
+    await expect(question).toBeHidden()
     expect(sent).toBe(0)
   })
 

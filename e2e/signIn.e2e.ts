@@ -236,7 +236,7 @@ test.describe('sign-in', () => {
     await page.locator('.van-tabbar').getByText('我的', { exact: true }).tap()
     await page.screenshot({ path: screenPath('h1-my') })
     await page.getByRole('button', { name: '退出登录' }).tap()
-    const dialog = page.getByRole('dialog')
+    const dialog = page.getByRole('dialog').filter({ hasText: '确定退出当前账号吗？' })
     await expect(dialog.getByText('确定退出当前账号吗？')).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).tap()
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible()
