@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Servers } from './app.ts'
-import { call, signIn, startServers } from './testSupport.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { call, signIn, useTestServers } from './testSupport.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
 beforeAll(async () => {
-  servers = await startServers()
   token = await signIn(servers)
-})
-
-afterAll(async () => {
-  await servers.close()
 })
 
 describe('the company server', () => {

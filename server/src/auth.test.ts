@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Servers } from './app.ts'
+import { describe, expect, it } from 'vitest'
 import { routeTable, type RouteEntry } from './auth.ts'
-import { startServers } from './testSupport.ts'
+import { useTestServers } from './testSupport.ts'
 
-let servers: Servers
-
-beforeAll(async () => {
-  servers = await startServers()
-})
-
-afterAll(async () => {
-  await servers.close()
-})
+const servers = useTestServers()
 
 /** The routes that answer without a sign-in, by what they are for; a GET brings its HEAD. */
 const PUBLIC_ROUTES: Record<string, string[]> = {

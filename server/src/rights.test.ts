@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from './app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { MENU, grant } from './data/menus.ts'
 import { MODEL } from './data/models.ts'
 import { SITE_INSPECTION_MODEL } from './data/onlineApps/index.ts'
@@ -7,20 +6,14 @@ import { PORTAL } from './data/portalIds.ts'
 import { DEMO_ACCOUNT, REFUSED_ACCOUNT } from './data/users.ts'
 import { NO_RIGHT_MESSAGE } from './rights.ts'
 import { resetState } from './state.ts'
-import { call, signIn, startServers, type Call } from './testSupport.ts'
+import { call, signIn, useTestServers, type Call } from './testSupport.ts'
 
 /** Holds the reports, the regulations and the hazards' add and detail, nothing of the equipment. */
 const STAFF_ACCOUNT = '13800000006'
 
-let servers: Servers
+const servers = useTestServers()
 const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   for (const account of [DEMO_ACCOUNT, REFUSED_ACCOUNT, STAFF_ACCOUNT]) {

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { CurrentUserData } from '../../app/src/types/user.ts'
-import type { Servers } from './app.ts'
 import { COLLABORATION } from './data/collaboration.ts'
 import { MODEL } from './data/models.ts'
 import { TENANT } from './data/tenants.ts'
 import { TWO_TENANT_ACCOUNT } from './data/users.ts'
 import { resetState } from './state.ts'
-import { call, multipart, signIn, signInCollaboration, startServers } from './testSupport.ts'
+import { call, multipart, signIn, signInCollaboration, useTestServers } from './testSupport.ts'
 import type { DemoTenant } from './types.ts'
 
-let servers: Servers
+const servers = useTestServers()
 /** 陈静's tokens, one per tenant. */
 const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 
 beforeEach(async () => {
   resetState(servers.state)

@@ -1,5 +1,6 @@
 import CryptoJS from 'crypto-js'
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll } from 'vitest'
 import { createServers, type Servers } from './app.ts'
 import { TENANT } from './data/tenants.ts'
 import { DEMO_ACCOUNT, SEED_PASSWORD } from './data/users.ts'
@@ -8,11 +9,52 @@ import { DEFAULT_CIPHER_KEY } from './settings.ts'
 
 /** Helpers for the servers' tests: fresh servers, the app's password cipher, signed-in calls. */
 
-export function startServers(): Promise<Servers> {
+function startServers(): Promise<Servers> {
   return createServers({
     ports: { company: 0, central: 0, update: 0, resources: 0 },
     testControl: true,
   })
+}
+
+/**
+ * The servers of one test file, with the test doors: started before its first test and closed
+ * after its last. Call it at the top of the file, so its start runs before the file's own
+ * `beforeAll`; the servers are read through the returned record once they run.
+ */
+export function useTestServers(): Servers {
+  let running: Servers | undefined
+  beforeAll(async () => {
+    running = await startServers()
+  })
+  afterAll(async () => {
+    await running?.close()
+    running = undefined
+  })
+  const current = (): Servers => {
+    if (!running) throw new Error('the test servers run only between beforeAll and afterAll')
+    return running
+  }
+  return {
+    get company() {
+      return current().company
+    },
+    get central() {
+      return current().central
+    },
+    get update() {
+      return current().update
+    },
+    get resources() {
+      return current().resources
+    },
+    get urls() {
+      return current().urls
+    },
+    get state() {
+      return current().state
+    },
+    close: () => current().close(),
+  }
 }
 
 /** The sign-in page's password: AES-ECB (PKCS#7) of the MD5 hex, as hexadecimal cipher text. */

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { TextLimits } from '../../app/src/constants/textLimits.ts'
-import type { Servers } from './app.ts'
 import { SITE_INSPECTION_MODEL } from './data/onlineApps/index.ts'
 import { FLOW } from './flow/templates.ts'
 import { resetState } from './state.ts'
-import { call, signIn, startServers } from './testSupport.ts'
+import { call, signIn, useTestServers } from './testSupport.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)

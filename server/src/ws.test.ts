@@ -1,23 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import type { Servers } from './app.ts'
 import { DEFAULT_CIPHER_KEY } from './settings.ts'
 import { encryptText, md5Hex } from './passwordCipher.ts'
 import { EXPIRED_TOKEN_MESSAGE, NO_TOKEN_MESSAGE } from './sessions.ts'
 import { PASSWORD_CHANGED_MESSAGE } from './routes/permission.ts'
 import { CANCELLED_MESSAGE } from './routes/oauth.ts'
-import { captchaAnswer, call, signIn, signInCollaboration, startServers } from './testSupport.ts'
+import { captchaAnswer, call, signIn, signInCollaboration, useTestServers } from './testSupport.ts'
 import { TENANT } from './data/tenants.ts'
 import { TWO_TENANT_ACCOUNT } from './data/users.ts'
 import { CHAT_PEERS } from './data/messages.ts'
 import { REFUSALS } from './chat.ts'
 
-let servers: Servers
+const servers = useTestServers()
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   await call(servers.company, { method: 'POST', url: '/__test/reset' })
 })

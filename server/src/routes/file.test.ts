@@ -1,8 +1,7 @@
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { UploadReply } from '../../../app/src/types/file.ts'
 import type { SealRecord } from '../../../app/src/types/signature.ts'
 import type { ApiReply } from '../envelope.ts'
@@ -14,16 +13,12 @@ import { FileStore, uploadLimits } from '../files.ts'
 import { FlowComments } from '../flow/comments.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { resetState } from '../state.ts'
-import { call, multipart, signIn, startServers } from '../testSupport.ts'
+import { call, multipart, signIn, useTestServers } from '../testSupport.ts'
 import { DOCUMENT_BY_TICKET_MESSAGE } from './file.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)

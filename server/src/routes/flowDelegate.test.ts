@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { NOT_DELEGATED_MESSAGE } from '../flow/delegations.ts'
 import { FLOW } from '../flow/templates.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const E = '/api/workflow/Engine'
 const DELEGATOR = '13800000000'
 /** 刘洋, who launches for the demo user once the delegation is set up. */
 const DELEGATE = '13800000011'
-let servers: Servers
+const servers = useTestServers()
 let a: string
 let b: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   a = await signIn(servers, DELEGATOR)

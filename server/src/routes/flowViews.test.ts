@@ -1,29 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FlowComment } from '../../../app/src/types/flowCatalogue.ts'
 import type { PagedData } from '../../../app/src/types/api.ts'
 import type { FlowTaskDetail } from '../../../app/src/types/workFlow.ts'
-import type { Servers } from '../app.ts'
 import { DEMO_ACCOUNT, userId } from '../data/users.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { DUTY_PLAN } from '../flow/subFlows.ts'
 import { FLOW } from '../flow/templates.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const COMMENT = '/api/workflow/Engine/FlowComment'
 const STRANGER = '13800000005'
 const MANAGER = '13800000001'
 
-let servers: Servers
+const servers = useTestServers()
 let a: string
 let processId: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   a = await signIn(servers, DEMO_ACCOUNT)

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 interface Poi {
   id: string
@@ -18,14 +17,12 @@ interface PoiReply {
   pois: Poi[]
 }
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
 beforeAll(async () => {
-  servers = await startServers()
   token = await signIn(servers)
 })
-afterAll(() => servers.close())
 
 const get = <T>(url: string) => call<T>(servers.company, { url, token })
 

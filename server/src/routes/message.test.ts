@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import type { Servers } from '../app.ts'
 import { CHAT_PEERS, DEMO_USER, HOSTILE_BODIES, MESSAGE_FILES } from '../data/messages.ts'
 import { REFUSALS } from '../chat.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   await call(servers.company, { method: 'POST', url: '/__test/reset' })
   token = await signIn(servers)

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { CAPTCHA_EXPIRED_MESSAGE, CAPTCHA_WRONG_MESSAGE } from '../captcha.ts'
 import { TENANT } from '../data/tenants.ts'
 import {
@@ -17,19 +16,15 @@ import {
   encryptPassword,
   loginForm,
   signIn,
-  startServers,
+  useTestServers,
 } from '../testSupport.ts'
 import type { CurrentUserData } from '../../../app/src/types/user.ts'
 import type { TenantLookupData } from '../../../app/src/types/oauth.ts'
 import { LOCK_MINUTES } from '../attempts.ts'
 import { ACCOUNT_LOCKED_MESSAGE, CLIENT_LOCKED_MESSAGE, LOGIN_FAILED_MESSAGE } from './oauth.ts'
 
-let servers: Servers
+const servers = useTestServers()
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(() => resetState(servers.state))
 
 const groupAccount = (account: string) => `${TENANT.group}@${account}`

@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ModelConfig, ModelRow, UsualRecord } from '../../../app/src/types/onlineDev.ts'
-import type { Servers } from '../app.ts'
 import { SITE_INSPECTION_MODEL } from '../data/onlineApps/index.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const base = `/api/visualdev/OnlineDev/${SITE_INSPECTION_MODEL}`
 /** Holds only the detail and edit rights of the site inspections. */
 const NO_ADD_ACCOUNT = '13800000021'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)

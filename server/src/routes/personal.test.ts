@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { CAPTCHA_EXPIRED_MESSAGE, CAPTCHA_WRONG_MESSAGE } from '../captcha.ts'
 import { TENANT } from '../data/tenants.ts'
 import { ADMIN_ACCOUNT, DEMO_ACCOUNT, SEED_PASSWORD } from '../data/users.ts'
@@ -7,7 +6,7 @@ import { encryptText, md5Hex } from '../passwordCipher.ts'
 import { DEFAULT_CIPHER_KEY } from '../settings.ts'
 import { BAD_FORMAT } from '../validate.ts'
 import { resetState } from '../state.ts'
-import { call, captchaAnswer, loginForm, signIn, startServers } from '../testSupport.ts'
+import { call, captchaAnswer, loginForm, signIn, useTestServers } from '../testSupport.ts'
 import { ADMIN_CANCEL_MESSAGE, LOGIN_FAILED_MESSAGE } from './oauth.ts'
 import {
   OLD_PASSWORD_LOCKED_MESSAGE,
@@ -16,13 +15,9 @@ import {
 } from './permission.ts'
 import type { SignImgRecord, UserBaseInfo } from '../../../app/src/types/permission.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)

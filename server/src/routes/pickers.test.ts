@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ORG, POS } from '../data/organizes.ts'
 import { GROUP, GROUP_CATEGORY, ROLE } from '../data/roles.ts'
 import { userId } from '../data/users.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 interface Node {
   id: string
@@ -15,14 +14,12 @@ interface Node {
   children?: Node[]
 }
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
 beforeAll(async () => {
-  servers = await startServers()
   token = await signIn(servers)
 })
-afterAll(() => servers.close())
 
 const get = <T>(url: string) => call<T>(servers.company, { url, token })
 const post = <T>(url: string, body: unknown) =>

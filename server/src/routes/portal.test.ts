@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { PortalDesign, PortalListReply, PortalRecord } from '../../../app/src/types/portal.ts'
-import type { Servers } from '../app.ts'
 import { PORTAL } from '../data/portals.ts'
 import { PORTAL_INTERFACE } from '../data/portalInterfaces.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
 beforeAll(async () => {
-  servers = await startServers()
   token = await signIn(servers)
 })
-afterAll(() => servers.close())
 
 const get = <T>(url: string) => call<T>(servers.company, { url, token })
 const post = <T>(url: string, body: unknown) =>

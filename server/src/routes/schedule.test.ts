@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { dayKey, dayOf, dayStart } from '../schedule/scheduleBook.ts'
 import { resetState } from '../state.ts'
 import { scheduleBook } from './schedule.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const base = '/api/system/Schedule'
 const PARTICIPANT = '13800000011'
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   // The seeded entries lie around today; these cases start from an empty calendar.

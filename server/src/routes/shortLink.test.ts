@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ModelRow } from '../../../app/src/types/onlineDev.ts'
-import type { Servers } from '../app.ts'
 import { MODEL } from '../data/models.ts'
 import { SITE_INSPECTION_MODEL } from '../data/onlineApps/index.ts'
 import { shortLinkParameter, type ShortLinkType } from '../data/shortLinks.ts'
@@ -8,7 +7,7 @@ import type { ApiReply } from '../envelope.ts'
 import { md5Hex } from '../passwordCipher.ts'
 import { DEFAULT_CIPHER_KEY } from '../settings.ts'
 import { resetState } from '../state.ts'
-import { call, startServers } from '../testSupport.ts'
+import { call, useTestServers } from '../testSupport.ts'
 import {
   LINK_INVALID_MESSAGE,
   LINK_SEARCH_MESSAGE,
@@ -29,13 +28,7 @@ const listLink = link(SITE_INSPECTION_MODEL, 'list')
 /** The material inbound list asks for its password; its form does not. */
 const lockedList = link(MODEL.materialInbound, 'list')
 
-let servers: Servers
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
+const servers = useTestServers()
 beforeEach(() => resetState(servers.state))
 
 const check = async (

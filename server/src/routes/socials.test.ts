@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { SEED_PASSWORD, TWO_TENANT_ACCOUNT } from '../data/users.ts'
-import { call, startServers } from '../testSupport.ts'
+import { call, useTestServers } from '../testSupport.ts'
 import { SEVERAL_TENANTS, SOCIAL_NOT_BOUND, TENANT_CHOICE_EXPIRED } from './socials.ts'
 
 interface Entry {
@@ -12,12 +11,8 @@ interface Entry {
   accountName: string
 }
 
-let servers: Servers
+const servers = useTestServers()
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   await call(servers.company, { method: 'POST', url: '/__test/reset' })
 })

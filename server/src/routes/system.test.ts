@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { DATA_INTERFACE } from '../data/dataInterfaces.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 import { interfaceCalls } from './system.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { TENANT } from '../data/tenants.ts'
 import { DEMO_ACCOUNT, SEED_PASSWORD } from '../data/users.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 import { CONFIRM_DONE, CONFIRM_EXPIRED, TICKET_LIFETIME_MS, TicketStore } from './ticket.ts'
 
-let servers: Servers
+const servers = useTestServers()
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   resetState(servers.state)
   await call(servers.company, { method: 'POST', url: '/__test/reset' })

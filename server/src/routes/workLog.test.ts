@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const base = '/api/extend/WorkLog'
 const RECEIVER = '13800000011'
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)

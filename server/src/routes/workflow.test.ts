@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type {
   CandidatesReply,
   CommonWord,
@@ -8,13 +8,12 @@ import type {
   NotifyRecord,
   RejectListReply,
 } from '../../../app/src/types/workFlow.ts'
-import type { Servers } from '../app.ts'
 import { DEMO_ACCOUNT, userId } from '../data/users.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { PROJECT_LEAVE } from '../flow/history.ts'
 import { FLOW, OUTING_FORM_PATH } from '../flow/templates.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const E = '/api/workflow/Engine'
 /** 张建国's manager, who handles the first node of his leave. */
@@ -23,16 +22,10 @@ const HR = '13800000019'
 /** Knows nothing of 张建国's flows. */
 const STRANGER = '13800000005'
 
-let servers: Servers
+const servers = useTestServers()
 let a: string
 let b: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   a = await signIn(servers, DEMO_ACCOUNT)

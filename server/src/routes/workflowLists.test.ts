@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FlowLaunchRow, FlowTaskRow } from '../../../app/src/types/workFlow.ts'
-import type { Servers } from '../app.ts'
 import { flowCategoryId } from '../data/flowCatalogue.ts'
 import type { ApiReply } from '../envelope.ts'
 import { PROJECT_LEAVE } from '../flow/history.ts'
 import { FLOW } from '../flow/templates.ts'
 import { resetState } from '../state.ts'
-import { call, signIn, startServers } from '../testSupport.ts'
+import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const E = '/api/workflow/Engine'
 /** 徐明, one of the demo user's team. */
 const TEAM_ACCOUNT = '13800000002'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(async () => {
-  await servers.close()
-})
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)

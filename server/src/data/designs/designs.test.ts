@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Servers } from '../../app.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { FormConf, FormField } from '../../../../app/src/types/form.ts'
 import type { ModelConfig } from '../../../../app/src/types/onlineDev.ts'
 import { DESIGNED_MODEL } from './index.ts'
 import { resetState } from '../../state.ts'
-import { call, signIn, startServers } from '../../testSupport.ts'
+import { call, signIn, useTestServers } from '../../testSupport.ts'
 import { NO_DESIGN_MESSAGE } from '../../routes/onlineDev.ts'
 
-let servers: Servers
+const servers = useTestServers()
 let token: string
 
-beforeAll(async () => {
-  servers = await startServers()
-})
-afterAll(() => servers.close())
 beforeEach(async () => {
   resetState(servers.state)
   token = await signIn(servers)
