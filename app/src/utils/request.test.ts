@@ -192,6 +192,46 @@ describe('replies', () => {
   )
 })
 
+describe('abandoned calls', () => {
+  it('hands the signal to the transport and fails quietly when it aborts', async () => {
+    const seen: (AbortSignal | undefined)[] = []
+    setHttpTransport(async (sent: HttpRequest) => {
+      seen.push(sent.signal)
+      throw new TransportError('request:fail abort', undefined, true)
+    })
+    const controller = new AbortController()
+    const failure = await request({ url: '/api/x', options: { signal: controller.signal } }).catch(
+      (e: unknown) => e,
+    )
+    expect(seen).toEqual([controller.signal])
+    expect((failure as RequestError).kind).toBe('aborted')
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets fetch stop when the caller aborts, told apart from a time-out', async () => {
+    setHttpTransport(null)
+    const fetchStub = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')))
+        }),
+    )
+    vi.stubGlobal('fetch', fetchStub)
+    try {
+      const controller = new AbortController()
+      const pending = request({ url: '/api/x', options: { signal: controller.signal } }).catch(
+        (e: unknown) => e,
+      )
+      controller.abort()
+      expect(((await pending) as RequestError).kind).toBe('aborted')
+      expect(fetchStub).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 describe('loading indicator', () => {
   it('follows the options of each call, over fresh defaults', async () => {
     await request({ url: '/api/x', options: { load: false } })

@@ -22,6 +22,11 @@ export interface RequestOptions {
    * @default true
    */
   report?: boolean
+  /**
+   * Abandons the call (a newer one replaced it, its page went): it fails quietly with kind
+   * `aborted`, without a toast.
+   */
+  signal?: AbortSignal
 }
 
 export interface RequestCall {
@@ -44,7 +49,7 @@ export interface RequestCall {
 export class RequestError extends Error {
   constructor(
     message: string,
-    readonly kind: 'reply' | 'http' | 'network',
+    readonly kind: 'reply' | 'http' | 'network' | 'aborted',
     readonly reply?: Partial<ApiReply>,
     readonly status?: number,
   ) {
@@ -214,11 +219,21 @@ export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<
   if (options.load) showLoading(options.loadText || '正在加载')
   let response: HttpResponse
   try {
-    response = await send({ url: address, method, headers, body, timeout: define.timeout || 60000 })
+    response = await send({
+      url: address,
+      method,
+      headers,
+      body,
+      timeout: define.timeout || 60000,
+      signal: options.signal,
+    })
   } catch (error) {
-    console.error('request failed', address, error)
     // Only its own indicator: another call that is still running keeps the one it showed.
     if (options.load) hideLoading()
+    if (error instanceof TransportError && error.aborted) {
+      throw new RequestError(error.message, 'aborted')
+    }
+    console.error('request failed', address, error)
     if (options.report !== false) toast(NETWORK_MESSAGE)
     const reason = error instanceof TransportError ? error.message : 'request:fail'
     throw new RequestError(reason, 'network')

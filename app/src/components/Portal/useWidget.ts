@@ -1,3 +1,4 @@
+import { latestOnly } from '@/utils/latestOnly'
 import { onBeforeMount, onBeforeUnmount } from 'vue'
 import { getDataInterfaceRes } from '@/api/system'
 import { off, on } from '@/platform/events'
@@ -39,7 +40,7 @@ export function useWidget(
   load: () => unknown,
   options: WidgetRefreshOptions = {},
 ) {
-  let generation = 0
+  const replies = latestOnly()
   // A data interface that keeps failing says so once, not on every refresh.
   let failing = false
   const reload = () => void load()
@@ -68,18 +69,18 @@ export function useWidget(
   onBeforeUnmount(() => {
     if (onEvent) off(PRO_REFRESH, reload)
     stopTimer()
-    generation++
+    replies.drop()
   })
 
   async function fetchInterface(
     propsApi = config.propsApi ?? '',
     body: DataInterfaceBody = { paramList: config.templateJson ?? [] },
   ): Promise<InterfaceOutcome> {
-    const mine = ++generation
+    const mine = replies.begin()
     try {
       const reply = await getDataInterfaceRes(propsApi, body, !failing)
       failing = false
-      return mine === generation ? { ok: true, data: reply.data } : { ok: false }
+      return replies.isLatest(mine) ? { ok: true, data: reply.data } : { ok: false }
     } catch {
       failing = true
       return { ok: false }
@@ -88,8 +89,8 @@ export function useWidget(
 
   /** A generation mark for loads that make several calls (the carousel). */
   function begin(): () => boolean {
-    const mine = ++generation
-    return () => mine === generation
+    const mine = replies.begin()
+    return () => replies.isLatest(mine)
   }
 
   // After setup, so the load may use what this returns.

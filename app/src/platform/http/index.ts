@@ -6,6 +6,8 @@ export interface HttpRequest {
   body?: string
   /** Milliseconds before the call is abandoned. */
   timeout: number
+  /** Abandons the call when the caller no longer wants its answer. */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse {
@@ -15,11 +17,13 @@ export interface HttpResponse {
   text: string
 }
 
-/** Raised when no answer came (no connection, time-out). */
+/** Raised when no answer came (no connection, time-out, the caller's abort). */
 export class TransportError extends Error {
   constructor(
     message: string,
     override readonly cause?: unknown,
+    /** The caller abandoned the call: nobody waits for its answer. */
+    readonly aborted = false,
   ) {
     super(message)
     this.name = 'TransportError'
@@ -31,6 +35,9 @@ export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>
 export const fetchTransport: HttpTransport = async (request) => {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), request.timeout)
+  const abandon = () => controller.abort()
+  if (request.signal?.aborted) abandon()
+  request.signal?.addEventListener('abort', abandon)
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -45,10 +52,12 @@ export const fetchTransport: HttpTransport = async (request) => {
       text,
     }
   } catch (error) {
+    if (request.signal?.aborted) throw new TransportError('request:fail abort', error, true)
     const timedOut = controller.signal.aborted
     throw new TransportError(timedOut ? 'request:fail timeout' : 'request:fail', error)
   } finally {
     clearTimeout(timer)
+    request.signal?.removeEventListener('abort', abandon)
   }
 }
 

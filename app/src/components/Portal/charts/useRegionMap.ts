@@ -1,3 +1,4 @@
+import { latestOnly } from '@/utils/latestOnly'
 import { ref, shallowRef } from 'vue'
 import { geojson, getAtlas } from '@/api/portal'
 import type { AtlasNode, RegionFeature } from '@/types/portal'
@@ -17,16 +18,16 @@ export function useRegionMap() {
   let atlas: AtlasNode[] = []
   let top: RegionStep | null = null
   let features: RegionFeature[] = []
-  let drawing = 0
+  const drawing = latestOnly()
 
   async function draw(code: string): Promise<boolean> {
-    const mine = ++drawing
+    const mine = drawing.begin()
     try {
       const reply = await geojson(code)
       const loaded = listOf<RegionFeature>(reply.data?.features).filter((f) => f?.properties)
-      if (mine !== drawing || !loaded.length) return false
+      if (!drawing.isLatest(mine) || !loaded.length) return false
       await registerRegion(code, { type: 'FeatureCollection', features: loaded })
-      if (mine !== drawing) return false
+      if (!drawing.isLatest(mine)) return false
       features = loaded
       mapName.value = code
       regionNames.value = loaded.map((feature) => feature.properties.name)

@@ -1,3 +1,4 @@
+import { latestOnlyBy } from '@/utils/latestOnly'
 import { reactive, ref, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { FormConf, FormField, FormValues, OptionRecord } from '@/types/form'
 import { columnKey, splitCellPath } from '@/utils/form/keys'
@@ -141,8 +142,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
   }
 
   // The latest option request per field; an older reply arriving late must not win.
-  const optionRequests = new Map<string, number>()
-  let requestCount = 0
+  const optionRequests = latestOnlyBy<string>()
 
   // The dates and times on screen by field key, each able to take a new limit in place.
   const liveLimits = new Map<string, LimitSetter>()
@@ -253,12 +253,11 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
       Array.isArray(params) ? (params as Record<string, unknown>[]) : [],
       toRaw(formData),
     )
-    const request = ++requestCount
-    optionRequests.set(key, request)
+    const request = optionRequests.begin(key)
     deps
       .loadInterface(propsUrl, { paramList })
       .then((data) => {
-        if (optionRequests.get(key) !== request) return
+        if (!optionRequests.isLatest(key, request)) return
         setFieldOptions(key, Array.isArray(data) ? data : [])
         return deps.afterDisplay().then(() => emit('initCollapse'))
       })
