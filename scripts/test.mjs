@@ -27,6 +27,7 @@ function check(title, command, args) {
 
 check('lint', 'npx', ['eslint', '.'])
 check('format', 'npx', ['prettier', '--check', '.'])
+check('type check: shared', 'npx', ['tsc', '--noEmit', '-p', 'shared/tsconfig.json'])
 check('type check: app', 'npx', ['vue-tsc', '--noEmit', '-p', 'app/tsconfig.json'])
 check('type check: server', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json'])
 check('type check: journeys', 'npx', ['tsc', '--noEmit', '-p', 'e2e/tsconfig.json'])

@@ -1,5 +1,5 @@
 import type { ControlKind, LayoutKind } from '@/components/Vrel/controlTable'
-import { vrelKeys, type FormConf, type FormField } from '@/types/form'
+import { vrelKeys, type FormConf, type FormField } from '@orvane/shared/form'
 
 /** The kinds the form lays out itself; every other kind is a control. */
 const layoutKinds: ReadonlySet<string> = new Set<LayoutKind>([

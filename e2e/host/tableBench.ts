@@ -1,4 +1,4 @@
-import type { FormConf, FormField } from '@/types/form'
+import type { FormConf, FormField } from '@orvane/shared/form'
 
 /** Rows the child-table benchmark starts with. */
 export const BENCH_ROWS = 50

@@ -5,7 +5,7 @@ import { imagePath } from './files.ts'
 import { addChatMessage, historyPage, markChatRead } from './messages.ts'
 import { BAD_TOKEN_MESSAGE } from './sessions.ts'
 import { isFields, type Fields } from './validate.ts'
-import { TextLimits } from '../../app/src/constants/textLimits.ts'
+import { TextLimits } from '@orvane/shared/textLimits'
 
 /** Longest chat text, as the app's input allows. */
 export const MAX_TEXT_LENGTH = TextLimits.chatText

@@ -4,7 +4,7 @@ import type {
   PermissionEntry,
   SysConfigInfo,
   UserInfo,
-} from '../../app/src/types/user.ts'
+} from '@orvane/shared/user'
 import {
   departmentOf,
   displayName,

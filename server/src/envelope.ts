@@ -1,4 +1,4 @@
-import type { ApiReply, PagedData } from '../../app/src/types/api.ts'
+import type { ApiReply, PagedData } from '@orvane/shared/api'
 
 export type { ApiReply }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TextLimits } from '../../app/src/constants/textLimits.ts'
-import type { FormField } from '../../app/src/types/form.ts'
+import { TextLimits } from '@orvane/shared/textLimits'
+import type { FormField } from '@orvane/shared/form'
 import { formField } from './data/onlineApps/designKit.ts'
 import { formTextFault } from './formTexts.ts'
 

@@ -1,5 +1,5 @@
-import { TextLimits } from '../../app/src/constants/textLimits.ts'
-import type { FormField } from '../../app/src/types/form.ts'
+import { TextLimits } from '@orvane/shared/textLimits'
+import type { FormField } from '@orvane/shared/form'
 import { valueFields } from './data/onlineApps/designKit.ts'
 import { isFields, textLength, tooLongMessage } from './validate.ts'
 

@@ -1,4 +1,4 @@
-import type { ImReply, SiteMessage, UnreadCounts } from '../../app/src/types/message.ts'
+import type { ImReply, SiteMessage, UnreadCounts } from '@orvane/shared/message'
 import {
   chatMessageId,
   type ChatContentType,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormField } from '../../app/src/types/form.ts'
+import type { FormField } from '@orvane/shared/form'
 import { formField } from './data/onlineApps/designKit.ts'
 import { publicFields, publicValues } from './publicForm.ts'
 

@@ -1,6 +1,6 @@
-import { TextLimits } from '../../app/src/constants/textLimits.ts'
-import type { FormField, OptionRecord } from '../../app/src/types/form.ts'
-import { getFormDataFields } from '../../app/src/utils/form/shortLinkKinds.ts'
+import { TextLimits } from '@orvane/shared/textLimits'
+import type { FormField, OptionRecord } from '@orvane/shared/form'
+import { getFormDataFields } from '@orvane/shared/shortLinkKinds'
 import { emptyValue } from './data/onlineApps/designKit.ts'
 import { isFields } from './validate.ts'
 

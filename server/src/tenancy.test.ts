@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { CurrentUserData } from '../../app/src/types/user.ts'
+import type { CurrentUserData } from '@orvane/shared/user'
 import { COLLABORATION } from './data/collaboration.ts'
 import { MODEL } from './data/models.ts'
 import { TENANT } from './data/tenants.ts'

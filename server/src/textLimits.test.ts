@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { TextLimits } from '../../app/src/constants/textLimits.ts'
+import { TextLimits } from '@orvane/shared/textLimits'
 import { SITE_INSPECTION_MODEL } from './data/onlineApps/index.ts'
 import { FLOW } from './flow/templates.ts'
 import { resetState } from './state.ts'

@@ -3,15 +3,15 @@
  * the app's types yet; the ones that do are the app's own.
  */
 
-import type { LoginConfig as AppLoginConfig, SocialProvider } from '../../app/src/types/oauth.ts'
+import type { LoginConfig as AppLoginConfig, SocialProvider } from '@orvane/shared/oauth'
 import type {
   ImContact,
   SubordinateRecord,
   UserCard,
   UserMajorEntry,
-} from '../../app/src/types/permission.ts'
-import type { SealRecord } from '../../app/src/types/signature.ts'
-import type { PasswordPolicy } from '../../app/src/types/system.ts'
+} from '@orvane/shared/permission'
+import type { SealRecord } from '@orvane/shared/signature'
+import type { PasswordPolicy } from '@orvane/shared/system'
 import type { MessageSeed } from './data/messages.ts'
 import type { SeedPortal } from './data/portals.ts'
 

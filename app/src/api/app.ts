@@ -1,6 +1,6 @@
 import { pathSegment } from './pathSegment'
-import type { ApiReply } from '@/types/api'
-import type { UserCard } from '@/types/permission'
+import type { ApiReply } from '@orvane/shared/api'
+import type { UserCard } from '@orvane/shared/permission'
 import { request } from '@/utils/request'
 
 /** A contact's card. */

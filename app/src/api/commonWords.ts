@@ -1,5 +1,5 @@
-import type { ApiReply, ListData } from '@/types/api'
-import type { CommonWord } from '@/types/workFlow'
+import type { ApiReply, ListData } from '@orvane/shared/api'
+import type { CommonWord } from '@orvane/shared/workFlow'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

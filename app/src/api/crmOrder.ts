@@ -1,5 +1,5 @@
-import type { ApiReply, ListData } from '@/types/api'
-import type { CrmOrderRow, CustomerEntry, GoodsEntry } from '@/types/crmOrder'
+import type { ApiReply, ListData } from '@orvane/shared/api'
+import type { CrmOrderRow, CustomerEntry, GoodsEntry } from '@orvane/shared/crmOrder'
 import { request, type RequestOptions } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/types/api'
+import type { ApiReply } from '@orvane/shared/api'
 import type {
   CreateSignImgBody,
   MajorBody,
@@ -8,7 +8,7 @@ import type {
   UserBaseInfo,
   UserMajorEntry,
   UserPersonalFields,
-} from '@/types/permission'
+} from '@orvane/shared/permission'
 import { request, type RequestOptions } from '@/utils/request'
 
 const CURRENT = '/api/permission/Users/Current'

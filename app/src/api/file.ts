@@ -1,6 +1,6 @@
 import { pathSegment } from './pathSegment'
-import type { ApiReply } from '@/types/api'
-import type { DownloadUrlReply, PreviewFileQuery, PreviewUrlQuery } from '@/types/file'
+import type { ApiReply } from '@orvane/shared/api'
+import type { DownloadUrlReply, PreviewFileQuery, PreviewUrlQuery } from '@orvane/shared/file'
 import { request } from '@/utils/request'
 
 /** Every caller passes the kind "annex". */

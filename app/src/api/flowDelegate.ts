@@ -1,11 +1,11 @@
-import type { ApiReply, ListData } from '@/types/api'
+import type { ApiReply, ListData } from '@orvane/shared/api'
 import type {
   FlowCatalogueEntry,
   FlowDelegateFlowQuery,
   FlowDelegateQuery,
   FlowDelegateRecord,
   FlowDelegator,
-} from '@/types/flowCatalogue'
+} from '@orvane/shared/flowCatalogue'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

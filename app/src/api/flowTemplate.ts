@@ -1,4 +1,4 @@
-import type { ApiReply, ListData, PagedData } from '@/types/api'
+import type { ApiReply, ListData, PagedData } from '@orvane/shared/api'
 import type {
   FlowCatalogueEntry,
   FlowCatalogueQuery,
@@ -10,7 +10,7 @@ import type {
   FlowTemplateChoice,
   FlowTodoCount,
   FlowTodoCountBody,
-} from '@/types/flowCatalogue'
+} from '@orvane/shared/flowCatalogue'
 import { request, type RequestOptions } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

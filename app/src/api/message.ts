@@ -1,4 +1,4 @@
-import type { ApiReply, ListData } from '@/types/api'
+import type { ApiReply, ListData } from '@orvane/shared/api'
 import type {
   ImReply,
   MessageDetail,
@@ -7,7 +7,7 @@ import type {
   SiteMessage,
   TaskCheck,
   UnreadCounts,
-} from '@/types/message'
+} from '@orvane/shared/message'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHttpTransport } from '@/platform/http'
 import { toast } from '@/platform/ui'
-import type { PasswordLoginForm, TenantLoginFields } from '@/types/oauth'
+import type { PasswordLoginForm, TenantLoginFields } from '@orvane/shared/oauth'
 import {
   accountCancel,
   confirmLogin,

@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/types/api'
+import type { ApiReply } from '@orvane/shared/api'
 import type {
   CaptchaConfig,
   CodeCertificateStatus,
@@ -10,8 +10,8 @@ import type {
   TenantLoginFields,
   TenantLoginReply,
   TicketStatus,
-} from '@/types/oauth'
-import type { CurrentUserData } from '@/types/user'
+} from '@orvane/shared/oauth'
+import type { CurrentUserData } from '@orvane/shared/user'
 import { request, type RequestOptions } from '@/utils/request'
 import { FORM_HEADER } from './headers'
 import { pathSegment } from './pathSegment'

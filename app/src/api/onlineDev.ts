@@ -1,4 +1,4 @@
-import type { ApiReply, ListData } from '@/types/api'
+import type { ApiReply, ListData } from '@orvane/shared/api'
 import type {
   CreateModelBody,
   MenuCategory,
@@ -8,8 +8,8 @@ import type {
   ModelRecord,
   UsualBody,
   UsualRecord,
-} from '@/types/onlineDev'
-import type { UsualFlowItem, UsualFlowQuery } from '@/types/flowCatalogue'
+} from '@orvane/shared/onlineDev'
+import type { UsualFlowItem, UsualFlowQuery } from '@orvane/shared/flowCatalogue'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

@@ -1,4 +1,4 @@
-import type { ApiReply, ListData, PagedData } from '@/types/api'
+import type { ApiReply, ListData, PagedData } from '@orvane/shared/api'
 import type {
   GroupNode,
   IdsBody,
@@ -10,7 +10,7 @@ import type {
   SelectedUserListBody,
   UserSelectorBody,
   UserSelectorNode,
-} from '@/types/permission'
+} from '@orvane/shared/permission'
 import { request, type RequestOptions } from '@/utils/request'
 
 export function getDepartmentSelector(): Promise<ApiReply<ListData<OrganizeNode>>> {

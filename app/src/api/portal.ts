@@ -1,4 +1,4 @@
-import type { ApiReply, ListData } from '@/types/api'
+import type { ApiReply, ListData } from '@orvane/shared/api'
 import type {
   AtlasNode,
   GeoJsonReply,
@@ -7,7 +7,7 @@ import type {
   PortalListReply,
   PortalRecord,
   TodoTaskEntry,
-} from '@/types/portal'
+} from '@orvane/shared/portal'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

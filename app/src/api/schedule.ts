@@ -1,4 +1,4 @@
-import type { ApiReply } from '@/types/api'
+import type { ApiReply } from '@orvane/shared/api'
 import type {
   ScheduleBody,
   ScheduleDetailReply,
@@ -7,7 +7,7 @@ import type {
   ScheduleListReply,
   SendConfigQuery,
   SendConfigReply,
-} from '@/types/schedule'
+} from '@orvane/shared/schedule'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

@@ -1,12 +1,12 @@
-import type { ApiReply, ListData } from '@/types/api'
+import type { ApiReply, ListData } from '@orvane/shared/api'
 import type {
   CreateModelBody,
   ModelConfig,
   ModelListQuery,
   ModelRecord,
   ModelRow,
-} from '@/types/onlineDev'
-import type { CheckPwdBody, CheckPwdReply, ShortLinkData } from '@/types/shortLink'
+} from '@orvane/shared/onlineDev'
+import type { CheckPwdBody, CheckPwdReply, ShortLinkData } from '@orvane/shared/shortLink'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

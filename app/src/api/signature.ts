@@ -1,5 +1,5 @@
-import type { ApiReply, ListData } from '@/types/api'
-import type { SealListQuery, SealRecord } from '@/types/signature'
+import type { ApiReply, ListData } from '@orvane/shared/api'
+import type { SealListQuery, SealRecord } from '@orvane/shared/signature'
 import { request } from '@/utils/request'
 
 /** The allowed seals of a seal field. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, it, vi } from 'vitest'
 import { setHttpTransport } from '@/platform/http'
-import type { PopSelectBody } from '@/types/system'
+import type { PopSelectBody } from '@orvane/shared/system'
 import {
   getAddress,
   getAroundList,

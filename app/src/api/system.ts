@@ -1,4 +1,4 @@
-import type { ApiReply, ListData } from '@/types/api'
+import type { ApiReply, ListData } from '@orvane/shared/api'
 import type {
   AreaIdsBody,
   AreaNamesReply,
@@ -15,7 +15,7 @@ import type {
   RegeoReply,
   SystemConfig,
   TextSearchQuery,
-} from '@/types/system'
+} from '@orvane/shared/system'
 import { request, type RequestOptions } from '@/utils/request'
 
 export function getDictionaryDataAll(): Promise<ApiReply<ListData<DictionaryRecord>>> {

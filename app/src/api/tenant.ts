@@ -1,6 +1,6 @@
 import { base } from '@/config/base'
-import type { ApiReply } from '@/types/api'
-import type { TenantLookupData } from '@/types/oauth'
+import type { ApiReply } from '@orvane/shared/api'
+import type { TenantLookupData } from '@orvane/shared/oauth'
 import { request } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

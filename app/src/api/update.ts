@@ -1,6 +1,6 @@
 import { base } from '@/config/base'
-import type { ApiReply } from '@/types/api'
-import type { OsType, VersionCheckReply } from '@/types/update'
+import type { ApiReply } from '@orvane/shared/api'
+import type { OsType, VersionCheckReply } from '@orvane/shared/update'
 import { request } from '@/utils/request'
 
 /** Asks the update server, not the company server, about the installed version. */

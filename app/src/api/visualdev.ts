@@ -1,5 +1,9 @@
-import type { ApiReply } from '@/types/api'
-import type { DataChangeReply, RelationSelectQuery, RelationSelectReply } from '@/types/visualdev'
+import type { ApiReply } from '@orvane/shared/api'
+import type {
+  DataChangeReply,
+  RelationSelectQuery,
+  RelationSelectReply,
+} from '@orvane/shared/visualdev'
 import { request, type RequestOptions } from '@/utils/request'
 
 /** A model record with display texts in place of stored values. */

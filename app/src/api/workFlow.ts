@@ -1,4 +1,4 @@
-import type { ApiReply, PagedData } from '@/types/api'
+import type { ApiReply, PagedData } from '@orvane/shared/api'
 import type {
   CandidatesReply,
   CandidateUser as CandidateUserRow,
@@ -8,7 +8,7 @@ import type {
   FlowTaskRow,
   NotifyRecord,
   RejectListReply,
-} from '@/types/workFlow'
+} from '@orvane/shared/workFlow'
 import { request, type RequestOptions } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

@@ -1,5 +1,5 @@
-import type { ApiReply, ListData } from '@/types/api'
-import type { WorkLog, WorkLogForm, WorkLogQuery } from '@/types/workLog'
+import type { ApiReply, ListData } from '@orvane/shared/api'
+import type { WorkLog, WorkLogForm, WorkLogQuery } from '@orvane/shared/workLog'
 import { request, type RequestOptions } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 

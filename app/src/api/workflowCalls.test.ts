@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, it, vi } from 'vitest'
 import { setHttpTransport } from '@/platform/http'
-import type { FlowDelegateRecord } from '@/types/flowCatalogue'
+import type { FlowDelegateRecord } from '@orvane/shared/flowCatalogue'
 import * as delegate from './flowDelegate'
 import {
   createComment,

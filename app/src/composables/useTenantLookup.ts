@@ -3,7 +3,7 @@ import { getCloudTenantConfig } from '@/api/tenant'
 import { base } from '@/config/base'
 import { syncDefineAddresses } from '@/config/define'
 import { toast } from '@/platform/ui'
-import type { TenantConfigEntry } from '@/types/oauth'
+import type { TenantConfigEntry } from '@orvane/shared/oauth'
 
 export const INVALID_ACCOUNT_MESSAGE = '无效账号'
 export const LOOKUP_FAILED_MESSAGE = '请求出错，请重试'

@@ -8,7 +8,7 @@ import { parseTenantList } from '@/pages/login/signInForm'
 import { useUserStore } from '@/store/user'
 import { RequestError } from '@/utils/request'
 import { enterSignedIn } from '@/utils/signIn'
-import type { TenantAccount, TicketStatus } from '@/types/oauth'
+import type { TenantAccount, TicketStatus } from '@orvane/shared/oauth'
 
 export const TICKET_TIMEOUT_MESSAGE = '操作超时，请重新点击登录'
 const SIGNING_IN = '登录中'

@@ -1,7 +1,7 @@
 import { StorageKeys } from '@/constants/storageKeys'
 import { getStorageText, removeStorage, setStorage } from '@/platform/storage'
 import { setNavigationBarTitle } from '@/platform/navigation'
-import type { SysConfigInfo } from '@/types/user'
+import type { SysConfigInfo } from '@orvane/shared/user'
 import { getStorageRecord } from '@/platform/storage'
 import { settings } from './settings'
 

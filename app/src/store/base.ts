@@ -8,8 +8,8 @@ import {
 } from '@/api/permission'
 import { getDictionaryDataAll } from '@/api/system'
 import { base } from '@/config/base'
-import type { GroupNode, OrganizeNode, RoleNode } from '@/types/permission'
-import type { DictionaryItem, DictionaryRecord } from '@/types/system'
+import type { GroupNode, OrganizeNode, RoleNode } from '@orvane/shared/permission'
+import type { DictionaryItem, DictionaryRecord } from '@orvane/shared/system'
 
 /** The record picked in each relation or popup field, by relation key. */
 export type RelationData = Record<string, unknown>

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { off, on } from '@/platform/events'
-import type { ReadMessageFrame } from '@/types/socket'
+import type { ReadMessageFrame } from '@orvane/shared/socket'
 import { CHAT_READ_EVENT, useChatStore } from './chat'
 
 beforeEach(() => setActivePinia(createPinia()))

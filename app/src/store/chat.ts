@@ -12,7 +12,7 @@ import type {
   RefusedFrame,
   SendMessageFrame,
   SocketFrame,
-} from '@/types/socket'
+} from '@orvane/shared/socket'
 
 /** Raised with a refused frame: the chat it belongs to marks its message and says why. */
 export const CHAT_REFUSED_EVENT = 'chatRefused'

@@ -5,7 +5,7 @@ import { setHttpTransport, type HttpRequest } from '@/platform/http'
 import { reLaunch } from '@/platform/navigation'
 import { getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import type { CurrentUserData } from '@/types/user'
+import type { CurrentUserData } from '@orvane/shared/user'
 import { permission } from '@/utils/permission'
 import { REFUSED_MESSAGE, SignInRefused, useUserStore } from './user'
 

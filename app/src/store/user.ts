@@ -5,7 +5,7 @@ import { StorageKeys } from '@/constants/storageKeys'
 import { reLaunch } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import type { UserInfo } from '@/types/user'
+import type { UserInfo } from '@orvane/shared/user'
 import { permission } from '@/utils/permission'
 import { clearSignIn } from '@/utils/signIn'
 

@@ -1,7 +1,8 @@
 import { resources, type StatusStamp } from '@/config/resources'
 import { navigateTo } from '@/platform/navigation'
-import type { FlowPageConfig, OpType } from '@/types/workFlow'
+import type { FlowPageConfig, OpType } from '@orvane/shared/workFlow'
 import { base64 } from './vrel/base64'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 
 export type { FlowPageConfig, OpType }
 
@@ -22,13 +23,13 @@ export interface FlowStatus {
 }
 
 const statusTable: Record<number, FlowStatus> = {
-  0: { text: '等待提交', tone: 'default', stamp: 'submit' },
-  1: { text: '等待审核', tone: 'primary', stamp: 'review' },
-  2: { text: '审核通过', tone: 'success', stamp: 'reviewAdopt' },
-  3: { text: '审核退回', tone: 'danger', stamp: 'reviewRefuse' },
-  4: { text: '流程撤回', tone: 'warning', stamp: 'reviewUndo' },
-  5: { text: '审核终止', tone: 'default', stamp: 'reviewStop' },
-  7: { text: '流程撤回', tone: 'warning', stamp: 'reviewUndo' },
+  [FlowTaskStatus.draft]: { text: '等待提交', tone: 'default', stamp: 'submit' },
+  [FlowTaskStatus.inReview]: { text: '等待审核', tone: 'primary', stamp: 'review' },
+  [FlowTaskStatus.approved]: { text: '审核通过', tone: 'success', stamp: 'reviewAdopt' },
+  [FlowTaskStatus.returned]: { text: '审核退回', tone: 'danger', stamp: 'reviewRefuse' },
+  [FlowTaskStatus.withdrawn]: { text: '流程撤回', tone: 'warning', stamp: 'reviewUndo' },
+  [FlowTaskStatus.terminated]: { text: '审核终止', tone: 'default', stamp: 'reviewStop' },
+  [FlowTaskStatus.revoked]: { text: '流程撤回', tone: 'warning', stamp: 'reviewUndo' },
 }
 
 /** Text, colour and stamp of a `FlowTaskStatus`; 6 and unknown codes read as waiting to submit with the review stamp. */
@@ -67,20 +68,30 @@ export function flowUrgent(value: unknown): FlowUrgent {
 }
 
 /** Task statuses under which the launcher only views the flow. */
-const viewedStates = [1, 2, 4, 5, 6]
+const viewedStates: readonly number[] = [
+  FlowTaskStatus.inReview,
+  FlowTaskStatus.approved,
+  FlowTaskStatus.withdrawn,
+  FlowTaskStatus.terminated,
+  FlowTaskStatus.suspended,
+]
 
 /** The mode an online-app or order row opens the flow task page in. */
 export function launcherOpType(state: unknown): OpType {
   return state !== '' && state !== null && viewedStates.includes(Number(state)) ? 0 : '-1'
 }
 
+const undeletableWords: Partial<Record<number, string>> = {
+  [FlowTaskStatus.inReview]: '提交',
+  [FlowTaskStatus.approved]: '通过',
+  [FlowTaskStatus.returned]: '退回',
+  [FlowTaskStatus.terminated]: '终止',
+}
+
 /** A flow-bound row that may not be deleted: the word of its state, or undefined. */
 export function undeletableWord(state: unknown): string | undefined {
-  const code = Number(state)
-  if (state === '' || state === null || state === undefined || ![1, 2, 3, 5].includes(code)) {
-    return undefined
-  }
-  return code === 2 ? '通过' : code === 3 ? '退回' : code === 5 ? '终止' : '提交'
+  if (state === '' || state === null || state === undefined) return undefined
+  return undeletableWords[Number(state)]
 }
 
 /** Hand-over key of the approval action page; a submit hands over under task id 0. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PushNotificationEvent, PushService } from '@/platform/push'
 import type * as StorageModule from '@/platform/storage'
-import type { VersionCheckReply } from '@/types/update'
+import type { VersionCheckReply } from '@orvane/shared/update'
 
 const modal = vi.fn(async (_options: Record<string, unknown>) => true)
 const versionUpgrade = vi.fn()

@@ -13,9 +13,9 @@ import {
 import { getPushService } from '@/platform/push'
 import { getStorageRecord, getStorageText, setStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
-import type { OsType, VersionCheckReply } from '@/types/update'
-import type { UserInfo } from '@/types/user'
-import type { MessageRecord } from '@/types/message'
+import type { OsType, VersionCheckReply } from '@orvane/shared/update'
+import type { UserInfo } from '@orvane/shared/user'
+import type { MessageRecord } from '@orvane/shared/message'
 import { toPage } from './redirect'
 import { initSocket } from './socket'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorage } from '@/platform/storage'
-import type { PermissionEntry } from '@/types/user'
+import type { PermissionEntry } from '@orvane/shared/user'
 import { permission, type PermissionListDesign } from './permission'
 
 const codes = (...list: string[]) => list.map((enCode) => ({ enCode }))

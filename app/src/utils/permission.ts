@@ -1,6 +1,6 @@
 import { StorageKeys } from '@/constants/storageKeys'
 import { getStorage } from '@/platform/storage'
-import type { PermissionCode, PermissionEntry } from '@/types/user'
+import type { PermissionCode, PermissionEntry } from '@orvane/shared/user'
 
 /** A standard or custom button of a list design. */
 export interface DesignButton {

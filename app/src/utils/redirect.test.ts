@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { emit } from '@/platform/events'
 import { useChatStore } from '@/store/chat'
-import type { MessageRecord } from '@/types/message'
+import type { MessageRecord } from '@orvane/shared/message'
 import { decode } from '@/utils/vrel/base64'
 import { CHECK_DELAY, toPage } from './redirect'
 

@@ -7,7 +7,7 @@ import type {
   FlowMessageBody,
   MessageRecord,
   ScheduleMessageBody,
-} from '@/types/message'
+} from '@orvane/shared/message'
 import { encode } from '@/utils/vrel/base64'
 
 /** Pause between the task check and opening the flow task page. */

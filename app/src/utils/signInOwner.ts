@@ -2,7 +2,7 @@ import { base } from '@/config/base'
 import { StorageKeys } from '@/constants/storageKeys'
 import { returnToTopPage } from '@/platform/navigation/signInReturn'
 import { getStorageRecord } from '@/platform/storage'
-import type { UserInfo } from '@/types/user'
+import type { UserInfo } from '@orvane/shared/user'
 
 /** The signed-in person, by company and user id; empty when not known. */
 export function signedInOwner(): string {

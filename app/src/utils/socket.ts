@@ -19,8 +19,8 @@ import type {
   RefusedFrame,
   SendMessageFrame,
   SocketFrame,
-} from '@/types/socket'
-import type { UserInfo } from '@/types/user'
+} from '@orvane/shared/socket'
+import type { UserInfo } from '@orvane/shared/user'
 
 /** Attempts after which the failure is reported; later ones go on quietly. */
 export const MAX_RETRIES = 10

@@ -4,8 +4,8 @@ import { sendMultipart, type PickedFile } from '@/platform/files'
 import { TransportError } from '@/platform/http'
 import { getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { isApiReply, type ApiReply } from '@/types/api'
-import type { UploadReply } from '@/types/file'
+import { isApiReply, type ApiReply } from '@orvane/shared/api'
+import type { UploadReply } from '@orvane/shared/file'
 import { ajaxError, carriesToken, resolveUrl } from './request'
 
 export interface UploadCall {

@@ -1,4 +1,4 @@
-import type { MailEntry } from '../../../app/src/types/portal.ts'
+import type { MailEntry } from '@orvane/shared/portal'
 
 /** What the portal's dashboard endpoints answer for every signed-in user. */
 

@@ -1,4 +1,4 @@
-import type { FileRecord } from '../../../app/src/types/file.ts'
+import type { FileRecord } from '@orvane/shared/file'
 import { sid } from './ids.ts'
 import { userId } from './users.ts'
 

@@ -1,4 +1,4 @@
-import type { PortalDesign, PortalWidget } from '../../../app/src/types/portal.ts'
+import type { PortalDesign, PortalWidget } from '@orvane/shared/portal'
 import { dictionaries } from './dictionaries.ts'
 import { MENU } from './menus.ts'
 import { MODEL } from './models.ts'

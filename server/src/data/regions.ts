@@ -1,4 +1,4 @@
-import type { AtlasNode, RegionFeature } from '../../../app/src/types/portal.ts'
+import type { AtlasNode, RegionFeature } from '@orvane/shared/portal'
 
 /**
  * A small region map for map charts: a country level of a few provinces and two provinces

@@ -1,4 +1,4 @@
-import type { SealRecord } from '../../../app/src/types/signature.ts'
+import type { SealRecord } from '@orvane/shared/signature'
 
 /** The demo company's electronic seals. */
 export const seals: readonly SealRecord[] = [

@@ -3,8 +3,8 @@
  * (a reset starts from the seed again). Only people who may see the flow read or add comments;
  * only the author deletes one.
  */
-import type { FlowComment } from '../../../app/src/types/flowCatalogue.ts'
-import { TextLimits } from '../../../app/src/constants/textLimits.ts'
+import type { FlowComment } from '@orvane/shared/flowCatalogue'
+import { TextLimits } from '@orvane/shared/textLimits'
 import { badInput } from '../envelope.ts'
 import { limitedText, tooLongMessage } from '../validate.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'

@@ -27,14 +27,14 @@ import type {
   FlowTaskRow,
   NotifyRecord,
   RejectListReply,
-} from '../../../app/src/types/workFlow.ts'
+} from '@orvane/shared/workFlow'
 import { displayValues } from '../data/onlineApps/designKit.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import { badInput } from '../envelope.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import { isFields, matchesKeyword } from '../validate.ts'
 import { formTextFault } from '../formTexts.ts'
-import type { FormField } from '../../../app/src/types/form.ts'
+import type { FormField } from '@orvane/shared/form'
 import type {
   FlowNode,
   FlowOperator,

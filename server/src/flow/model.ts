@@ -1,4 +1,5 @@
-import type { FlowNode, FlowNodeProperties, FormOperate } from '../../../app/src/types/workFlow.ts'
+import type { FlowTaskStatus } from '@orvane/shared/flowStatus'
+import type { FlowNode, FlowNodeProperties, FormOperate } from '@orvane/shared/workFlow'
 
 export type { FlowNode, FormOperate }
 
@@ -59,11 +60,6 @@ export interface FlowTemplate {
   tree: FlowNode
 }
 
-/**
- * 0 等待提交, 1 等待审核, 2 审核通过, 3 审核退回, 4 and 7 流程撤回, 5 审核终止, 6 suspended.
- */
-export type TaskStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
-
 export interface FlowTask {
   id: string
   flowId: string
@@ -71,7 +67,7 @@ export interface FlowTask {
   /** Users on whose behalf the flow was launched. */
   delegateUserIds: string[]
   fullName: string
-  status: TaskStatus
+  status: FlowTaskStatus
   flowUrgent: number
   formData: Record<string, unknown>
   creatorTime: number

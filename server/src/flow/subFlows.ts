@@ -4,7 +4,7 @@
  * sub-flows; the plan and its instances are seeded, and `instances` answers the instance
  * list of the sub-flow node (`SubFlowInfo`).
  */
-import type { FlowTaskDetail } from '../../../app/src/types/workFlow.ts'
+import type { FlowTaskDetail } from '@orvane/shared/workFlow'
 import { sid } from '../data/ids.ts'
 import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'

@@ -18,7 +18,7 @@ import {
 } from '../files.ts'
 import { filePreviewPage, linkPreviewPage, refusedPreviewPage } from '../pages/previewPages.ts'
 import type { DemoUser } from '../types.ts'
-import type { UploadReply } from '../../../app/src/types/file.ts'
+import type { UploadReply } from '@orvane/shared/file'
 import { BAD_FORMAT, fields, optionalText, requiredText } from '../validate.ts'
 
 /** The largest upload of any kind; each kind has its own limit below it. */

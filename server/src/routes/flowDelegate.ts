@@ -1,4 +1,4 @@
-import { TextLimits } from '../../../app/src/constants/textLimits.ts'
+import { TextLimits } from '@orvane/shared/textLimits'
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'

@@ -18,8 +18,8 @@ import {
   signIn,
   useTestServers,
 } from '../testSupport.ts'
-import type { CurrentUserData } from '../../../app/src/types/user.ts'
-import type { TenantLookupData } from '../../../app/src/types/oauth.ts'
+import type { CurrentUserData } from '@orvane/shared/user'
+import type { TenantLookupData } from '@orvane/shared/oauth'
 import { LOCK_MINUTES } from '../attempts.ts'
 import { ACCOUNT_LOCKED_MESSAGE, CLIENT_LOCKED_MESSAGE, LOGIN_FAILED_MESSAGE } from './oauth.ts'
 

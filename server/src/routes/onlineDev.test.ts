@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { ModelConfig, ModelRow, UsualRecord } from '../../../app/src/types/onlineDev.ts'
+import type { ModelConfig, ModelRow, UsualRecord } from '@orvane/shared/onlineDev'
 import { SITE_INSPECTION_MODEL } from '../data/onlineApps/index.ts'
 import { resetState } from '../state.ts'
 import { call, signIn, useTestServers } from '../testSupport.ts'

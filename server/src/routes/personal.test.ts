@@ -13,7 +13,7 @@ import {
   OLD_PASSWORD_WRONG_MESSAGE,
   SAME_PASSWORD_MESSAGE,
 } from './permission.ts'
-import type { SignImgRecord, UserBaseInfo } from '../../../app/src/types/permission.ts'
+import type { SignImgRecord, UserBaseInfo } from '@orvane/shared/permission'
 
 const servers = useTestServers()
 let token: string

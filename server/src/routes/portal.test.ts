@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { PortalDesign, PortalListReply, PortalRecord } from '../../../app/src/types/portal.ts'
+import type { PortalDesign, PortalListReply, PortalRecord } from '@orvane/shared/portal'
 import { PORTAL } from '../data/portals.ts'
 import { PORTAL_INTERFACE } from '../data/portalInterfaces.ts'
 import { call, signIn, useTestServers } from '../testSupport.ts'

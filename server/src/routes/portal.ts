@@ -4,7 +4,7 @@ import type {
   PortalListReply,
   PortalRecord,
   TodoTaskEntry,
-} from '../../../app/src/types/portal.ts'
+} from '@orvane/shared/portal'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
 import { mails } from '../data/dashboard.ts'

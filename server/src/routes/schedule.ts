@@ -1,4 +1,4 @@
-import { TextLimits } from '../../../app/src/constants/textLimits.ts'
+import { TextLimits } from '@orvane/shared/textLimits'
 import type { FastifyInstance } from 'fastify'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
@@ -20,7 +20,7 @@ import {
   type ScheduleEntry,
 } from '../schedule/scheduleBook.ts'
 import type { DemoTenant } from '../types.ts'
-import { isColourValue } from '../../../app/src/utils/colourValue.ts'
+import { isColourValue } from '@orvane/shared/colourValue'
 import {
   BAD_FORMAT,
   fields,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ModelRow } from '../../../app/src/types/onlineDev.ts'
+import type { ModelRow } from '@orvane/shared/onlineDev'
 import { MODEL } from '../data/models.ts'
 import { SITE_INSPECTION_MODEL } from '../data/onlineApps/index.ts'
 import { shortLinkParameter, type ShortLinkType } from '../data/shortLinks.ts'

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { SearchField } from '../../../app/src/types/onlineDev.ts'
+import type { SearchField } from '@orvane/shared/onlineDev'
 import { AttemptLimit } from '../attemptLimit.ts'
 import type { ServerContext } from '../context.ts'
 import {

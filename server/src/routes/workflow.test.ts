@@ -7,7 +7,7 @@ import type {
   FlowTaskRow,
   NotifyRecord,
   RejectListReply,
-} from '../../../app/src/types/workFlow.ts'
+} from '@orvane/shared/workFlow'
 import { DEMO_ACCOUNT, userId } from '../data/users.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { PROJECT_LEAVE } from '../flow/history.ts'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { FlowLaunchRow, FlowTaskRow } from '../../../app/src/types/workFlow.ts'
+import type { FlowLaunchRow, FlowTaskRow } from '@orvane/shared/workFlow'
 import { flowCategoryId } from '../data/flowCatalogue.ts'
 import type { ApiReply } from '../envelope.ts'
 import { PROJECT_LEAVE } from '../flow/history.ts'

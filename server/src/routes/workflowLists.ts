@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import type { FlowTaskRow } from '../../../app/src/types/workFlow.ts'
+import type { FlowTaskRow } from '@orvane/shared/workFlow'
 import { signedIn } from '../auth.ts'
 import type { ServerContext } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import DetailParser from './index.vue'
 
 const column = (key: string, vrelKey: string, extra: Partial<FormField> = {}): FormField => ({

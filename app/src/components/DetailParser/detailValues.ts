@@ -1,4 +1,4 @@
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import { hiddenByDesign } from '@/utils/form/visibility'
 
 /** Kinds shown without a label and with label width 0. */

@@ -1,5 +1,5 @@
-import type { FormField } from '@/types/form'
-import type { FormPermission } from '@/types/onlineDev'
+import type { FormField } from '@orvane/shared/form'
+import type { FormPermission } from '@orvane/shared/onlineDev'
 import { hiddenByDesign } from '@/utils/form/visibility'
 import { attributeKey } from './detailValues'
 

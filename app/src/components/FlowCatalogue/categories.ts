@@ -1,4 +1,4 @@
-import type { DictionaryItem } from '@/types/system'
+import type { DictionaryItem } from '@orvane/shared/system'
 
 export interface CategoryTab {
   id: string

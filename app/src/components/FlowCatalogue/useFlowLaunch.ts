@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { FlowJsonList } from '@/api/flowTemplate'
 import { toast } from '@/platform/ui'
-import type { FlowTemplateChoice } from '@/types/flowCatalogue'
+import type { FlowTemplateChoice } from '@orvane/shared/flowCatalogue'
 import { openFlowPage } from '@/utils/flowTask'
 
 export const NO_FLOW_MESSAGE = '流程不存在'

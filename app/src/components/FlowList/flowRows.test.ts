@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resources } from '@/config/resources'
-import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@/types/workFlow'
+import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@orvane/shared/workFlow'
 import {
   beforeRowConfig,
   canDelete,

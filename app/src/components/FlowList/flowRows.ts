@@ -1,41 +1,53 @@
 import { resources, type StatusStamp } from '@/config/resources'
-import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@/types/workFlow'
+import type { FlowLaunchRow, FlowTaskRow as FlowBeforeRow } from '@orvane/shared/workFlow'
 import type { FlowPageConfig } from '@/utils/flowTask'
 import { toDate } from '@/utils/vrel/date'
 import { pageOf, recordsOf, type ListPage } from '@/utils/replyList'
+import { FlowHandleStatus, FlowTaskStatus } from '@orvane/shared/flowStatus'
 
 /** Which list a row sits in: the launch list, or the to-do (1), done (2) and copy (3) lists. */
 export type FlowListKind = 'launch' | 1 | 2 | 3
 
 type StampTable = Partial<Record<number, StatusStamp | ''>>
 
+const Task = FlowTaskStatus
+const Handle = FlowHandleStatus
+
 // Each list reads `status` its own way: the done list gets the code of the user's own
-// handling (1 同意, 7 转办, 10 前加签, 13 转向), the others the task's status.
+// handling, the others the task's status.
 const stampTables: Record<FlowListKind, { table: StampTable; other: StatusStamp | '' }> = {
   launch: {
     table: {
-      0: 'submit',
-      1: 'review',
-      2: 'reviewAdopt',
-      3: 'reviewRefuse',
-      4: 'reviewUndo',
-      5: 'reviewStop',
-      6: 'suspend',
-      7: 'reviewUndo',
+      [Task.draft]: 'submit',
+      [Task.inReview]: 'review',
+      [Task.approved]: 'reviewAdopt',
+      [Task.returned]: 'reviewRefuse',
+      [Task.withdrawn]: 'reviewUndo',
+      [Task.terminated]: 'reviewStop',
+      [Task.suspended]: 'suspend',
+      [Task.revoked]: 'reviewUndo',
     },
     other: 'submit',
   },
-  1: { table: { 1: 'review', 6: 'suspend' }, other: '' },
-  2: { table: { 1: 'adopt', 7: 'transfer', 10: 'frontSign', 13: 'trun' }, other: 'refuse' },
+  1: { table: { [Task.inReview]: 'review', [Task.suspended]: 'suspend' }, other: '' },
+  2: {
+    table: {
+      [Handle.agreed]: 'adopt',
+      [Handle.transferred]: 'transfer',
+      [Handle.signedBefore]: 'frontSign',
+      [Handle.redirected]: 'trun',
+    },
+    other: 'refuse',
+  },
   3: {
     table: {
-      0: 'submit',
-      1: 'review',
-      2: 'reviewAdopt',
-      3: 'reviewRefuse',
-      4: 'reviewUndo',
-      5: 'reviewStop',
-      7: 'reviewUndo',
+      [Task.draft]: 'submit',
+      [Task.inReview]: 'review',
+      [Task.approved]: 'reviewAdopt',
+      [Task.returned]: 'reviewRefuse',
+      [Task.withdrawn]: 'reviewUndo',
+      [Task.terminated]: 'reviewStop',
+      [Task.revoked]: 'reviewUndo',
     },
     other: 'review',
   },
@@ -51,14 +63,24 @@ export function getFlowStatus(kind: FlowListKind, status: unknown): string {
 }
 
 /** A launched flow under review, approved, returned or ended may not be deleted. */
-export const UNDELETABLE_STATES = [1, 2, 3, 5]
+export const UNDELETABLE_STATES: readonly number[] = [
+  Task.inReview,
+  Task.approved,
+  Task.returned,
+  Task.terminated,
+]
 export const UNDELETABLE_MESSAGE = '流程正在审核,请勿删除'
 
 export function canDelete(status: unknown): boolean {
   return !UNDELETABLE_STATES.includes(Number(status))
 }
 
-const viewedStates = [1, 2, 4, 5]
+const viewedStates: readonly number[] = [
+  Task.inReview,
+  Task.approved,
+  Task.withdrawn,
+  Task.terminated,
+]
 
 /** The launch list opens a flow for viewing under review and after it, else for editing. */
 export function launchRowConfig(row: FlowLaunchRow): FlowPageConfig {
@@ -101,7 +123,7 @@ export function showsDelegateTag(
   row: { delegateUser?: unknown; status?: unknown },
 ): boolean {
   if (!row.delegateUser) return false
-  return kind === 'launch' || Number(row.status) !== 7
+  return kind === 'launch' || Number(row.status) !== Task.revoked
 }
 
 /** The rows of a reply, each with its stamp; anything that is not a row is left out. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StoredUserInfo } from '@/store/user'
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import { currentDate, fillDesign, type FillOptions } from './fillDesign'
 
 const now = new Date(2027, 2, 15, 9, 41, 27)

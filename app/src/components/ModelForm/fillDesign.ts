@@ -1,6 +1,6 @@
 import type { StoredUserInfo } from '@/store/user'
-import type { FormField } from '@/types/form'
-import type { FormPermission } from '@/types/onlineDev'
+import type { FormField } from '@orvane/shared/form'
+import type { FormPermission } from '@orvane/shared/onlineDev'
 import { shownOnApp } from '@/utils/form/visibility'
 import { handelFormat, toDate } from '@/utils/vrel/date'
 

@@ -1,5 +1,5 @@
 import { parseFormConf } from '@/components/Vrel/Parser/designModel'
-import type { FormConf } from '@/types/form'
+import type { FormConf } from '@orvane/shared/form'
 
 /**
  * A saved design text (or its parsed value) as the form every page and the test host hand to

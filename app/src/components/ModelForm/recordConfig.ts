@@ -1,6 +1,6 @@
 import { StorageKeys } from '@/constants/storageKeys'
 import { removeStorage, setStorage } from '@/platform/storage'
-import type { DynamicModelExtra, FormPermission, ModelRecordConfig } from '@/types/onlineDev'
+import type { DynamicModelExtra, FormPermission, ModelRecordConfig } from '@orvane/shared/onlineDev'
 import { base64 } from '@/utils/vrel/base64'
 
 /** The `config` of the record form and detail pages; anything unreadable gives an empty one. */

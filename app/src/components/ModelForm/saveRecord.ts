@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { AfterSubmit, VrelParserExpose } from '@/components/Vrel/Parser/hostContract'
 import { toast } from '@/platform/ui'
-import type { ApiReply } from '@/types/api'
+import type { ApiReply } from '@orvane/shared/api'
 
 /** Pause between the success toast and the navigation that follows it. */
 export const SAVE_PAUSE = 1500

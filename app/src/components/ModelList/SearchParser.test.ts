@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import type { SearchField } from '@/types/onlineDev'
+import type { SearchField } from '@orvane/shared/onlineDev'
 
 let answerOptions: (list: unknown[]) => void = () => undefined
 vi.mock('@/api/system', () => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ListColumn } from '@/types/onlineDev'
+import type { ListColumn } from '@orvane/shared/onlineDev'
 import {
   defaultSidx,
   isGroup,

@@ -1,4 +1,4 @@
-import type { ListColumn } from '@/types/onlineDev'
+import type { ListColumn } from '@orvane/shared/onlineDev'
 
 /** A child table's columns gathered into one group at the place of its first column. */
 export interface GroupColumn {

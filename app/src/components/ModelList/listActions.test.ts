@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ModelRow } from '@/types/onlineDev'
+import type { ModelRow } from '@orvane/shared/onlineDev'
 import { base64 } from '@/utils/vrel/base64'
 import { deleteRefusal, openUrl, rowRequest, type OpenContext } from './listActions'
 

@@ -1,7 +1,8 @@
 import type { FlowTemplateChoice } from '@/api/flowTemplate'
-import type { FormPermission, ModelRecordConfig, ModelRow } from '@/types/onlineDev'
+import type { FormPermission, ModelRecordConfig, ModelRow } from '@orvane/shared/onlineDev'
 import { flowPageUrl, launcherOpType, undeletableWord } from '@/utils/flowTask'
 import { base64 } from '@/utils/vrel/base64'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 
 export const FORM_PAGE = '/pages/apply/dynamicModel/form'
 export const DETAIL_PAGE = '/pages/apply/dynamicModel/detail'
@@ -22,7 +23,13 @@ export interface OpenContext {
   chosen?: FlowTemplateChoice
 }
 
-const viewedStates = [1, 2, 4, 5, 6]
+const viewedStates: readonly number[] = [
+  FlowTaskStatus.inReview,
+  FlowTaskStatus.approved,
+  FlowTaskStatus.withdrawn,
+  FlowTaskStatus.terminated,
+  FlowTaskStatus.suspended,
+]
 
 /** The page a row (or a new record, given no row) opens, or nothing. */
 export function openUrl(
@@ -36,7 +43,7 @@ export function openUrl(
   if (context.enableFlow) {
     const state = row?.flowState
     if (!isNew) {
-      if (!has('btn_edit') && Number(state) === 3) return undefined
+      if (!has('btn_edit') && Number(state) === FlowTaskStatus.returned) return undefined
       if (!has('btn_detail') && viewedStates.includes(Number(state))) return undefined
     }
     const flowId = isNew

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SearchField } from '@/types/onlineDev'
+import type { SearchField } from '@orvane/shared/onlineDev'
 import { clearEmpty, initialSearch, isEmptySearch, queryJsonOf, resetSearch } from './search'
 
 const field = (id: string, vrelKey: string, extra: Partial<SearchField> = {}): SearchField => ({

@@ -1,4 +1,4 @@
-import type { SearchField } from '@/types/onlineDev'
+import type { SearchField } from '@orvane/shared/onlineDev'
 
 export type SearchValues = Record<string, unknown>
 

@@ -1,4 +1,4 @@
-import type { SearchField } from '@/types/onlineDev'
+import type { SearchField } from '@orvane/shared/onlineDev'
 
 /** The control of a search row: its directory under components/Vrel and its settings. */
 export interface SearchControl {

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { getSelectedUserList } from '@/api/permission'
 import { toast } from '@/platform/ui'
-import type { UserSelectorNode } from '@/types/permission'
+import type { UserSelectorNode } from '@orvane/shared/permission'
 import { latestOnly } from '@/utils/latestOnly'
 
 export const PAGE_SIZE = 20

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { getUserSelectorNew } from '@/api/permission'
 import type { TreeRecord } from '@/components/TreeView/treeOps'
-import type { UserSelectorNode } from '@/types/permission'
+import type { UserSelectorNode } from '@orvane/shared/permission'
 import { latestOnly } from '@/utils/latestOnly'
 
 /** One level of the organisation and user tree; "0" is the top level. */

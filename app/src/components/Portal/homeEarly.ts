@@ -1,6 +1,6 @@
 import { auth, PortalList } from '@/api/portal'
-import type { ApiReply } from '@/types/api'
-import type { PortalListReply, PortalRecord } from '@/types/portal'
+import type { ApiReply } from '@orvane/shared/api'
+import type { PortalListReply, PortalRecord } from '@orvane/shared/portal'
 
 interface EarlyReplies {
   id: string

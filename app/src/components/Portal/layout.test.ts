@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PortalWidget } from '@/types/portal'
+import type { PortalWidget } from '@orvane/shared/portal'
 import { DesignError, intervalOf, parseDesign, prepareLayout } from './layout'
 
 const item = (vrelKey: string, visibility: string[] | undefined, children?: PortalWidget[]) =>

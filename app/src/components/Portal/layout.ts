@@ -1,4 +1,4 @@
-import type { PortalDesign, PortalRefresh, PortalWidget } from '@/types/portal'
+import type { PortalDesign, PortalRefresh, PortalWidget } from '@orvane/shared/portal'
 
 /** A `formData` text that is not a portal design. */
 export class DesignError extends Error {

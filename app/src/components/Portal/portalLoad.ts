@@ -1,5 +1,5 @@
-import type { ApiReply } from '@/types/api'
-import type { PortalDesign, PortalRecord, PortalWidget } from '@/types/portal'
+import type { ApiReply } from '@orvane/shared/api'
+import type { PortalDesign, PortalRecord, PortalWidget } from '@orvane/shared/portal'
 import { DesignError, parseDesign, prepareLayout } from './layout'
 
 export interface LoadedPortal {

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { emit, listenerCount } from '@/platform/events'
-import type { PortalWidget } from '@/types/portal'
+import type { PortalWidget } from '@orvane/shared/portal'
 import { PRO_REFRESH, useWidget, type WidgetRefreshOptions } from './useWidget'
 
 const interfaceRes = vi.hoisted(() => vi.fn())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { WidgetLink } from '@/types/portal'
+import type { WidgetLink } from '@orvane/shared/portal'
 import { base64 } from '@/utils/vrel/base64'
 import { fromAppLink, linkTarget, type LinkPlace } from './widgetLink'
 

@@ -1,5 +1,5 @@
 import { navigateTo } from '@/platform/navigation'
-import type { AppWidgetLink, WidgetLink } from '@/types/portal'
+import type { AppWidgetLink, WidgetLink } from '@orvane/shared/portal'
 import { base64 } from '@/utils/vrel/base64'
 
 /** The six places of a portal that carry a link; they differ in a few points of the rule. */

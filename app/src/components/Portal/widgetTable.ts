@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { PortalWidget } from '@/types/portal'
+import type { PortalWidget } from '@orvane/shared/portal'
 
 type WidgetLoader = () => Promise<{ default: Component }>
 

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { vrelKeys } from '@/types/form'
+import { vrelKeys } from '@orvane/shared/form'
 import {
   controlDirs,
   controlEntry,

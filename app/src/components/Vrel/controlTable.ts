@@ -17,7 +17,7 @@
  * that ignore case.
  */
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
-import type { VrelKey } from '@/types/form'
+import type { VrelKey } from '@orvane/shared/form'
 
 /** Tags of the controls a design kind is shown with. */
 export type ControlTag =

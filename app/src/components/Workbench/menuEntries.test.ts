@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { WorkbenchEntry } from '@/types/onlineDev'
+import type { WorkbenchEntry } from '@orvane/shared/onlineDev'
 import { parseUrl } from '@/platform/navigation/url'
 import { base64 } from '@/utils/vrel/base64'
 import { entryAction, favouriteEntries, hasBadge, prepareMenu } from './menuEntries'

@@ -1,4 +1,4 @@
-import type { MenuCategory, UsualRecord, WorkbenchEntry } from '@/types/onlineDev'
+import type { MenuCategory, UsualRecord, WorkbenchEntry } from '@orvane/shared/onlineDev'
 import { isRecord, recordsOf } from '@/utils/replyList'
 import { base64 } from '@/utils/vrel/base64'
 

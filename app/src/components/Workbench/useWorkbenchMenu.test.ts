@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getMenuList, getUsualList } from '@/api/onlineDev'
 import { hideLoading, showLoading } from '@/platform/ui'
-import type { MenuCategory } from '@/types/onlineDev'
+import type { MenuCategory } from '@orvane/shared/onlineDev'
 import { SEARCH_DELAY } from '@/composables/useDebouncedSearch'
 import { useWorkbenchMenu } from './useWorkbenchMenu'
 

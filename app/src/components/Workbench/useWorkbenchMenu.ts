@@ -4,7 +4,7 @@ import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import { usePagingList } from '@/composables/usePagingList'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { StoredUserInfo } from '@/store/user'
-import type { MenuCategory, WorkbenchEntry } from '@/types/onlineDev'
+import type { MenuCategory, WorkbenchEntry } from '@orvane/shared/onlineDev'
 import { latestOnly } from '@/utils/latestOnly'
 import { favouriteEntries, prepareMenu } from './menuEntries'
 

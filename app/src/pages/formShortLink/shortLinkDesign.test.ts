@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import { aesEncryption } from '@/utils/vrel/aes'
 import {
   decodeLinkRecord,

@@ -1,10 +1,10 @@
 import { flattenGrids } from '@/components/DetailParser/prepareDetail'
-import type { FormConf, FormField } from '@/types/form'
-import type { ShortLinkRecord } from '@/types/shortLink'
+import type { FormConf, FormField } from '@orvane/shared/form'
+import type { ShortLinkRecord } from '@orvane/shared/shortLink'
 import { shownOnApp } from '@/utils/form/visibility'
 import { aesEncryption } from '@/utils/vrel/aes'
 import { handelFormat, toDate } from '@/utils/vrel/date'
-import { getFormDataFields } from '@/utils/form/shortLinkKinds'
+import { getFormDataFields } from '@orvane/shared/shortLinkKinds'
 
 export { getFormDataFields }
 

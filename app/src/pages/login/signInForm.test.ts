@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SocialProvider } from '@/types/oauth'
+import type { SocialProvider } from '@orvane/shared/oauth'
 import { aesEncryption } from '@/utils/vrel'
 import {
   captchaAccountKey,

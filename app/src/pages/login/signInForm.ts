@@ -1,5 +1,5 @@
 import MD5 from 'crypto-js/md5'
-import type { SocialProvider, TenantAccount } from '@/types/oauth'
+import type { SocialProvider, TenantAccount } from '@orvane/shared/oauth'
 import { aesEncryption } from '@/utils/vrel'
 
 export const DEFAULT_CAPTCHA_LENGTH = 4

@@ -1,4 +1,4 @@
-import type { TenantAccount, TicketStatus } from '@/types/oauth'
+import type { TenantAccount, TicketStatus } from '@orvane/shared/oauth'
 import { parseTenantList } from './signInForm'
 
 export const SSO_TIMEOUT_MESSAGE = '操作超时，请重新点击登录'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ImReply } from '@/types/message'
+import type { ImReply } from '@orvane/shared/message'
 import { clearUnread, getMsgText, readConversations, updateReply } from './conversations'
 import { imPageUrl } from './imAddress'
 

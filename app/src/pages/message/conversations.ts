@@ -1,5 +1,5 @@
-import type { ImReply } from '@/types/message'
-import type { ConversationUpdate } from '@/types/socket'
+import type { ImReply } from '@orvane/shared/message'
+import type { ConversationUpdate } from '@orvane/shared/socket'
 
 /** The preview line of a conversation: tokens stay text, pictures and clips get a word. */
 export function getMsgText(item: Pick<ImReply, 'latestMessage' | 'messageType'>): string {

@@ -4,7 +4,7 @@ import { StorageKeys } from '@/constants/storageKeys'
 import { chooseImages } from '@/platform/media'
 import { getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { isApiReply, signInEndCodes } from '@/types/api'
+import { isApiReply, signInEndCodes } from '@orvane/shared/api'
 import { ajaxError } from '@/utils/request'
 import { upload } from '@/utils/upload'
 

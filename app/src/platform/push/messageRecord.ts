@@ -1,4 +1,4 @@
-import type { MessageRecord } from '@/types/message'
+import type { MessageRecord } from '@orvane/shared/message'
 
 /** Kinds of in-app messages; chat notifications (kind 100) concern no message record. */
 const MESSAGE_KINDS = new Set(['1', '2', '3', '4'])

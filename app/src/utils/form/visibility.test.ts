@@ -4,7 +4,7 @@ import { hideOrphanAttributes } from '@/components/DetailParser/prepareDetail'
 import { fillDesign } from '@/components/ModelForm/fillDesign'
 import { fillLinkForm } from '@/pages/formShortLink/shortLinkDesign'
 import { fillFlowDesign } from '@/pages/workFlow/flowBefore/form/fillFlowDesign'
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import { hiddenByDesign, shownOnApp } from './visibility'
 
 const cases: [string, unknown, boolean][] = [

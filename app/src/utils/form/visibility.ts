@@ -1,4 +1,4 @@
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 
 /**
  * Whether a design item shows on the phone, read from its `visibility`. No list at all

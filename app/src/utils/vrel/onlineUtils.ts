@@ -3,8 +3,8 @@ import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/pla
 import { getStorageRecord, getStorageText } from '@/platform/storage'
 import { toast as showToast } from '@/platform/ui'
 import { clientVersion, request as send } from '@/utils/request'
-import type { ApiReply } from '@/types/api'
-import type { UserInfo } from '@/types/user'
+import type { ApiReply } from '@orvane/shared/api'
+import type { UserInfo } from '@orvane/shared/user'
 
 export type RouteType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { FormConf, FormField } from '../../../../app/src/types/form.ts'
-import type { ModelConfig } from '../../../../app/src/types/onlineDev.ts'
+import type { FormConf, FormField } from '@orvane/shared/form'
+import type { ModelConfig } from '@orvane/shared/onlineDev'
 import { DESIGNED_MODEL } from './index.ts'
 import { resetState } from '../../state.ts'
 import { call, signIn, useTestServers } from '../../testSupport.ts'

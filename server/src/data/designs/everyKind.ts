@@ -1,4 +1,4 @@
-import type { FormConf, FormField } from '../../../../app/src/types/form.ts'
+import type { FormConf, FormField } from '@orvane/shared/form'
 import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import { MODEL } from '../models.ts'
 import {

@@ -1,4 +1,4 @@
-import type { FieldConfig, FormField, FormPane } from '../../../../app/src/types/form.ts'
+import type { FieldConfig, FormField, FormPane } from '@orvane/shared/form'
 import { DATA_INTERFACE } from '../dataInterfaces.ts'
 import { dictionaries } from '../dictionaries.ts'
 

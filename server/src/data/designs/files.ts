@@ -1,4 +1,4 @@
-import type { FormConf, FormField } from '../../../../app/src/types/form.ts'
+import type { FormConf, FormField } from '@orvane/shared/form'
 import { IdKind, sid } from '../ids.ts'
 import type { ModelDesign } from '../onlineApps/designKit.ts'
 import { seals } from '../seals.ts'

@@ -1,4 +1,4 @@
-import type { FormConf, FormField } from '../../../../app/src/types/form.ts'
+import type { FormConf, FormField } from '@orvane/shared/form'
 import { card, collapse, field, input, number, resetFormIds, tab, textarea } from './fields.ts'
 
 resetFormIds(900)

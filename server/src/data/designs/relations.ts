@@ -1,4 +1,4 @@
-import type { FormConf } from '../../../../app/src/types/form.ts'
+import type { FormConf } from '@orvane/shared/form'
 import { IdKind, sid } from '../ids.ts'
 import { SCREEN_OVERLAY } from '../messages.ts'
 import { MODEL } from '../models.ts'

@@ -1,4 +1,4 @@
-import type { FormConf } from '../../../../app/src/types/form.ts'
+import type { FormConf } from '@orvane/shared/form'
 import {
   collapse,
   date,

@@ -1,5 +1,5 @@
-import type { FieldConfig, FormConf, FormField } from '../../../../app/src/types/form.ts'
-import type { ColumnData, ModelConfig } from '../../../../app/src/types/onlineDev.ts'
+import type { FieldConfig, FormConf, FormField } from '@orvane/shared/form'
+import type { ColumnData, ModelConfig } from '@orvane/shared/onlineDev'
 import type { DataRow } from '../../types.ts'
 
 /** A model's designs as the company server keeps them. */

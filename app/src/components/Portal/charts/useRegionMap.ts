@@ -1,7 +1,7 @@
 import { latestOnly } from '@/utils/latestOnly'
 import { ref, shallowRef } from 'vue'
 import { geojson, getAtlas } from '@/api/portal'
-import type { AtlasNode, RegionFeature } from '@/types/portal'
+import type { AtlasNode, RegionFeature } from '@orvane/shared/portal'
 import { treeToArray } from '@/utils/vrel/tree'
 import { listOf } from '../units'
 import { registerRegion } from './chartKinds'

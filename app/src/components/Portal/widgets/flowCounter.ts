@@ -1,4 +1,4 @@
-import type { FlowTodoCountBody } from '@/types/portal'
+import type { FlowTodoCountBody } from '@orvane/shared/portal'
 
 export const COUNTED_LISTS = ['toBeReviewed', 'flowDone', 'flowCirculate'] as const
 

@@ -1,5 +1,5 @@
 import { define } from '@/config/define'
-import type { NoticeEntry } from '@/types/portal'
+import type { NoticeEntry } from '@orvane/shared/portal'
 import { toDate } from '@/utils/vrel/date'
 import announcementPicture from '@/static/image/portal/announcement.svg'
 import plainNoticePicture from '@/static/image/portal/notice.svg'

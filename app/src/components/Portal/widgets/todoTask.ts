@@ -1,4 +1,4 @@
-import type { TodoTaskEntry } from '@/types/portal'
+import type { TodoTaskEntry } from '@orvane/shared/portal'
 import type { FlowPageConfig } from '@/utils/flowTask'
 
 /** The flow task page's configuration for a to-do task of the portal. */

@@ -1,4 +1,4 @@
-import type { AreaNode } from '@/types/system'
+import type { AreaNode } from '@orvane/shared/system'
 import type { TreeRecord } from '@/components/TreeView/treeOps'
 
 /** The tree's record of an area; below the picked depth every area is a leaf. */

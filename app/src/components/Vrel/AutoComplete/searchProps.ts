@@ -1,4 +1,4 @@
-import type { TemplateParam } from '@/types/form'
+import type { TemplateParam } from '@orvane/shared/form'
 
 /** The settings the auto-complete field hands on to its search sheet. */
 export interface SearchProps {

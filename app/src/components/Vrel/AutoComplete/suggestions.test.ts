@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TemplateParam } from '@/types/form'
+import type { TemplateParam } from '@orvane/shared/form'
 import { fillParams, uniqueSuggestions } from './suggestions'
 
 const formData = {

@@ -1,4 +1,4 @@
-import type { TemplateParam } from '@/types/form'
+import type { TemplateParam } from '@orvane/shared/form'
 
 export const KEYWORD_PARAM = '@keyword'
 export const DEFAULT_TOTAL = 50

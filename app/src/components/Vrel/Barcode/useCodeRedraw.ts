@@ -1,6 +1,6 @@
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { off, on } from '@/platform/events'
-import type { FormValues } from '@/types/form'
+import type { FormValues } from '@orvane/shared/form'
 
 /** Raised after a tab change: a code drawn inside a hidden tab is drawn again. */
 export const UPDATE_CODE_EVENT = 'updateCode'

@@ -1,5 +1,5 @@
 import { navigateTo } from '@/platform/navigation'
-import type { TemplateParam } from '@/types/form'
+import type { TemplateParam } from '@orvane/shared/form'
 
 export const TABLE_LINKAGE_PAGE = '/pages/apply/tableLinkage/index'
 

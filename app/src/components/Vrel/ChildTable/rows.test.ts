@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import type { FieldConfig, FormField } from '@/types/form'
+import type { FieldConfig, FormField } from '@orvane/shared/form'
 import {
   applyCurrentValues,
   applyNewRowAttributes,

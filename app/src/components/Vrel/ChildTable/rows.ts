@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import type { FormField, OptionRecord, TemplateParam } from '@/types/form'
+import type { FormField, OptionRecord, TemplateParam } from '@orvane/shared/form'
 import { handelFormat, toDate } from '@/utils/vrel'
 import { dateFromSource, DAY_END, DAY_START, fullTime } from '../Parser/limits'
 

@@ -1,4 +1,4 @@
-import { TextLimits } from '../../../constants/textLimits'
+import { TextLimits } from '@orvane/shared/textLimits'
 
 /** How many characters a text box takes when the design sets no limit. */
 export const NO_LIMIT_LENGTH = TextLimits.formText

@@ -1,4 +1,4 @@
-import type { FormField, FormValues } from '@/types/form'
+import type { FormField, FormValues } from '@orvane/shared/form'
 import { relationBaseKey } from '@/utils/form/keys'
 
 /** The widest number a number field takes when its design sets no bound. */

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit, listenerCount } from '@/platform/events'
-import type { PoiRecord } from '@/types/system'
+import type { PoiRecord } from '@orvane/shared/system'
 import VrelLocation from './index.vue'
 import {
   fromPlace,

@@ -1,5 +1,5 @@
 import { getDistance } from '@/utils/vrel/distance'
-import type { PoiRecord, RegeoReply } from '@/types/system'
+import type { PoiRecord, RegeoReply } from '@orvane/shared/system'
 
 /** What a location field stores, as JSON text with the members in this order. */
 export interface LocationValue {

@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/types/user'
+import type { UserInfo } from '@orvane/shared/user'
 
 function two(n: number): string {
   return String(n).padStart(2, '0')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fillDesign } from '@/components/ModelForm/fillDesign'
 import { parseFormDesign } from '@/components/ModelForm/formDesign'
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import { parseFormConf } from './designModel'
 
 describe('reading a design', () => {

@@ -8,7 +8,7 @@ import type {
   RegEntry,
   TemplateParam,
   TransferEntry,
-} from '@/types/form'
+} from '@orvane/shared/form'
 import { shownOnApp } from '@/utils/form/visibility'
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FormConf, FormField } from '@/types/form'
+import type { FormConf, FormField } from '@orvane/shared/form'
 import { emit, listenerCount, off, on } from '@/platform/events'
 import type { OnlineUtils } from '@/utils/vrel'
 import { createFormEngine, type EngineDeps, type FormEngine } from './engine'

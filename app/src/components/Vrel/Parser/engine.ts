@@ -1,6 +1,6 @@
 import { latestOnlyBy } from '@/utils/latestOnly'
 import { reactive, ref, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
-import type { FormConf, FormField, FormValues, OptionRecord } from '@/types/form'
+import type { FormConf, FormField, FormValues, OptionRecord } from '@orvane/shared/form'
 import { columnKey, splitCellPath } from '@/utils/form/keys'
 import { getParamList, type OnlineUtils } from '@/utils/vrel'
 import { emit, off, on } from '@/platform/events'

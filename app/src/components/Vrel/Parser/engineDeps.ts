@@ -2,7 +2,7 @@ import { nextTick } from 'vue'
 import { getDataInterfaceRes } from '@/api/system'
 import { toast } from '@/platform/ui'
 import { useBaseStore } from '@/store/base'
-import type { OptionRecord } from '@/types/form'
+import type { OptionRecord } from '@orvane/shared/form'
 import { onlineUtils } from '@/utils/vrel'
 import type { EngineDeps } from './engine'
 

@@ -1,4 +1,4 @@
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import { attributeSourceKey } from '@/utils/form/keys'
 import { hiddenByDesign } from '@/utils/form/visibility'
 

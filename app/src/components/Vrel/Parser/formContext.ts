@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import type { ShallowRef } from 'vue'
 import type { ChildTableHandle, InvalidField, LimitSetter, ScriptParameter } from './engine'
 import type { Relations } from './relations'

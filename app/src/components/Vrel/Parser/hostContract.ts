@@ -1,5 +1,5 @@
 import type { ComponentPublicInstance } from 'vue'
-import type { FormConf, FormValues } from '@/types/form'
+import type { FormConf, FormValues } from '@orvane/shared/form'
 
 /**
  * How a page hosts `VrelParser`. The host fills in a prepared design, calls the operations

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FieldConfig, FormField } from '@/types/form'
+import type { FieldConfig, FormField } from '@orvane/shared/form'
 import { dateFromSource, dateLimit, timeFromSource, timeLimit } from './limits'
 
 process.env.TZ = 'Asia/Shanghai'

@@ -1,4 +1,4 @@
-import type { FieldConfig, FormField } from '@/types/form'
+import type { FieldConfig, FormField } from '@orvane/shared/form'
 import { toDate } from '@/utils/vrel'
 
 /** A date limit of 0 means no limit. */

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { FormConf, FormField } from '@/types/form'
+import type { FormConf, FormField } from '@orvane/shared/form'
 import { listenerCount } from '@/platform/events'
 import type * as Ui from '@/platform/ui'
 import type { VrelParserExpose } from './hostContract'

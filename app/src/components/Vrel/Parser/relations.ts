@@ -1,4 +1,4 @@
-import type { FormField } from '@/types/form'
+import type { FormField } from '@orvane/shared/form'
 import { columnKey } from '@/utils/form/keys'
 import { walkFields } from './fieldTree'
 import { dateLimit, timeLimit } from './limits'

@@ -1,4 +1,4 @@
-import type { FormField, FormValues } from '@/types/form'
+import type { FormField, FormValues } from '@orvane/shared/form'
 import { childLists, isShown, walkFields } from './fieldTree'
 
 /** One check of a field. */

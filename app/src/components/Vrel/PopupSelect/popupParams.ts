@@ -1,4 +1,4 @@
-import type { TemplateParam } from '@/types/form'
+import type { TemplateParam } from '@orvane/shared/form'
 
 type FormRecord = Record<string, unknown>
 

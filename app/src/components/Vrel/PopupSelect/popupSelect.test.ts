@@ -3,7 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/platform/events'
 import { useBaseStore } from '@/store/base'
-import type { TemplateParam } from '@/types/form'
+import type { TemplateParam } from '@orvane/shared/form'
 import VrelPopupSelect from './index.vue'
 import { popupParamList } from './popupParams'
 

@@ -1,6 +1,6 @@
 import { StorageKeys } from '@/constants/storageKeys'
 import { getStorageRecord } from '@/platform/storage'
-import type { DynamicModelExtra } from '@/types/onlineDev'
+import type { DynamicModelExtra } from '@orvane/shared/onlineDev'
 
 /** The record on screen as the app's scanners read it back (kind "DFD"). */
 export function dataFormPayload(extra: Partial<DynamicModelExtra> | undefined): string {

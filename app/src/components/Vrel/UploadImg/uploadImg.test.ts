@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFilePicker, setUploadTransport } from '@/platform/files'
-import type { ImageRecord } from '@/types/file'
+import type { ImageRecord } from '@orvane/shared/file'
 import type * as Media from '@/platform/media'
 import UploadImg from './index.vue'
 import { COMPANY, file, resetUploads, uploads, willPick } from '../UploadFile/test/uploadWire'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { latestOnly } from '@/utils/latestOnly'
-import type { ApiReply, ListData } from '@/types/api'
-import type { UserSelectorNode } from '@/types/permission'
+import type { ApiReply, ListData } from '@orvane/shared/api'
+import type { UserSelectorNode } from '@orvane/shared/permission'
 import { namesOf } from './userValue'
 
 type UserLookup = (ids: string[]) => Promise<ApiReply<ListData<UserSelectorNode>>>

@@ -1,5 +1,5 @@
 import { PICK_PLACEHOLDER } from '@/components/Vrel/contract'
-import type { UserSelectorNode } from '@/types/permission'
+import type { UserSelectorNode } from '@orvane/shared/permission'
 
 /** The settings the user and the users field share. */
 export interface UserFieldProps {

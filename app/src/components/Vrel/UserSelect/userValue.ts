@@ -1,4 +1,4 @@
-import type { UserSelectorNode } from '@/types/permission'
+import type { UserSelectorNode } from '@orvane/shared/permission'
 import { isEmptyValue } from '@/components/PickerPanel/values'
 
 export type UserSelectType = 'all' | 'custom' | 'dep' | 'pos' | 'role' | 'group' | string

@@ -1,4 +1,4 @@
-import type { UserSelectorNode } from '@/types/permission'
+import type { UserSelectorNode } from '@orvane/shared/permission'
 
 export type UsersTab = 'department' | 'role' | 'position' | 'group'
 

@@ -1,4 +1,4 @@
-import type { CustomBtnEvent, ModelRow } from '@/types/onlineDev'
+import type { CustomBtnEvent, ModelRow } from '@orvane/shared/onlineDev'
 
 /** One copy rule of a button: the source's value under `currentField` goes into `field`. */
 export interface FormOption {

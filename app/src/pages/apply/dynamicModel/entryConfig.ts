@@ -1,4 +1,4 @@
-import type { DynamicModelConfig, ModelConfig } from '@/types/onlineDev'
+import type { DynamicModelConfig, ModelConfig } from '@orvane/shared/onlineDev'
 
 export type EntryView = 'form' | 'list' | 'flow' | 'none'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toast } from '@/platform/ui'
-import type { ApiReply } from '@/types/api'
-import type { PoiSearchReply } from '@/types/system'
+import type { ApiReply } from '@orvane/shared/api'
+import type { PoiSearchReply } from '@orvane/shared/system'
 import { usePlaceList } from './placeList'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))

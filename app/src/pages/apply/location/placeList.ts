@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/platform/ui'
-import type { ApiReply } from '@/types/api'
-import type { PoiRecord, PoiSearchReply } from '@/types/system'
+import type { ApiReply } from '@orvane/shared/api'
+import type { PoiRecord, PoiSearchReply } from '@orvane/shared/system'
 import { latestOnly } from '@/utils/latestOnly'
 import { PLACE_PAGE_SIZE } from './locationPage'
 

@@ -1,5 +1,6 @@
-import type { CrmOrderRow } from '@/types/crmOrder'
+import type { CrmOrderRow } from '@orvane/shared/crmOrder'
 import type { FlowPageConfig } from '@/utils/flowTask'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 
 export type StatusKind = 'info' | 'primary' | 'success' | 'error' | 'warning'
 
@@ -28,13 +29,24 @@ export const sortOptions = [
   { text: '日期降序', value: 4, sort: 'desc', sidx: 'orderDate' },
 ] as const
 
-const viewed = [1, 2, 4, 5, 6]
-const underWay = [1, 2, 3, 5]
+const viewed: readonly number[] = [
+  FlowTaskStatus.inReview,
+  FlowTaskStatus.approved,
+  FlowTaskStatus.withdrawn,
+  FlowTaskStatus.terminated,
+  FlowTaskStatus.suspended,
+]
+const underWay: readonly number[] = [
+  FlowTaskStatus.inReview,
+  FlowTaskStatus.approved,
+  FlowTaskStatus.returned,
+  FlowTaskStatus.terminated,
+]
 
 /** The button a row's state needs before it opens; none for the others. */
 export function openRight(state: unknown): 'btn_edit' | 'btn_detail' | undefined {
   const n = Number(state)
-  if (n === 3) return 'btn_edit'
+  if (n === FlowTaskStatus.returned) return 'btn_edit'
   if (viewed.includes(n)) return 'btn_detail'
   return undefined
 }

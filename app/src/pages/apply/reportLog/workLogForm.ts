@@ -1,4 +1,4 @@
-import type { WorkLog, WorkLogForm } from '@/types/workLog'
+import type { WorkLog, WorkLogForm } from '@orvane/shared/workLog'
 
 /** The form's rules in order: the first that fails is shown. */
 const rules: [keyof WorkLogForm, string][] = [

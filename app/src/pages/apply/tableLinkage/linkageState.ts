@@ -4,7 +4,7 @@ import type {
   LinkageMapping,
   TableLinkageQuery,
 } from '@/components/Vrel/ChildTable/linkageQuery'
-import type { TemplateParam } from '@/types/form'
+import type { TemplateParam } from '@orvane/shared/form'
 
 export type Row = Record<string, unknown>
 

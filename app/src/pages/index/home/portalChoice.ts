@@ -1,4 +1,4 @@
-import type { PortalListEntry, PortalListReply } from '@/types/portal'
+import type { PortalListEntry, PortalListReply } from '@orvane/shared/portal'
 
 /** The popup's entries: every group's portals, in order. */
 export function portalEntries(reply: PortalListReply | null | undefined): PortalListEntry[] {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ChatMessage } from '@/types/socket'
+import type { ChatMessage } from '@orvane/shared/socket'
 import { ECHO_TIMEOUT } from './chatMessages'
 import { useChatSession } from './useChatSession'
 

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import type { ChatMessage } from '@/types/socket'
+import type { ChatMessage } from '@orvane/shared/socket'
 import { replaceEmoji } from '../emoji'
 import {
   dealMsg,

@@ -1,4 +1,4 @@
-import type { MessageType, UnreadCounts } from '@/types/message'
+import type { MessageType, UnreadCounts } from '@orvane/shared/message'
 
 /** The kind tabs of the message centre, in their order, with the count each one shows. */
 export const KIND_TABS: readonly {

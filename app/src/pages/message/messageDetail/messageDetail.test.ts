@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/platform/storage'
-import type { FileRecord } from '@/types/file'
+import type { FileRecord } from '@orvane/shared/file'
 import { redirectRecord } from '../redirect/redirectRecord'
 import { isPicture, openFile, readFiles } from './messageDetail'
 

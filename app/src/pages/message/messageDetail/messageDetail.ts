@@ -3,7 +3,7 @@ import { base } from '@/config/base'
 import { openURL } from '@/platform/device'
 import { previewImage } from '@/platform/media'
 import { toast } from '@/platform/ui'
-import type { FileRecord } from '@/types/file'
+import type { FileRecord } from '@orvane/shared/file'
 import { namedDownload } from '@/pages/apply/filePreview/previewAddress'
 
 /** Shown in the image viewer; compared as written, so "JPG" is downloaded as a document. */

@@ -1,4 +1,4 @@
-import type { MajorType, UserMajorEntry } from '@/types/permission'
+import type { MajorType, UserMajorEntry } from '@orvane/shared/permission'
 
 export type BusinessKind = Extract<MajorType, 'Organize' | 'Position'>
 

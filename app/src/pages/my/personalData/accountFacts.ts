@@ -1,4 +1,4 @@
-import type { UserBaseInfo } from '@/types/permission'
+import type { UserBaseInfo } from '@orvane/shared/permission'
 import { toDate } from '@/utils/vrel'
 
 type FactField = 'account' | 'organize' | 'manager' | 'position' | 'ranks' | 'roleId'

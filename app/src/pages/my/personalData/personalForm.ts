@@ -1,4 +1,4 @@
-import type { UserPersonalFields } from '@/types/permission'
+import type { UserPersonalFields } from '@orvane/shared/permission'
 
 /** The personal form's record, exactly the fields sent on save. */
 export interface PersonalDataForm extends UserPersonalFields {

@@ -1,4 +1,4 @@
-import type { SignImgRecord } from '@/types/permission'
+import type { SignImgRecord } from '@orvane/shared/permission'
 
 /** A signature as the list shows it; `isSet` marks the one whose buttons are open. */
 export interface SignEntry extends SignImgRecord {

@@ -1,5 +1,5 @@
 import type { TreeRecord } from '@/components/TreeView/treeOps'
-import type { SubordinateRecord } from '@/types/permission'
+import type { SubordinateRecord } from '@orvane/shared/permission'
 
 /** Field names of the subordinate tree. */
 export const subordinateTreeProps = {

@@ -8,8 +8,8 @@ import {
   toDateParts,
   type DateParts,
 } from '@/components/Schedule/scheduleDates'
-import type { FileRecord } from '@/types/file'
-import type { ScheduleBody, ScheduleInfoReply, ScheduleRecord } from '@/types/schedule'
+import type { FileRecord } from '@orvane/shared/file'
+import type { ScheduleBody, ScheduleInfoReply, ScheduleRecord } from '@orvane/shared/schedule'
 
 type Option<T> = { fullName: string; id: T }
 const options = <T>(...pairs: [T, string][]): Option<T>[] =>

@@ -1,4 +1,4 @@
-import type { CandidateUser, FlowCandidateQuery } from '@/types/workFlow'
+import type { CandidateUser, FlowCandidateQuery } from '@orvane/shared/workFlow'
 
 /** The picker's hand-over record, or undefined when it is missing or unreadable. */
 export function readCandidateQuery(stored: unknown): FlowCandidateQuery | undefined {

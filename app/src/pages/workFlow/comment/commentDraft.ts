@@ -1,5 +1,5 @@
-import { TextLimits } from '@/constants/textLimits'
-import type { FileRecord, ImageRecord, UploadReply } from '@/types/file'
+import { TextLimits } from '@orvane/shared/textLimits'
+import type { FileRecord, ImageRecord, UploadReply } from '@orvane/shared/file'
 import type { ComposedComment } from '../flowBefore/components/flowComments'
 
 export const MAX_PICTURES = 9

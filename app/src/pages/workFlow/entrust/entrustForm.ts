@@ -1,4 +1,4 @@
-import type { FlowDelegateRecord } from '@/types/flowCatalogue'
+import type { FlowDelegateRecord } from '@orvane/shared/flowCatalogue'
 
 export const typeOptions = [
   { enCode: '0', fullName: '发起委托' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resources } from '@/config/resources'
-import type { FlowLaunchRow } from '@/types/workFlow'
+import type { FlowLaunchRow } from '@orvane/shared/workFlow'
 import { delegatedFlowConfig, entrustStatus } from './entrustRows'
 
 describe('a delegation’s state', () => {

@@ -1,7 +1,8 @@
 import { resources } from '@/config/resources'
-import type { FlowDelegateRecord } from '@/types/flowCatalogue'
-import type { FlowLaunchRow } from '@/types/workFlow'
+import type { FlowDelegateRecord } from '@orvane/shared/flowCatalogue'
+import type { FlowLaunchRow } from '@orvane/shared/workFlow'
 import type { FlowPageConfig } from '@/utils/flowTask'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 
 /** 0 in force, 1 not started, 2 expired, with the stamp that says so. */
 export interface EntrustStatus {
@@ -19,7 +20,12 @@ export function entrustStatus(
   return { status: 0, flowStatus: resources.status.entrusting }
 }
 
-const viewed = [1, 2, 4, 5]
+const viewed: readonly number[] = [
+  FlowTaskStatus.inReview,
+  FlowTaskStatus.approved,
+  FlowTaskStatus.withdrawn,
+  FlowTaskStatus.terminated,
+]
 
 /** A flow launched through a delegation opens for viewing once under way, else to edit. */
 export function delegatedFlowConfig(row: FlowLaunchRow): FlowPageConfig {

@@ -8,7 +8,7 @@ import type {
   FlowOperateForm,
   FlowPageConfig,
   RejectListReply,
-} from '@/types/workFlow'
+} from '@orvane/shared/workFlow'
 
 /** What the action page or the exception form answered, if anything. */
 export type ActionAnswer = Partial<FlowOperateForm> & Record<string, unknown>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FlowTaskDetail } from '@/types/workFlow'
+import type { FlowTaskDetail } from '@orvane/shared/workFlow'
 import { subFlowInstance, subFlowInstances } from './flowInstance'
 
 const tree = JSON.stringify({

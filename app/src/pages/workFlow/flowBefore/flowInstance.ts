@@ -1,4 +1,4 @@
-import type { FlowNode, FlowRecord, FlowTaskDetail, FlowTaskNode } from '@/types/workFlow'
+import type { FlowNode, FlowRecord, FlowTaskDetail, FlowTaskNode } from '@orvane/shared/workFlow'
 import { markNodes, parseFiles } from './taskLayout'
 
 /** What a viewer shows of one flow instance: its marked design, records and urgency. */

@@ -1,5 +1,5 @@
-import type { FlowMessageBody } from '@/types/message'
-import type { FlowPageConfig, OpType } from '@/types/workFlow'
+import type { FlowMessageBody } from '@orvane/shared/message'
+import type { FlowPageConfig, OpType } from '@orvane/shared/workFlow'
 import { base64 } from '@/utils/vrel/base64'
 
 export const MALFORMED_CONFIG_MESSAGE = '流程参数有误，无法打开'

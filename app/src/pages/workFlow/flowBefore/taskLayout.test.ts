@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FlowNode, FlowPageConfig } from '@/types/workFlow'
+import type { FlowNode, FlowPageConfig } from '@orvane/shared/workFlow'
 import {
   applyDetail,
   isLaunchLayout,

@@ -1,4 +1,4 @@
-import type { FileRecord } from '@/types/file'
+import type { FileRecord } from '@orvane/shared/file'
 import type {
   ApproversProperties,
   FlowEventType,
@@ -10,15 +10,16 @@ import type {
   FlowTaskNode,
   FormOperate,
   OpType,
-} from '@/types/workFlow'
+} from '@orvane/shared/workFlow'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 
 export function isLaunch(opType: OpType | undefined): boolean {
   return String(opType) === '-1'
 }
 
-/** The launch layout: a new flow, or the launcher's own draft; a withdrawn one (7) shows tabs. */
+/** The launch layout: a new flow, or the launcher's own draft; a revoked one shows tabs. */
 export function isLaunchLayout(opType: OpType | undefined, status: unknown): boolean {
-  return isLaunch(opType) && Number(status) !== 7
+  return isLaunch(opType) && Number(status) !== FlowTaskStatus.revoked
 }
 
 /** What the page keeps of a loaded detail. */
@@ -191,7 +192,7 @@ export function moreEntries({ config, properties: p, parentId }: BarContext): Mo
   const todo = config.opType === 1
   add(launch && !config.hideCancelBtn, 'save', caption(p.saveBtnText, '暂存'))
   add(
-    config.opType === 0 && Number(config.status) === 1 && p.hasRevokeBtn,
+    config.opType === 0 && Number(config.status) === FlowTaskStatus.inReview && p.hasRevokeBtn,
     'revoke',
     caption(p.revokeBtnText, '撤回'),
   )
@@ -223,7 +224,7 @@ export function primaryButton({ config, properties: p }: BarContext): PrimaryBut
   if (isLaunch(config.opType)) {
     return { kind: 'submit', text: caption(p.submitBtnText, '提交'), busy: true, danger: false }
   }
-  if (config.opType === 0 && Number(config.status) === 1 && p.hasPressBtn) {
+  if (config.opType === 0 && Number(config.status) === FlowTaskStatus.inReview && p.hasPressBtn) {
     return { kind: 'press', text: caption(p.pressBtnText, '催办'), busy: false, danger: false }
   }
   if (config.opType === 1 && p.hasAuditBtn) {

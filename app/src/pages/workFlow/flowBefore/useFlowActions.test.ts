@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApproversProperties, FlowPageConfig } from '@/types/workFlow'
+import type { ApproversProperties, FlowPageConfig } from '@orvane/shared/workFlow'
 
 const api = vi.hoisted(() => ({
   Audit: vi.fn(),

@@ -31,7 +31,7 @@ import type {
   FlowFormEnvelope,
   FlowPageConfig,
   RejectListReply,
-} from '@/types/workFlow'
+} from '@orvane/shared/workFlow'
 import type { AfterSubmit } from '@/components/Vrel/Parser/hostContract'
 import { flowOperateKey } from '@/utils/flowTask'
 import { topPageUrl } from '../operate/handOver'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FlowOperateConfig } from '@/types/workFlow'
+import type { FlowOperateConfig } from '@orvane/shared/workFlow'
 import {
   candidatesAsked,
   checkOperate,

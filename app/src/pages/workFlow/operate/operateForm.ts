@@ -6,7 +6,7 @@ import type {
   FlowOperateConfig,
   FlowOperateForm,
   RejectNode,
-} from '@/types/workFlow'
+} from '@orvane/shared/workFlow'
 
 /** The hand-over record, or undefined when it is missing or unreadable. */
 export function readOperateRecord(text: unknown): FlowOperateConfig | undefined {

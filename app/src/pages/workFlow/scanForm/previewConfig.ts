@@ -1,5 +1,5 @@
-import type { FlowFormRecord } from '@/types/flowCatalogue'
-import type { FlowFormConfig } from '@/types/workFlow'
+import type { FlowFormRecord } from '@orvane/shared/flowCatalogue'
+import type { FlowFormConfig } from '@orvane/shared/workFlow'
 
 /**
  * The configuration of a form preview: the published design when `ds` is "propertyJson", the

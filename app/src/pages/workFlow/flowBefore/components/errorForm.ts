@@ -1,4 +1,4 @@
-import type { ErrorNode, FlowEventType } from '@/types/workFlow'
+import type { ErrorNode, FlowEventType } from '@orvane/shared/workFlow'
 
 /**
  * The exception form's answer, or undefined while a shown node has no handler. Choices of

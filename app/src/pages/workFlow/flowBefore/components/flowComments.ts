@@ -1,5 +1,5 @@
-import type { FileRecord, ImageRecord } from '@/types/file'
-import type { FlowComment } from '@/types/flowCatalogue'
+import type { FileRecord, ImageRecord } from '@orvane/shared/file'
+import type { FlowComment } from '@orvane/shared/flowCatalogue'
 
 /** The app-wide event by which the comment page hands a composed comment back. */
 export const COMMENT_EVENT = 'comment'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FlowNode } from '@/types/workFlow'
+import type { FlowNode } from '@orvane/shared/workFlow'
 import { base64 } from '@/utils/vrel/base64'
 import {
   centredX,

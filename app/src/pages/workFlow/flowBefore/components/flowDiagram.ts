@@ -1,4 +1,4 @@
-import type { FlowNode, OpType } from '@/types/workFlow'
+import type { FlowNode, OpType } from '@orvane/shared/workFlow'
 import { base64 } from '@/utils/vrel/base64'
 
 export const SUB_FLOW_PAGE = '/pages/workFlow/flowBefore/subFlowForm'

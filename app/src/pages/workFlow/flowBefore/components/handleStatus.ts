@@ -1,3 +1,5 @@
+import { FlowHandleStatus as Handle } from '@orvane/shared/flowStatus'
+
 /** The action of a flow record, with its text and circle colour (red, green, blue). */
 interface HandleStatus {
   text: string
@@ -5,24 +7,29 @@ interface HandleStatus {
 }
 
 const table: Record<number, HandleStatus> = {
-  0: { text: '退回', rgb: [242, 68, 68] },
-  1: { text: '同意', rgb: [35, 162, 5] },
-  2: { text: '发起', rgb: [21, 157, 120] },
-  3: { text: '撤回', rgb: [21, 21, 157] },
-  4: { text: '终止', rgb: [186, 33, 33] },
-  5: { text: '指派', rgb: [25, 185, 185] },
-  6: { text: '后加签', rgb: [50, 191, 61] },
-  7: { text: '转办', rgb: [49, 151, 214] },
-  8: { text: '变更', rgb: [185, 123, 6] },
-  9: { text: '复活', rgb: [45, 94, 186] },
-  10: { text: '前加签', rgb: [50, 191, 61] },
-  11: { text: '挂起', rgb: [255, 0, 0] },
-  12: { text: '恢复', rgb: [0, 128, 0] },
-  13: { text: '转向', rgb: [172, 214, 58] },
+  [Handle.returned]: { text: '退回', rgb: [242, 68, 68] },
+  [Handle.agreed]: { text: '同意', rgb: [35, 162, 5] },
+  [Handle.launched]: { text: '发起', rgb: [21, 157, 120] },
+  [Handle.withdrawn]: { text: '撤回', rgb: [21, 21, 157] },
+  [Handle.terminated]: { text: '终止', rgb: [186, 33, 33] },
+  [Handle.assigned]: { text: '指派', rgb: [25, 185, 185] },
+  [Handle.signedAfter]: { text: '后加签', rgb: [50, 191, 61] },
+  [Handle.transferred]: { text: '转办', rgb: [49, 151, 214] },
+  [Handle.changed]: { text: '变更', rgb: [185, 123, 6] },
+  [Handle.revived]: { text: '复活', rgb: [45, 94, 186] },
+  [Handle.signedBefore]: { text: '前加签', rgb: [50, 191, 61] },
+  [Handle.suspended]: { text: '挂起', rgb: [255, 0, 0] },
+  [Handle.resumed]: { text: '恢复', rgb: [0, 128, 0] },
+  [Handle.redirected]: { text: '转向', rgb: [172, 214, 58] },
 }
 
 /** Codes whose text is followed by the user the action named. */
-const namingCodes = [5, 6, 7, 10]
+const namingCodes: readonly number[] = [
+  Handle.assigned,
+  Handle.signedAfter,
+  Handle.transferred,
+  Handle.signedBefore,
+]
 
 export interface HandleStatusView {
   text: string
@@ -32,7 +39,7 @@ export interface HandleStatusView {
 
 /** What a record's action row shows; a record without a code counts as 退回. */
 export function handleStatusView(code: unknown, operatorId?: string): HandleStatusView {
-  const number = code === undefined || code === null || code === '' ? 0 : Number(code)
+  const number = code === undefined || code === null || code === '' ? Handle.returned : Number(code)
   const found = table[number]
   if (!found) return { text: '', color: '' }
   const named = namingCodes.includes(number) ? ` ：${operatorId ?? ''}` : ''
@@ -43,16 +50,16 @@ export function handleStatusView(code: unknown, operatorId?: string): HandleStat
 export type SummaryTagType = 'error' | 'success' | 'primary' | 'warning'
 
 const summaryTags: Record<number, [string, SummaryTagType]> = {
-  0: ['退回', 'error'],
-  1: ['同意', 'success'],
-  2: ['发起', 'primary'],
-  3: ['撤回', 'warning'],
-  4: ['终止', 'warning'],
-  5: ['指派', 'primary'],
-  6: ['后加签', 'primary'],
-  8: ['变更', 'warning'],
-  10: ['前加签', 'primary'],
-  13: ['转向', 'warning'],
+  [Handle.returned]: ['退回', 'error'],
+  [Handle.agreed]: ['同意', 'success'],
+  [Handle.launched]: ['发起', 'primary'],
+  [Handle.withdrawn]: ['撤回', 'warning'],
+  [Handle.terminated]: ['终止', 'warning'],
+  [Handle.assigned]: ['指派', 'primary'],
+  [Handle.signedAfter]: ['后加签', 'primary'],
+  [Handle.changed]: ['变更', 'warning'],
+  [Handle.signedBefore]: ['前加签', 'primary'],
+  [Handle.redirected]: ['转向', 'warning'],
 }
 
 export function summaryTag(code: unknown): { txt: string; tagType: SummaryTagType } {

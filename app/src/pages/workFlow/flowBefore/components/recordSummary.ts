@@ -1,6 +1,7 @@
-import type { FileRecord } from '@/types/file'
+import type { FileRecord } from '@orvane/shared/file'
 import { parseFiles } from '../taskLayout'
 import { summaryTag, type SummaryTagType } from './handleStatus'
+import { FlowHandleStatus } from '@orvane/shared/flowStatus'
 
 /** The two groupings, in their order, with the category the server is asked for. */
 export const SUMMARY_TABS = [
@@ -42,4 +43,5 @@ export function readSummary(data: unknown): SummaryGroup[] {
 }
 
 /** The launch shows neither its opinion nor its attachments. */
-export const showsDetails = (handling: SummaryHandling) => Number(handling.handleStatus) !== 2
+export const showsDetails = (handling: SummaryHandling) =>
+  Number(handling.handleStatus) !== FlowHandleStatus.launched

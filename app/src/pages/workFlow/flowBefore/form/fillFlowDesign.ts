@@ -1,7 +1,7 @@
 import { currentDefault } from '@/components/ModelForm/fillDesign'
 import type { StoredUserInfo } from '@/store/user'
-import type { FormField } from '@/types/form'
-import type { FormOperate } from '@/types/workFlow'
+import type { FormField } from '@orvane/shared/form'
+import type { FormOperate } from '@orvane/shared/workFlow'
 import { shownOnApp } from '@/utils/form/visibility'
 
 export interface FlowFillOptions {

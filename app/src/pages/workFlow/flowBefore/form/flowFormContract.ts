@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { FlowEventType } from '@/types/workFlow'
+import type { FlowEventType } from '@orvane/shared/workFlow'
 
 /**
  * What every flow form (built-in or designed) offers its host: `submit` validates and, when the

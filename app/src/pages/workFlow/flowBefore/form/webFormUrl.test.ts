@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { FlowFormConfig } from '@/types/workFlow'
+import type { FlowFormConfig } from '@orvane/shared/workFlow'
 
 vi.mock('@/utils/webViewUrl', () => ({ tokenFor: () => 'a b' }))
 const { readWebFormMessage, webFormUrl } = await import('./webFormUrl')

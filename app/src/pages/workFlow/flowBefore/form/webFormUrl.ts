@@ -1,5 +1,5 @@
 import { base } from '@/config/base'
-import type { FlowFormConfig } from '@/types/workFlow'
+import type { FlowFormConfig } from '@orvane/shared/workFlow'
 import { tokenFor } from '@/utils/webViewUrl'
 
 /** The mode an external web form is told: 2 for a handled or copied task, else `opType`. */

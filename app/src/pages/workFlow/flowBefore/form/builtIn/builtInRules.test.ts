@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FormOperate } from '@/types/workFlow'
+import type { FormOperate } from '@orvane/shared/workFlow'
 import {
   checkChildRule,
   compilePattern,

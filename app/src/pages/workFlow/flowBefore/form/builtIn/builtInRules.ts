@@ -1,4 +1,4 @@
-import type { FormOperate } from '@/types/workFlow'
+import type { FormOperate } from '@orvane/shared/workFlow'
 
 export type RuleType = '' | 'string' | 'number' | 'array'
 

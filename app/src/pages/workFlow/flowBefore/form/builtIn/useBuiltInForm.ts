@@ -4,8 +4,8 @@ import { StorageKeys } from '@/constants/storageKeys'
 import { getStorageRecord } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { StoredUserInfo } from '@/store/user'
-import type { FileRecord } from '@/types/file'
-import type { FlowEventType, FlowFormConfig, FlowFormEnvelope } from '@/types/workFlow'
+import type { FileRecord } from '@orvane/shared/file'
+import type { FlowEventType, FlowFormConfig, FlowFormEnvelope } from '@orvane/shared/workFlow'
 import {
   checkChildRule,
   firstFailure,

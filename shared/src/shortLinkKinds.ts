@@ -1,4 +1,4 @@
-import type { FormField } from '../../types/form'
+import type { FormField } from './form'
 
 /**
  * Which design items a public short link shows. The public page cuts its design with this rule

@@ -1,4 +1,4 @@
-import type { PasswordPolicy } from '../../types/system'
+import type { PasswordPolicy } from './system'
 
 export type { PasswordPolicy }
 
