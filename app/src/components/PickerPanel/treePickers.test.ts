@@ -6,6 +6,7 @@ import VrelGroupSelect from '@/components/Vrel/GroupSelect/index.vue'
 import VrelOrganizeSelect from '@/components/Vrel/OrganizeSelect/index.vue'
 import VrelPosSelect from '@/components/Vrel/PosSelect/index.vue'
 import VrelRoleSelect from '@/components/Vrel/RoleSelect/index.vue'
+import { setHttpTransport } from '@/platform/http'
 import { pickerServer, stopPickerServer } from './test/pickerServer'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -222,4 +223,95 @@ describe('a stored entry the tree no longer has', () => {
     expect(wrapper.emitted('change')).toEqual([['gone', undefined]])
     expect(fieldText(wrapper)).toBe('请选择')
   })
+})
+
+describe('every organisation tree', () => {
+  const conditionList = (path: string) =>
+    path.endsWith('RoleCondition')
+      ? [{ id: 'r1', fullName: '系统管理员', type: 'role' }]
+      : path.endsWith('GroupCondition')
+        ? [{ id: 'g2', fullName: '青年突击队', type: 'group' }]
+        : [{ id: 'd1', fullName: '工程部', type: 'department', organizeIds: ['c1', 'd1'] }]
+  const fullTree = (path: string) =>
+    path.endsWith('/Role/Selector') ? roles : path.endsWith('/Group/Selector') ? groups : organizes
+
+  // A narrowed tree asked for under settings that have since changed must not replace the
+  // tree of the new settings, whichever answer comes last.
+  it.each([
+    ['role', VrelRoleSelect, '系统管理员'],
+    ['group', VrelGroupSelect, '青年突击队'],
+    ['department', VrelDepSelect, '工程部'],
+  ] as const)('a %s picker keeps the tree of its latest settings', async (_k, control, name) => {
+    vi.useFakeTimers()
+    const held: { path: string; release: (list: unknown[]) => void }[] = []
+    setHttpTransport(async (request) => {
+      const path = new URL(request.url, 'http://x').pathname
+      const reply = (data: unknown) => ({
+        status: 200,
+        statusText: 'OK',
+        text: JSON.stringify({ code: 200, msg: '', data }),
+      })
+      if (!path.includes('Condition')) return reply(fullTree(path))
+      return new Promise((resolve) => {
+        held.push({ path, release: (list) => resolve(reply({ list })) })
+      })
+    })
+    const wrapper = mount(
+      control as never,
+      { props: { selectType: 'custom', ableIds: ['old'] } } as never,
+    ) as ReturnType<typeof mount>
+    await flushPromises()
+    await wrapper.setProps({ ableIds: ['new'] } as never)
+    await flushPromises()
+    expect(held).toHaveLength(2)
+    held[1]!.release(conditionList(held[1]!.path))
+    await flushPromises()
+    held[0]!.release([])
+    await flushPromises()
+    await wrapper.find('[role="button"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(10)
+    await flushPromises()
+    expect(document.body.textContent).toContain(name)
+  })
+
+  it.each([
+    ['department', VrelDepSelect, 'd1', '工程部', '/Organize/Department/Selector'],
+    ['role', VrelRoleSelect, 'r1', '系统管理员', '/Role/Selector'],
+    [
+      'organisation',
+      VrelOrganizeSelect,
+      ['c1', 'd1'],
+      '集团/工程部',
+      '/Organize/Department/Selector',
+    ],
+  ] as const)(
+    'a %s picker whose tree failed asks again when it is opened',
+    async (_k, control, value, text, treePath) => {
+      let failures = 1
+      const server = pickerServer(fullTree)
+      setHttpTransport(async (request) => {
+        const path = new URL(request.url, 'http://x').pathname
+        server.sent.push({ path, body: undefined })
+        if (path.includes(treePath) && failures-- > 0) {
+          return { status: 500, statusText: 'Server Error', text: '' }
+        }
+        return {
+          status: 200,
+          statusText: 'OK',
+          text: JSON.stringify({ code: 200, msg: '', data: fullTree(path) }),
+        }
+      })
+      const wrapper = mount(
+        control as never,
+        { props: { modelValue: value } } as never,
+      ) as ReturnType<typeof mount>
+      await flushPromises()
+      expect(fieldText(wrapper)).toBe('请选择')
+      await wrapper.find('[role="button"]').trigger('click')
+      await flushPromises()
+      expect(fieldText(wrapper)).toBe(text)
+      expect(server.sent.filter((s) => s.path.includes(treePath))).toHaveLength(2)
+    },
+  )
 })
