@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { createServers } from './app.ts'
 import { call, signIn, useTestServers } from './testSupport.ts'
 
 const servers = useTestServers()
@@ -89,5 +90,26 @@ describe('the four servers', () => {
     // A reset ends every sign-in, as a fresh server would.
     const reply = await call(servers.company, { url: '/api/system/SysConfig', token })
     expect(reply.code).toBe(601)
+  })
+})
+
+describe('servers started without the test switch', () => {
+  it.each([
+    ['company', 'POST', '/__test/reset'],
+    ['company', 'GET', '/__test/captcha/k1'],
+    ['company', 'POST', '/__test/ticket'],
+    ['company', 'POST', '/__test/message/push'],
+    ['company', 'GET', '/__test/scanCodes'],
+    ['company', 'GET', '/__test/flowTodo'],
+    ['company', 'GET', '/__test/socket'],
+    ['update', 'POST', '/__test/update'],
+  ] as const)('have no door %s %s %s', async (server, method, url) => {
+    const plain = await createServers()
+    try {
+      const response = await plain[server].inject({ method, url })
+      expect(response.json()).toMatchObject({ code: 404, data: null })
+    } finally {
+      await plain.close()
+    }
   })
 })

@@ -8,15 +8,11 @@ import { registerResourceRoutes } from './resourceServer.ts'
 import { registerAppRoutes } from './routes/app.ts'
 import { registerFileRoutes, UPLOAD_LIMIT } from './routes/file.ts'
 import { registerLocationRoutes } from './routes/location.ts'
-import {
-  registerMessageControl,
-  registerMessageRoutes,
-  registerTaskCheckFallback,
-} from './routes/message.ts'
+import { registerMessageRoutes, registerTaskCheckFallback } from './routes/message.ts'
 import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
 import { registerOauthRoutes } from './routes/oauth.ts'
 import { registerPermissionRoutes } from './routes/permission.ts'
-import { registerPortalRoutes, registerPortalTestControl } from './routes/portal.ts'
+import { registerPortalRoutes } from './routes/portal.ts'
 import { registerScheduleRoutes } from './routes/schedule.ts'
 import { registerShortLinkRoutes } from './routes/shortLink.ts'
 import { registerSignatureRoutes } from './routes/signature.ts'
@@ -28,21 +24,21 @@ import { registerWorkLogRoutes } from './routes/workLog.ts'
 import { registerSocialRoutes } from './routes/socials.ts'
 import { registerVisualdevRoutes } from './routes/visualdev.ts'
 import { registerFlowViewRoutes } from './routes/flowViews.ts'
-import { registerWorkflowRoutes, registerWorkflowTestControl } from './routes/workflow.ts'
+import { registerWorkflowRoutes } from './routes/workflow.ts'
 import { registerWorkflowCatalogueRoutes } from './routes/workflowCatalogue.ts'
 import { registerWorkflowListRoutes } from './routes/workflowLists.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
-import { registerResetControl, registerUpdateControl } from './testControl.ts'
+import { TEST_DOOR_PREFIX, testDoors, updateTestDoors } from './testControl.ts'
 import { registerUpdateRoutes } from './updateServer.ts'
-import { deliverToUser, registerSocketRoutes } from './ws.ts'
+import { registerSocketRoutes } from './ws.ts'
 
 export interface CreateServersOptions {
   /** Port per server; 0 (the default) takes a free one. */
   ports?: Partial<Record<ServerName, number>>
   /** @default '127.0.0.1' */
   host?: string
-  /** Adds /__test/reset and /__test/update. @default false */
+  /** Adds the journeys' doors under /__test. @default false */
   testControl?: boolean
 }
 
@@ -81,9 +77,9 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerSignatureRoutes(company, ctx)
   registerVisualdevRoutes(company, ctx)
   registerAppRoutes(company, ctx)
-  registerTicketRoutes(company, ctx, options.testControl)
+  registerTicketRoutes(company, ctx)
   registerSocialRoutes(company, ctx)
-  const sockets = await registerSocketRoutes(company, ctx, options.testControl)
+  const sockets = await registerSocketRoutes(company, ctx)
   registerMessageRoutes(company, ctx)
   registerOnlineDevRoutes(company, ctx)
   registerShortLinkRoutes(company, ctx)
@@ -112,11 +108,8 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   registerResourceRoutes(resources)
 
   if (options.testControl) {
-    registerResetControl(company, ctx)
-    registerMessageControl(company, ctx, (userId, frame) => deliverToUser(sockets, userId, frame))
-    registerPortalTestControl(company, ctx)
-    registerWorkflowTestControl(company, ctx)
-    registerUpdateControl(update, ctx)
+    await company.register(testDoors, { prefix: TEST_DOOR_PREFIX, ctx, sockets })
+    await update.register(updateTestDoors, { prefix: TEST_DOOR_PREFIX, ctx })
   }
 
   const instances = { company, central, update, resources }

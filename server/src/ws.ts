@@ -74,7 +74,7 @@ function endClient(client: Client, message: string | null): void {
   client.socket.close(POLICY_CODE, 'signed out')
 }
 
-function resetSocketState(state: SocketState): void {
+export function resetSocketState(state: SocketState): void {
   for (const client of state.clients) client.socket.close()
   state.clients.clear()
   state.accepted = 0
@@ -108,7 +108,6 @@ const POLICY_CODE = 1008
 export async function registerSocketRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
-  testControl = false,
 ): Promise<SocketState> {
   const state: SocketState = {
     clients: new Set(),
@@ -192,21 +191,16 @@ export async function registerSocketRoutes(
     },
   )
 
-  app.addHook('onResponse', async (request) => {
-    if (request.url === '/__test/reset') resetSocketState(state)
-  })
-
-  if (testControl) registerSocketControl(app, state)
   return state
 }
 
 /**
- * The journeys' door to the websocket (only with test control): how many connections there
- * are, what "initMessage" answers, a frame to every signed-in client, closing them all and
- * refusing new connections.
+ * The journeys' door to the websocket, under the test doors' /__test: how many connections
+ * there are, what "initMessage" answers, a frame to every signed-in client, closing them all
+ * and refusing new connections.
  */
-function registerSocketControl(app: FastifyInstance, state: SocketState): void {
-  app.get('/__test/socket', async () =>
+export function registerSocketDoors(app: FastifyInstance, state: SocketState): void {
+  app.get('/socket', async () =>
     ok({
       accepted: state.accepted,
       open: state.clients.size,
@@ -216,12 +210,12 @@ function registerSocketControl(app: FastifyInstance, state: SocketState): void {
       ),
     }),
   )
-  app.post('/__test/socket/summary', async (request) => {
+  app.post('/socket/summary', async (request) => {
     if (!isFields(request.body)) throw badInput(BAD_FORMAT)
     state.summary = { ...emptySummary(), ...(request.body as Partial<UnreadSummary>) }
     return ok(state.summary)
   })
-  app.post('/__test/socket/send', async (request) => {
+  app.post('/socket/send', async (request) => {
     const frame = fields(request.body)
     if (typeof frame.method !== 'string') throw badInput(BAD_FORMAT)
     const targets = [...state.clients].filter(
@@ -230,18 +224,18 @@ function registerSocketControl(app: FastifyInstance, state: SocketState): void {
     targets.forEach((client) => send(client, frame))
     return ok({ sent: targets.length })
   })
-  app.post('/__test/socket/close', async () => {
+  app.post('/socket/close', async () => {
     state.clients.forEach((client) => client.socket.close())
     return ok(null)
   })
-  app.post('/__test/socket/restart', async (request) => {
+  app.post('/socket/restart', async (request) => {
     const downMs = Number(fields(request.body).downMs ?? 0)
     if (!Number.isFinite(downMs) || downMs < 0) throw badInput(BAD_FORMAT)
     state.downUntil = Date.now() + downMs
     state.clients.forEach((client) => client.socket.close(RESTART_CODE, 'restart'))
     return ok(null)
   })
-  app.post('/__test/socket/refuse', async (request) => {
+  app.post('/socket/refuse', async (request) => {
     state.refusing = fields(request.body).refuse !== false
     return ok({ refusing: state.refusing })
   })

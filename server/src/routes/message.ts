@@ -159,15 +159,15 @@ export function registerTaskCheckFallback(app: FastifyInstance, ctx: ServerConte
 }
 
 /**
- * The journeys' door (test control only): publishes a notice to a user, who hears
+ * The journeys' doors, under the test doors' /__test: publishes a notice to a user, who hears
  * "messagePush" on every connection; and lets a colleague send a chat text.
  */
-export function registerMessageControl(
+export function registerMessageDoors(
   app: FastifyInstance,
   ctx: ServerContext,
   deliver: (userId: string, frame: Record<string, unknown>) => void,
 ): void {
-  app.post('/__test/message/push', async (request) => {
+  app.post('/message/push', async (request) => {
     const body = fields(request.body)
     const data = ctx.state.data
     const toUserId = optionalText(body.toUserId) || DEMO_USER
@@ -197,7 +197,7 @@ export function registerMessageControl(
     return ok({ id: message.id })
   })
 
-  app.post('/__test/message/chat', async (request) => {
+  app.post('/message/chat', async (request) => {
     const body = fields(request.body)
     const from = requiredText(body.fromUserId, BAD_FORMAT)
     const to = optionalText(body.toUserId) || DEMO_USER

@@ -149,10 +149,10 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
  * POST /__test/dataInterface {name, result}: a portal interface answers `result` until a reset.
  * GET /__test/scanCodes: the payloads of the tenant's printed QR codes, for the journeys.
  */
-export function registerPortalTestControl(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/__test/scanCodes', async () => ok(scanCodes))
+export function registerPortalDoors(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/scanCodes', async () => ok(scanCodes))
 
-  app.post('/__test/dataInterface', async (request) => {
+  app.post('/dataInterface', async (request) => {
     if (!isFields(request.body)) throw badInput(BAD_FORMAT)
     const name = optionalText(request.body.name)
     if (!name) throw badInput(BAD_FORMAT)

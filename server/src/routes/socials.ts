@@ -101,8 +101,4 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
     // No outside account is bound to a seeded user: the phone services are not reachable here.
     return ok({ status: 3, value: SOCIAL_NOT_BOUND })
   })
-
-  app.addHook('onResponse', async (request) => {
-    if (request.url === '/__test/reset') choices.clear()
-  })
 }

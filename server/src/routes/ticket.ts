@@ -102,11 +102,7 @@ ${note}
  * The sign-in tickets: issued to the app, completed by a phone that confirms a scanned code or
  * by the company's own single-sign-on page, and polled by the app until they are decided.
  */
-export function registerTicketRoutes(
-  app: FastifyInstance,
-  ctx: ServerContext,
-  testControl = false,
-): void {
+export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const tickets = ticketsOf(ctx)
 
   app.get('/api/oauth/getTicket', publicRoute, async () => ok(tickets.issue()))
@@ -177,14 +173,12 @@ export function registerTicketRoutes(
     ticket.value = ctx.state.sessions.open(user.id, resolved.tenant.enCode)
     return htmlPage('统一身份认证', '<h1>登录成功</h1><p class="meta">正在返回应用…</p>')
   })
+}
 
-  app.addHook('onResponse', async (request) => {
-    if (request.url === '/__test/reset') tickets.clear()
-  })
-
-  if (!testControl) return
-  /** POST /__test/ticket {ticket, status, value}: decides a ticket as a test needs it. */
-  app.post('/__test/ticket', async (request) => {
+/** POST /__test/ticket {ticket, status, value}: decides a ticket as a test needs it. */
+export function registerTicketDoor(app: FastifyInstance, ctx: ServerContext): void {
+  const tickets = ticketsOf(ctx)
+  app.post('/ticket', async (request) => {
     if (!isFields(request.body)) throw badInput(BAD_FORMAT)
     const body = fields(request.body)
     const ticket = tickets.get(optionalText(body.ticket))

@@ -321,8 +321,8 @@ function registerCommonWordRoutes(
 }
 
 /** GET /__test/flowTodo?account=: the journeys' way to a user's to-do rows. */
-export function registerWorkflowTestControl(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/__test/flowTodo', async (request) => {
+export function registerWorkflowDoor(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/flowTodo', async (request) => {
     const account = optionalText(fields(request.query).account)
     const user = ctx.state.data.users.find((u) => u.account === account)
     if (!user) throw badInput('用户不存在')
