@@ -14,6 +14,13 @@ export function isColumnKey(key: string): boolean {
   return key.includes('-')
 }
 
+/** The table and column of a "<table>-<column>" key; undefined for a plain field key. */
+export function splitColumnKey(key: string): { table: string; column: string } | undefined {
+  const dash = key.indexOf('-')
+  if (dash < 0) return undefined
+  return { table: key.slice(0, dash), column: key.slice(dash + 1) }
+}
+
 /** "<table>.<column>": a cell of the row being edited, as scripts and formulas name it. */
 export function cellPath(table: string, column: string): string {
   return `${table}.${column}`

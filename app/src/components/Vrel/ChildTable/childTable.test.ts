@@ -63,7 +63,7 @@ function mountTables(rows: Record<string, unknown>[]) {
   const formData = reactive<Record<string, unknown>>({})
   const context: FormContext = {
     keyOf: (_item, index) => index,
-    owner: {},
+    fieldChanged: () => undefined,
     labelWidth: 150,
     labelAlign: 'left',
     registerField: () => () => undefined,
@@ -97,16 +97,20 @@ const kinds = (values: Record<string, unknown>, key: string) =>
 
 describe('the child table', () => {
   it('a dependency aimed at one table clears only that table’s column', async () => {
-    const { relations, values } = mountTables([{ kind: 'k1', name: 'n' }])
+    const { relations, values, handles } = mountTables([{ kind: 'k1', name: 'n' }])
     await nextTick()
-    emit('handleRelation', relations.project![1], '', true)
+    const handle = (key: string) => handles.mock.calls.find(([own]) => own === key)![1]
+    handle('b').applyRelation(relations.project![1], '', true)
     await nextTick()
     expect([kinds(values, 'a'), kinds(values, 'b')]).toEqual([['k1'], ['']])
   })
 
-  it('a dependent that is not of this form is not heard', async () => {
-    const { relations, values } = mountTables([{ kind: 'k1', name: 'n' }])
-    emit('handleRelation', structuredClone(relations.project![0]), '', true)
+  it('a dependent of another table’s column is not applied', async () => {
+    const { relations, values, handles } = mountTables([{ kind: 'k1', name: 'n' }])
+    await nextTick()
+    handles.mock.calls
+      .find(([own]) => own === 'b')![1]
+      .applyRelation(relations.project![0], '', true)
     await nextTick()
     expect([kinds(values, 'a'), kinds(values, 'b')]).toEqual([['k1'], ['k1']])
   })
@@ -189,7 +193,7 @@ describe('linkage inside a row', () => {
     const relations: Relations = { 't-cat': [dependentKind()] }
     const context: FormContext = {
       keyOf: (_item, index) => index,
-      owner: {},
+      fieldChanged: () => undefined,
       labelWidth: 150,
       labelAlign: 'left',
       registerField: () => () => undefined,

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FormConf, FormField } from '@orvane/shared/form'
-import { emit, listenerCount, off, on } from '@/platform/events'
 import type { OnlineUtils } from '@/utils/vrel'
-import { createFormEngine, type EngineDeps, type FormEngine } from './engine'
+import { createFormEngine, type ChildTableHandle, type EngineDeps, type FormEngine } from './engine'
 
 process.env.TZ = 'Asia/Shanghai'
 const NOW = new Date('2027-03-31T10:30:15+08:00')
@@ -26,7 +25,6 @@ function fakeDeps(overrides: Partial<EngineDeps> = {}): EngineDeps {
     loadInterface: vi.fn(async () => []),
     toast: vi.fn(),
     now: () => NOW,
-    afterDisplay: () => Promise.resolve(),
     onlineUtils: {} as OnlineUtils,
     ...overrides,
   }
@@ -223,14 +221,17 @@ describe('linkage', () => {
     },
   )
 
-  it('runs on "subChange" from its own fields only', () => {
+  it('follows a change its fields report only between start and stop', () => {
     const { engine } = engineOf(linkedDesign())
-    engine.start()
-    engine.setFormData('project', 'p0')
-    emit('subChange', engine.fields[0], 'x', {})
+    engine.fieldChanged('projectType')
     expect(engine.formData.project).toBe('p0')
-    emit('subChange', engine.fields[0], 'x', engine.owner)
+    engine.start()
+    engine.fieldChanged('projectType')
     expect(engine.formData.project).toBe('')
+    engine.setFormData('project', 'p1')
+    engine.stop()
+    engine.fieldChanged('projectType')
+    expect(engine.formData.project).toBe('p1')
   })
 
   it('lets only the reply to the latest change set the options', async () => {
@@ -366,45 +367,37 @@ describe('linkage', () => {
     expect(engine.fields[1]!.ableRelationIds).toEqual(['d1'])
   })
 
-  it('hands a column dependent to the child tables, with the clear flag on a change', () => {
-    const heard = vi.fn()
-    on('handleRelation', heard)
-    try {
-      const { engine } = engineOf({
-        fields: [
-          field('select', 'category'),
-          field('table', 'items', {
-            children: [
-              field('select', 'material', {
-                dataType: 'dynamic',
-                propsUrl: 'm',
-                templateJson: [{ field: 'c', relationField: 'category', sourceType: 1 }],
-              }),
-            ],
+  it('hands a column dependent to its own child table, with the clear flag on a change', () => {
+    const table = (key: string) =>
+      field('table', key, {
+        children: [
+          field('select', 'material', {
+            dataType: 'dynamic',
+            propsUrl: 'm',
+            templateJson: [{ field: 'c', relationField: 'category', sourceType: 1 }],
           }),
         ],
       })
-      engine.start()
-      const entry = expect.objectContaining({ realVModel: 'items-material' })
-      expect(heard).toHaveBeenLastCalledWith(entry, '')
-      engine.setFormData('category', '钢材')
-      expect(heard).toHaveBeenLastCalledWith(
-        expect.objectContaining({ realVModel: 'items-material' }),
-        '',
-        true,
-      )
-    } finally {
-      off('handleRelation', heard)
-    }
-  })
-
-  it('stops listening when it is stopped', () => {
-    const before = listenerCount('subChange')
-    const { engine } = engineOf({ fields: [] })
+    const { engine } = engineOf({
+      fields: [field('select', 'category'), table('items'), table('spares')],
+    })
+    const handle = (applyRelation: ChildTableHandle['applyRelation']): ChildTableHandle => ({
+      submit: () => [],
+      setCellValue: () => undefined,
+      applyRelation,
+    })
+    const items = vi.fn()
+    const spares = vi.fn()
+    engine.registerTable('items', handle(items))
+    engine.registerTable('spares', handle(spares))
     engine.start()
-    expect(listenerCount('subChange')).toBe(before + 1)
-    engine.stop()
-    expect(listenerCount('subChange')).toBe(before)
+    const entry = (table: string) => expect.objectContaining({ realVModel: `${table}-material` })
+    expect(items).toHaveBeenLastCalledWith(entry('items'), '')
+    expect(spares).toHaveBeenLastCalledWith(entry('spares'), '')
+    items.mockClear()
+    engine.setFormData('category', '钢材')
+    expect(items).toHaveBeenCalledTimes(1)
+    expect(items).toHaveBeenLastCalledWith(entry('items'), '', true)
   })
 })
 
@@ -424,7 +417,7 @@ describe('scripts', () => {
       fields: [field('table', 'items')],
       funcs: { onLoad: '(p) => p.setFormData("items.price", 3)' },
     })
-    engine.registerTable('items', { submit: () => [], setCellValue })
+    engine.registerTable('items', { submit: () => [], setCellValue, applyRelation: vi.fn() })
     engine.start()
     expect(setCellValue).not.toHaveBeenCalled()
     engine.setFormData('items.price', 4)
@@ -604,9 +597,17 @@ describe('submission', () => {
     })
     const b = vi.fn(() => [{ x: 1 }])
     const hidden = vi.fn(() => [])
-    engine.registerTable('a', { submit: () => false, setCellValue: vi.fn() })
-    engine.registerTable('b', { submit: b, setCellValue: vi.fn() })
-    engine.registerTable('hidden', { submit: hidden, setCellValue: vi.fn() })
+    engine.registerTable('a', {
+      submit: () => false,
+      setCellValue: vi.fn(),
+      applyRelation: vi.fn(),
+    })
+    engine.registerTable('b', { submit: b, setCellValue: vi.fn(), applyRelation: vi.fn() })
+    engine.registerTable('hidden', {
+      submit: hidden,
+      setCellValue: vi.fn(),
+      applyRelation: vi.fn(),
+    })
     const onSubmit = submitted()
     expect(await engine.submitForm(onSubmit)).toBe(false)
     expect(b).toHaveBeenCalled()

@@ -1,9 +1,8 @@
 import { latestOnlyBy } from '@/utils/latestOnly'
 import { reactive, ref, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { FormConf, FormField, FormValues, OptionRecord } from '@orvane/shared/form'
-import { columnKey, splitCellPath } from '@/utils/form/keys'
+import { columnKey, splitCellPath, splitColumnKey } from '@/utils/form/keys'
 import { getParamList, type OnlineUtils } from '@/utils/vrel'
-import { emit, off, on } from '@/platform/events'
 import type { AfterSubmit } from './hostContract'
 import { flattenGrids, hideOrphanAttributes, isShown, walkFields } from './fieldTree'
 import { dateFromSource, timeFromSource } from './limits'
@@ -17,6 +16,8 @@ export interface ChildTableHandle {
   submit(): Promise<unknown[] | false> | unknown[] | false
   /** Sets a column of the row being edited ("<table>.<column>" from a script). */
   setCellValue(column: string, value: unknown): void
+  /** Applies a dependent that is a column of this table; `clear` for a change of its source. */
+  applyRelation(entry: RelationEntry, empty: unknown, clear?: boolean): void
 }
 
 /** The object every design script receives. */
@@ -35,8 +36,6 @@ export interface EngineDeps {
   loadInterface(interfaceId: string, body: { paramList: unknown[] }): Promise<unknown>
   toast(message: string): void
   now(): Date
-  /** Resolves once the display has caught up with the latest change. */
-  afterDisplay(): Promise<void>
   onlineUtils: OnlineUtils
 }
 
@@ -259,7 +258,6 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
       .then((data) => {
         if (!optionRequests.isLatest(key, request)) return
         setFieldOptions(key, Array.isArray(data) ? data : [])
-        return deps.afterDisplay().then(() => emit('initCollapse'))
       })
       .catch(() => {
         // The request layer has shown the failure; the options stay as they were.
@@ -291,6 +289,13 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     return entry.realVModel !== entry.__vModel__
   }
 
+  /** The table on screen a column dependent ("<table>-<column>") belongs to. */
+  function tableOf(entry: RelationEntry): ChildTableHandle | undefined {
+    const split = splitColumnKey(entry.realVModel)
+    if (!split || split.column !== entry.__vModel__) return undefined
+    return tablesOnScreen.get(split.table)
+  }
+
   // The sources whose dependents are being cleared right now: a dependent that is itself one of
   // them (fields that depend on each other) is not cleared again, so the clearing settles and
   // the value the user just picked stays.
@@ -311,7 +316,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
   function clearDependent(entry: RelationEntry): void {
     const empty = emptyValueOf(entry)
     if (isColumnEntry(entry)) {
-      emit('handleRelation', entry, empty, true)
+      tableOf(entry)?.applyRelation(entry, empty, true)
       return
     }
     const key = entry.realVModel
@@ -337,7 +342,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     if (!sourceKey) return
     for (const entry of relations[sourceKey] ?? []) {
       if (isColumnEntry(entry)) {
-        emit('handleRelation', entry, '')
+        tableOf(entry)?.applyRelation(entry, '')
         continue
       }
       if (entry.opType === 'setUserOptions') applyUserOptions(entry)
@@ -355,10 +360,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
       const dictionaryId = String(config.dictionaryType)
       deps
         .loadDictionary(dictionaryId)
-        .then((items) => {
-          setFieldOptions(key, items)
-          return deps.afterDisplay().then(() => emit('initCollapse'))
-        })
+        .then((items) => setFieldOptions(key, items))
         .catch(() => {
           // A failed dictionary leaves the options empty; the request layer has reported it.
         })
@@ -399,17 +401,13 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     }
   }
 
-  /** The owner mark that field renderers of this form put on their "subChange" events. */
-  const owner = Object.freeze({ form: 'vrel' })
-
-  function onSubChange(item: FormField | undefined, _value?: unknown, from?: unknown): void {
-    // Pages under the top one stay mounted; their forms must not react to another form's fields.
-    if (from !== undefined && from !== owner) return
-    handleRelation(item?.__vModel__ ?? '')
-  }
-
   let started = false
   let stopped = false
+
+  /** A field renderer of this form reports a changed value: its dependents follow. */
+  function fieldChanged(key: string): void {
+    if (started && !stopped) handleRelation(key)
+  }
 
   /** After the first display: start linkage, listening, `onLoad`, then the table registry. */
   function start(): void {
@@ -423,14 +421,12 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
       },
       { columns: true },
     )
-    on('subChange', onSubChange)
     const outcome = reported(runScript(conf.funcs?.onLoad, undefined, parameter))
     if (outcome.status !== 'failed') refreshRegistry()
   }
 
   function stop(): void {
     stopped = true
-    off('subChange', onSubChange)
   }
 
   /** A field renderer reported a new value in its item's `defaultValue`. */
@@ -534,7 +530,6 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     parameter,
     tableList,
     help,
-    owner,
     keyOf,
     comSet,
     setFormData,
@@ -544,6 +539,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     setFieldOptions,
     handleRelation,
     handleDefaultRelation,
+    fieldChanged,
     runFieldScript,
     start,
     stop,

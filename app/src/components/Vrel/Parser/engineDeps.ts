@@ -1,4 +1,3 @@
-import { nextTick } from 'vue'
 import { getDataInterfaceRes } from '@/api/system'
 import { toast } from '@/platform/ui'
 import { useBaseStore } from '@/store/base'
@@ -18,7 +17,6 @@ export function defaultEngineDeps(): EngineDeps {
     },
     toast: (message) => toast(message),
     now: () => new Date(),
-    afterDisplay: () => nextTick(),
     onlineUtils,
   }
 }

@@ -9,8 +9,8 @@ import type { ScriptOutcome } from './scripts'
 export interface FormContext {
   /** Display key of an item; reading it follows the item's changes. */
   keyOf(item: FormField, index: number): string | number
-  /** Put on the "subChange" events of this form's renderers. */
-  owner: object
+  /** A field reports a changed value, so its dependents follow. */
+  fieldChanged(key: string): void
   /** Caption width of the form, in pixels. */
   labelWidth: number
   /** Where captions sit: above the fields, or left of them aligned left or right. */

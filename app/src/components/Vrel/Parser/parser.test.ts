@@ -2,7 +2,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FormConf, FormField } from '@orvane/shared/form'
-import { listenerCount } from '@/platform/events'
 import type * as Ui from '@/platform/ui'
 import type { VrelParserExpose } from './hostContract'
 import VrelParser from './index.vue'
@@ -203,6 +202,14 @@ describe('value flow and linkage', () => {
     expect(await submitted(wrapper)).toMatchObject({ dep: 'd1', until })
   })
 
+  it('runs the dependents of the form whose field changed only', async () => {
+    const typed = await mountForm(linked())
+    const other = await mountForm(linked())
+    await typeInto(typed, 'd1')
+    expect(await submitted(typed)).toMatchObject({ dep: 'd1', until: '' })
+    expect(await submitted(other)).toMatchObject({ until: 1800000000000 })
+  })
+
   it('hands the change script the value and the parameter object', async () => {
     const wrapper = await mountForm({
       fields: [
@@ -261,15 +268,6 @@ describe('value flow and linkage', () => {
     await api(wrapper).submitForm()
     expect(toast).toHaveBeenCalledWith('申请事由不能为空')
     expect(wrapper.emitted('submit')).toBeUndefined()
-  })
-
-  it('stops listening when it is destroyed', async () => {
-    const before = listenerCount('subChange')
-    const wrapper = await mountForm({ fields: [field('input', 'a')] })
-    expect(listenerCount('subChange')).toBe(before + 1)
-    wrapper.unmount()
-    mounted.splice(mounted.indexOf(wrapper), 1)
-    expect(listenerCount('subChange')).toBe(before)
   })
 })
 
