@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getConfig } from '@/api/oauth'
-import { captchaPath, DEFAULT_CAPTCHA_LENGTH, newCaptchaKey } from '@/pages/login/signInForm'
+import { captchaPath, DEFAULT_CAPTCHA_LENGTH, newCaptchaKey } from '@/utils/signInForm'
 
 /** The sign-in captcha: whether the company asks for one, its key and its picture path. */
 export function useCaptcha() {

@@ -1,5 +1,5 @@
 import type { TenantAccount, TicketStatus } from '@orvane/shared/oauth'
-import { parseTenantList } from './signInForm'
+import { parseTenantList } from '@/utils/signInForm'
 
 export const SSO_TIMEOUT_MESSAGE = '操作超时，请重新点击登录'
 
