@@ -1,12 +1,22 @@
 import type { Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
-import { company, expect, secondPhone, test } from './fixtures'
-import { api, seedSignedIn, signInThroughApi } from './session'
-import { drag } from './touch'
+import { expect, secondPhone, test } from './fixtures'
+import {
+  control,
+  conversation,
+  openChat,
+  png,
+  pullForOlder,
+  row,
+  rows,
+  signedInAs,
+  title,
+  USERS,
+} from './chatPage'
+import { api, signInThroughApi } from './session'
 
 const shots = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
-const DEMO = '360000000000000015'
-const WANG = '360000000000000014'
+const DEMO = USERS.demo
+const WANG = USERS.wangZhenhua
 
 // A microphone for the recorder: Chromium's fake device, granted without asking.
 test.use({
@@ -22,71 +32,6 @@ test.use({
   },
   permissions: ['microphone', 'notifications'],
 })
-
-function signedInAs(page: Page, account: string): Promise<string> {
-  return seedSignedIn(page, {}, { account: `sdjs@${account}`, password: '123456' })
-}
-
-async function control(path: string, body: unknown = {}) {
-  const response = await fetch(company + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  expect(response.ok).toBe(true)
-}
-
-/** A small PNG picture of a given size, as a phone's album would hand it over. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 255]! ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(8 + data.length + 4)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), 8 + data.length)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows = Buffer.alloc((width * 3 + 1) * height)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const at = y * (width * 3 + 1) + 1 + x * 3
-      rows.set([30 + (x % 200), 120, 200 - (y % 150)], at)
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
-const conversation = (page: Page, name: string) =>
-  page.locator('.conversation').filter({ hasText: name })
-const rows = (page: Page) => page.locator('.chat-row').filter({ visible: true })
-const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
-const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visible: true })
-
-async function openChat(page: Page, name: string): Promise<void> {
-  await page.goto('#/pages/index/message')
-  await conversation(page, name).tap()
-  await expect(title(page)).toContainText(name)
-  await expect(rows(page).first()).toBeVisible()
-}
 
 /** Holds the talk button down for `ms`, as a finger would. */
 async function holdToTalk(page: Page, ms: number): Promise<void> {
@@ -207,13 +152,8 @@ test.describe('chat', () => {
     await signedInAs(page, '13800000000')
     await openChat(page, '王振华')
     await expect(rows(page)).toHaveCount(30)
-    const list = page.locator('.chat__list')
     for (const count of [60, 75]) {
-      await list.evaluate((element) => (element.scrollTop = 0))
-      // The pull-down springs back before it takes the next pull.
-      await page.waitForTimeout(500)
-      const box = (await list.boundingBox())!
-      await drag(page, [box.x + 200, box.y + 20], [box.x + 200, box.y + 260])
+      await pullForOlder(page)
       await expect(rows(page)).toHaveCount(count)
     }
     await expect(page.getByText('没有更多消息了')).toBeVisible()

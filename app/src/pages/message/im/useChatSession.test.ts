@@ -241,4 +241,49 @@ describe('sending', () => {
     vi.advanceTimersByTime(ECHO_TIMEOUT)
     expect(chat.msgList.value[0]).toMatchObject({ unsent: true })
   })
+
+  // A row is drawn again only for a new record: a change made to the drawn one never shows.
+  it.each<[string, (chat: ReturnType<typeof session>, id: string) => void]>([
+    ['no echo comes in time', () => vi.advanceTimersByTime(ECHO_TIMEOUT)],
+    [
+      'the server refuses it',
+      (chat, id) =>
+        chat.onRefused({
+          method: 'refused',
+          request: 'SendMessage',
+          clientId: id,
+          msg: '用户不存在',
+        }),
+    ],
+    ['it is sent again', (chat, id) => (vi.advanceTimersByTime(ECHO_TIMEOUT), chat.resend(id))],
+  ])('gives a sent text a new record when %s, in the same list', (_name, happen) => {
+    const chat = session()
+    chat.onHistory(page([1, 2]))
+    const list = chat.msgList.value
+    const shown = chat.sendText('在吗')!
+    const drawn = list[2]
+    happen(chat, shown.id)
+    expect(chat.msgList.value).toBe(list)
+    expect(list[2]).not.toBe(drawn)
+    expect(list[0]!.serverId).toBe('m1')
+  })
+
+  it.each<[string, (chat: ReturnType<typeof session>, id: string) => void]>([
+    ['its upload moves on', (chat, id) => chat.progress(id, 0.5)],
+    [
+      'its upload is through',
+      (chat, id) =>
+        chat.sendPlaceholder(id, {
+          messageType: 'image',
+          messageContent: { name: 'a.png', width: 10, height: 10 },
+        }),
+    ],
+  ])('gives a picture placeholder a new record when %s', (_name, happen) => {
+    const chat = session()
+    const shown = chat.placeholder('image', { path: 'blob:1', width: 10, height: 10 })
+    const drawn = chat.msgList.value[0]
+    happen(chat, shown.id)
+    expect(chat.msgList.value[0]).not.toBe(drawn)
+    expect(chat.msgList.value[0]!.id).toBe(shown.id)
+  })
 })

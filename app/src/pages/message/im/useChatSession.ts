@@ -70,6 +70,23 @@ export function useChatSession(options: ChatSessionOptions) {
     triggerRef(msgList)
   }
 
+  /**
+   * A message that changes after it was drawn gets a new record in its place: a row is drawn
+   * again only for a new record, so a change made to the old one would never show.
+   */
+  function revise(
+    id: string,
+    change: (message: ShownMessage) => ShownMessage | null,
+  ): ShownMessage | undefined {
+    const list = msgList.value
+    const at = list.findIndex((entry) => entry.id === id)
+    const next = at < 0 ? null : change(list[at]!)
+    if (!next) return undefined
+    list[at] = next
+    changed()
+    return next
+  }
+
   function sendFrame(frame: object): boolean {
     return options.send(JSON.stringify(frame))
   }
@@ -145,31 +162,30 @@ export function useChatSession(options: ChatSessionOptions) {
 
   function markUnsent(clientId: string): void {
     settle(clientId)
-    const message = msgList.value.find((entry) => entry.id === clientId)
-    if (!message || message.serverId) return
-    message.sending = false
-    message.unsent = true
-    changed()
+    revise(clientId, (message) =>
+      message.serverId ? null : { ...message, sending: false, unsent: true },
+    )
   }
 
-  /** Hands an own message to the socket and waits for its echo. */
-  function dispatch(message: ShownMessage): void {
-    if (!message.outgoing) return
-    message.sending = true
-    message.unsent = false
-    settle(message.id)
+  /** Hands an own message to the socket and waits for its echo; answers whether it went. */
+  function dispatch(id: string): boolean {
+    const message = revise(id, (entry) =>
+      entry.outgoing ? { ...entry, sending: true, unsent: false } : null,
+    )
+    if (!message?.outgoing) return false
+    settle(id)
     const taken = sendFrame(
-      sendMessageFrame(options.token(), options.peerId(), message.outgoing, message.id),
+      sendMessageFrame(options.token(), options.peerId(), message.outgoing, id),
     )
     if (!taken) {
-      markUnsent(message.id)
-      return
+      markUnsent(id)
+      return false
     }
     waiting.set(
-      message.id,
-      setTimeout(() => markUnsent(message.id), ECHO_TIMEOUT),
+      id,
+      setTimeout(() => markUnsent(id), ECHO_TIMEOUT),
     )
-    changed()
+    return true
   }
 
   /** A live message; answers whether it was added. */
@@ -241,7 +257,7 @@ export function useChatSession(options: ChatSessionOptions) {
       outgoing: content,
     }
     msgList.value.push(message)
-    dispatch(message)
+    dispatch(message.id)
     changed()
     return message
   }
@@ -264,18 +280,15 @@ export function useChatSession(options: ChatSessionOptions) {
 
   /** Updates a placeholder's progress, or sends it with its uploaded content. */
   function progress(id: string, fraction: number): void {
-    const message = msgList.value.find((entry) => entry.id === id)
-    if (!message) return
-    message.progress = fraction
-    changed()
+    revise(id, (message) => ({ ...message, progress: fraction }))
   }
 
   function sendPlaceholder(id: string, content: SendContent): void {
-    const message = msgList.value.find((entry) => entry.id === id)
-    if (!message) return
-    delete message.progress
-    message.outgoing = content
-    dispatch(message)
+    const uploaded = revise(id, ({ progress: _progress, ...message }) => ({
+      ...message,
+      outgoing: content,
+    }))
+    if (uploaded) dispatch(id)
   }
 
   /** A placeholder whose upload failed: it goes, as the upload's message says why. */
@@ -292,8 +305,7 @@ export function useChatSession(options: ChatSessionOptions) {
   function resend(id: string): boolean {
     const message = msgList.value.find((entry) => entry.id === id && entry.unsent)
     if (!message?.outgoing) return false
-    dispatch(message)
-    return !message.unsent
+    return dispatch(id)
   }
 
   function dispose(): void {
