@@ -1,9 +1,9 @@
 import { pathSegment } from './pathSegment'
 import type { ApiReply } from '@orvane/shared/api'
 import type { UserCard } from '@orvane/shared/permission'
-import { request } from '@/utils/request'
+import { request, type RequestOptions } from '@/utils/request'
 
-/** A contact's card. */
-export function getUesrDetail(id: string): Promise<ApiReply<UserCard>> {
-  return request<UserCard>({ url: `/api/app/User/${pathSegment(id)}` })
+/** A contact's card; a look-up in the background passes `load: false`. */
+export function getUesrDetail(id: string, options?: RequestOptions): Promise<ApiReply<UserCard>> {
+  return request<UserCard>({ url: `/api/app/User/${pathSegment(id)}`, options })
 }

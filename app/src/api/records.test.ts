@@ -97,6 +97,11 @@ describe('file, model record, contact and version calls', () => {
       { method: 'GET', path: '/api/app/User/u1', load: true },
     ],
     [
+      'getUesrDetail for a chat title shows no indicator',
+      () => getUesrDetail('u1', { load: false }),
+      { method: 'GET', path: '/api/app/User/u1', load: false },
+    ],
+    [
       'versionUpgrade asks the update server',
       () => versionUpgrade('1.0.4', 2),
       {
