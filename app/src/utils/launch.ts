@@ -16,6 +16,7 @@ import { modal } from '@/platform/ui'
 import type { OsType, VersionCheckReply } from '@orvane/shared/update'
 import type { UserInfo } from '@orvane/shared/user'
 import type { MessageRecord } from '@orvane/shared/message'
+import { listenChatNotificationTaps } from './chatNotification'
 import { toPage } from './redirect'
 import { initSocket } from './socket'
 
@@ -199,6 +200,7 @@ export function onLaunch(): void {
     .catch(() => undefined)
   void getSystemInfo().catch(() => undefined)
   void checkAppUpdate().catch(() => undefined)
+  listenChatNotificationTaps()
   try {
     getJpushModule()
   } catch (error) {

@@ -8,6 +8,7 @@ import { getStorageRecord, getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useChatStore } from '@/store/chat'
 import { useUserStore } from '@/store/user'
+import { chatNotification } from './chatNotification'
 import { keepPlaceForReturn } from './signInOwner'
 import type {
   InitMessageFrame,
@@ -176,11 +177,7 @@ export function handleFrame(text: string): void {
       case 'receiveMessage':
         // The chat being read shows the message itself.
         if (String(frame.formUserId ?? '') !== chat.formUserId || !chat.formUserId) {
-          createLocalNotification({
-            title: String(frame.title ?? ''),
-            content: '你有一条聊天消息',
-            payload: { ...frame, messageType: 100 },
-          })
+          createLocalNotification(chatNotification(frame as unknown as ReceiveMessageFrame))
         }
         chat.receiveMessage(frame as unknown as ReceiveMessageFrame)
         break
