@@ -5,6 +5,7 @@ import { api, seedSignedIn, signInThroughApi } from './session'
 const shots = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
 const PURCHASE_REQUEST_MODEL = '420000000000000007'
 const SITE_INSPECTION_MODEL = '420000000000000006'
+const EVERY_KIND_MODEL = '420000000000000024'
 
 async function openWorkbench(page: Page): Promise<void> {
   await page.goto('#/pages/index/apply')
@@ -270,6 +271,63 @@ test.describe('online-app lists and the workbench', () => {
     await page.reload()
     await expect(page.getByText(record.inspectionNo)).toBeVisible()
     await expect(page.getByRole('button', { name: '取消' })).toBeVisible()
+  })
+
+  test('a record detail reads as text: numbers beside the other values, ratings in colour', async ({
+    page,
+  }) => {
+    const token = await seedSignedIn(page)
+    const values = {
+      input: '甲',
+      textarea: '第一行\n第二行',
+      inputNumber: 1234.5,
+      rate: 3,
+      slider: 40,
+    }
+    await api(`/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}`, {
+      token,
+      body: { id: '', data: JSON.stringify(values) },
+    })
+    const list = await api<{ list: { id: string }[] }>(
+      `/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}/List`,
+      {
+        token,
+        body: { currentPage: 1, pageSize: 1, menuId: '', sidx: '', keyword: '', queryJson: '' },
+      },
+    )
+    const config = Buffer.from(JSON.stringify({ modelId: EVERY_KIND_MODEL, id: list.list[0]!.id }))
+    await page.goto(
+      `#/pages/apply/dynamicModel/detail?config=${encodeURIComponent(config.toString('base64'))}`,
+    )
+    const value = (caption: string) =>
+      page
+        .locator('.detail-item')
+        .filter({ has: page.getByText(caption, { exact: true }) })
+        .locator('.detail-item__value > *')
+        .first()
+    await expect(value('数字输入')).toHaveText('1,234.50')
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    const left = (target: Locator) =>
+      target.evaluate((node) => {
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        return range.getBoundingClientRect().left
+      })
+    expect(await left(value('数字输入'))).toBeCloseTo(await left(value('单行输入')), 0)
+    // A text of two lines keeps them.
+    const lines = await value('多行输入').evaluate(
+      (node) => node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),
+    )
+    expect(Math.round(lines)).toBe(2)
+    const stars = page
+      .locator('.detail-item')
+      .filter({ hasText: '评分' })
+      .locator('.van-rate__icon')
+    const colours = await stars.evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color))
+    expect(new Set(colours.slice(0, 3)).size).toBe(1)
+    expect(colours[0]).not.toBe(colours[3])
+    expect(colours[0]).not.toBe('rgb(200, 201, 204)')
+    await page.screenshot({ path: `${shots}/record-detail-text.png` })
   })
 })
 

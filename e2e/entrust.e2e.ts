@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { drag } from './touch'
+import { textFaults } from './readsAsText'
 import { api, seedSignedIn, signInThroughApi } from './session'
 
 const results = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
@@ -130,8 +131,10 @@ test.describe('delegation', () => {
     await expect(field('委托人').locator('input')).toHaveValue('刘洋/13800000011')
     await expect(page.locator('.ovn-loading')).toBeHidden()
     await expect(field('委托说明').locator('textarea')).toBeDisabled()
+    // No flow named means every flow: a value, not a prompt to pick one.
+    await expect(field('委托流程')).toContainText('全部流程')
     for (const label of ['委托人', '受委托人', '委托类型', '委托流程', '开始时间', '委托说明'])
-      await expect(field(label)).toHaveClass(/vrel-field--locked/)
+      expect(await textFaults(field(label)), label).toEqual([])
     await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0)
     await page.screenshot({ path: `${results}/entrust-delegated.png` })
   })

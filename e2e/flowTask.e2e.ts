@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { company, expect, screenPath, test } from './fixtures'
+import { textFaults } from './readsAsText'
 import { api, seedSignedIn, signInThroughApi } from './session'
 
 const PASSWORD = '123456'
@@ -823,6 +824,16 @@ test.describe('a form its reader may not change', () => {
       )
     const value = line(page, '请假事由').locator('textarea')
     expect(await value.evaluate((box) => getComputedStyle(box).color)).toBe('rgb(50, 50, 51)')
+    // A number beside its unit reads as one text, where the other values stand.
+    const days = line(page, '请假天数')
+    await expect(days.locator('.vrel-input-number__detail')).toHaveText('1.0天')
+    const daysRight = await days
+      .locator('.vrel-input-number__detail')
+      .evaluate((text) => text.getBoundingClientRect().right)
+    const reasonRight = await value.evaluate((box) => box.getBoundingClientRect().right)
+    expect(Math.abs(daysRight - reasonRight)).toBeLessThanOrEqual(2)
+    for (const caption of ['申请人', '请假类型', '开始日期', '请假天数', '请假事由', '人事备注'])
+      expect(await textFaults(line(page, caption)), caption).toEqual([])
     await shot(page, 'read-only')
 
     // The launcher's own view carries the status stamp, above the first value.

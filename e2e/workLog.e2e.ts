@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { drag } from './touch'
+import { textFaults } from './readsAsText'
 import { seedSignedIn } from './session'
 
 const results = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
@@ -53,6 +54,10 @@ test.describe('work logs', () => {
       '完成地下室底板钢筋验收',
     )
     await expect(receiver.getByRole('button', { name: '保存' })).toHaveCount(0)
+    // A received log is read, not typed: its fields read as text.
+    for (const caption of ['日志标题', '今日内容', '明日内容', '遇到问题', '发送给谁'])
+      expect(await textFaults(field(receiver, caption)), caption).toEqual([])
+    await receiver.screenshot({ path: `${results}/work-log-read.png` })
     await receiver.goBack()
     const count = await rows(receiver).count()
     const box = (await rows(receiver).first().boundingBox())!

@@ -106,8 +106,20 @@ describe('VrelInputNumber plain box', () => {
     expect(wrapper.find('input').classes()).toContain('van-field__control--center')
   })
 
-  it('cannot be edited while disabled', () => {
-    expect(box({ disabled: true }).find('input').attributes('disabled')).toBeDefined()
+  // A number the user may not change reads as text: nothing to type into or step.
+  it.each<[string, Props, string]>([
+    ['a plain box', { controls: false, modelValue: 2.5, precision: 1 }, '2.5'],
+    [
+      'a box with add-ons',
+      { controls: false, modelValue: 1, precision: 1, addonAfter: '天' },
+      '1.0天',
+    ],
+    ['a stepper', { controls: true, modelValue: 3 }, '3'],
+  ])('cannot be edited while disabled: %s', (_, props, text) => {
+    const wrapper = mount(VrelInputNumber, { props: { disabled: true, ...props } })
+    expect(wrapper.find('input').exists()).toBe(false)
+    expect(wrapper.find('.van-stepper__plus').exists()).toBe(false)
+    expect(wrapper.find('.vrel-input-number__detail').text()).toBe(text)
   })
 })
 
@@ -173,12 +185,6 @@ describe('VrelInputNumber stepper', () => {
     await input.trigger('blur')
     await wrapper.vm.$nextTick()
     expect(wrapper.emitted('blur')).toEqual([[10]])
-  })
-
-  it('cannot be stepped while disabled', async () => {
-    const wrapper = stepper({ modelValue: 1, disabled: true })
-    await wrapper.find('.van-stepper__plus').trigger('click')
-    expect(wrapper.emitted('change')).toBeUndefined()
   })
 })
 
