@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagingList, type PageAsk } from './usePagingList'
+import { endReached, usePagingList, type PageAsk } from './usePagingList'
+
+vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
+const ui = await import('@/platform/ui')
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -111,5 +114,33 @@ describe('usePagingList', () => {
     const list = usePagingList<number>({ load: async () => ({ rows: [], hasNext: false }) })
     await list.loadMore()
     expect(list.finished.value).toBe(true)
+  })
+})
+
+describe('endReached', () => {
+  // The first load answers as the case says; every later load answers a full page of two.
+  it.each([
+    ['a full page', 'rows', [2, 2], false],
+    ['the last page', 'short', [1], true],
+    ['a failed page', 'fail', [2], false],
+  ] as const)('after %s asks for what follows', async (_case, first, asked, told) => {
+    vi.mocked(ui.toast).mockClear()
+    const sizes: number[] = []
+    let calls = 0
+    const list = usePagingList<number>({
+      pageSize: 2,
+      load: async () => {
+        calls += 1
+        if (calls === 1 && first === 'fail') throw new Error('down')
+        const rows = calls === 1 && first === 'short' ? rowsOf(1) : rowsOf(2)
+        sizes.push(rows.length)
+        return rows
+      },
+    })
+    await list.reset()
+    endReached(list)
+    await Promise.resolve()
+    expect(sizes).toEqual(asked)
+    expect(vi.mocked(ui.toast).mock.calls).toEqual(told ? [['没有更多信息啦！']] : [])
   })
 })

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { toast } from '@/platform/ui'
 import { latestOnly } from '@/utils/latestOnly'
 
 /** Where a paging list stands: loading a page, more to come, at the end, or failed. */
@@ -120,4 +121,14 @@ export function usePagingList<T>(options: PagingListOptions<T>): PagingList<T> {
       rows.value = list
     },
   }
+}
+
+/**
+ * The bottom of a list that pages as it scrolls was reached: the next page, the failed page
+ * again, or "没有更多信息啦！" once every page is in.
+ */
+export function endReached(list: Pick<PagingList<unknown>, 'state' | 'loadMore' | 'retry'>): void {
+  if (list.state.value === 'done') toast('没有更多信息啦！')
+  else if (list.state.value === 'error') void list.retry()
+  else void list.loadMore()
 }
