@@ -11,6 +11,7 @@ import type { DemoTenant, DemoUser } from '../types.ts'
 import { userId } from '../data/users.ts'
 import type { FlowEngine } from './engine.ts'
 import { FLOW } from './templates.ts'
+import { FlowTaskStatus, HandleStatus } from './codes.ts'
 
 export const COMMENT_MISSING = '评论不存在'
 export const COMMENT_NOT_OWN = '只能删除自己的评论'
@@ -46,11 +47,19 @@ function storeOf(data: DemoTenant, engine: FlowEngine): CommentStore {
 /** Two comments on the demo user's approved leave, so the tab is not empty in the demo. */
 function seedComments(engine: FlowEngine): StoredComment[] {
   const leave = engine.store.tasks
-    .filter((t) => t.flowId === FLOW.leave && t.creatorUserId === userId(15) && t.status === 2)
+    .filter(
+      (t) =>
+        t.flowId === FLOW.leave &&
+        t.creatorUserId === userId(15) &&
+        t.status === FlowTaskStatus.approved,
+    )
     .sort((x, y) => y.creatorTime - x.creatorTime)[0]
   if (!leave) return []
   const hr = engine.store.records.find(
-    (r) => r.taskId === leave.id && r.handleStatus === 1 && r.userId !== leave.creatorUserId,
+    (r) =>
+      r.taskId === leave.id &&
+      r.handleStatus === HandleStatus.agreed &&
+      r.userId !== leave.creatorUserId,
   )
   if (!hr) return []
   const at = leave.endTime ?? leave.creatorTime

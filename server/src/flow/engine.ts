@@ -44,19 +44,22 @@ import type {
   NodeSettings,
 } from './model.ts'
 import { FlowKind } from './ids.ts'
+import { FlowTaskStatus, HandleStatus } from './codes.ts'
+import {
+  BRANCH_MISSING,
+  CANDIDATES_MISSING,
+  HANDLED_MESSAGE,
+  NO_RIGHT_MESSAGE,
+  NO_TASK_MESSAGE,
+  NO_TEMPLATE_MESSAGE,
+  OTHER_TEMPLATE_MESSAGE,
+  REJECT_MODE_MESSAGE,
+  SIGN_MISSING,
+  SWITCHED_OFF_MESSAGE,
+} from './refusals.ts'
+import { checkMove, hasEnded, moveTask, type TaskMove } from './taskStates.ts'
 
-export const NO_TASK_MESSAGE = '流程不存在'
-export const NO_TEMPLATE_MESSAGE = '流程模板不存在'
-export const NO_RIGHT_MESSAGE = '您没有此流程的权限'
-export const HANDLED_MESSAGE = '该任务已被处理'
-export const CANDIDATES_MISSING = '候选人不能为空'
-export const BRANCH_MISSING = '分支选择不能为空'
-export const SIGN_MISSING = '签名不能为空'
-export const ENDED_MESSAGE = '该流程已结束'
-export const WITHDRAWN_MESSAGE = '该流程已撤回'
-export const OTHER_TEMPLATE_MESSAGE = '流程模板与该流程不一致'
-export const SWITCHED_OFF_MESSAGE = '当前节点不允许此操作'
-export const REJECT_MODE_MESSAGE = '当前节点不允许此退回方式'
+export * from './refusals.ts'
 
 export type ListKind = 'todo' | 'done' | 'copied'
 
@@ -234,7 +237,7 @@ export class FlowEngine {
       for (const op of this.store.operators) {
         if (op.handlerId !== userId || !wanted.includes(op.state)) continue
         const task = this.findTask(op.taskId)
-        if (!task || (kind === 'todo' && task.status !== 1)) continue
+        if (!task || (kind === 'todo' && task.status !== FlowTaskStatus.reviewing)) continue
         rows.push({
           ...this.rowOf(task),
           id: op.id,
@@ -279,7 +282,7 @@ export class FlowEngine {
   remove(userId: string, processId: string): void {
     const task = this.taskOf(processId)
     if (task.creatorUserId !== userId) throw badInput(NO_RIGHT_MESSAGE)
-    if (![0, 3, 4, 7].includes(task.status)) throw badInput('该流程已提交，无法删除')
+    checkMove(task, 'remove')
     const keep = <T extends { taskId: string }>(list: T[]) =>
       list.filter((e) => e.taskId !== processId)
     this.store.tasks = this.store.tasks.filter((t) => t.id !== processId)
@@ -306,9 +309,9 @@ export class FlowEngine {
       (op) => op.taskId === task.id && (op.state === 'pending' || op.state === 'waiting'),
     )
     const step =
-      task.status === 1
+      task.status === FlowTaskStatus.reviewing
         ? current.map((n) => n.nodeName).join(',')
-        : task.status === 2
+        : task.status === FlowTaskStatus.approved
           ? '结束'
           : '开始'
     return {
@@ -379,7 +382,7 @@ export class FlowEngine {
         status: task.status,
         fullName: task.fullName,
         flowUrgent: task.flowUrgent,
-        completion: [2, 5].includes(task.status) ? 100 : 0,
+        completion: hasEnded(task.status) ? 100 : 0,
         endTime: task.endTime,
       },
       flowFormInfo: this.formInfo(template),
@@ -424,7 +427,7 @@ export class FlowEngine {
     if (!op) return true
     if (op.handlerId !== user.id) this.checkAccess(user, this.taskOf(op.taskId))
     const task = this.findTask(op.taskId)
-    return op.state !== 'pending' || task?.status !== 1
+    return op.state !== 'pending' || task?.status !== FlowTaskStatus.reviewing
   }
 
   notifyList(user: DemoUser, processId: string): NotifyRecord[] {
@@ -465,7 +468,7 @@ export class FlowEngine {
           : ''
       task = id ? this.findTask(id) : undefined
     } else {
-      const op = this.pendingOperator(user, operatorId)
+      const op = this.pendingOperator(user, operatorId, 'approve')
       task = this.taskOf(op.taskId)
       template = this.template(task.flowId)
       nodeCode = op.nodeCode
@@ -511,7 +514,7 @@ export class FlowEngine {
   }
 
   rejectList(user: DemoUser, operatorId: string): RejectListReply {
-    const op = this.pendingOperator(user, operatorId)
+    const op = this.pendingOperator(user, operatorId, 'return')
     const task = this.taskOf(op.taskId)
     const template = this.template(task.flowId)
     const passed = this.passedNodes(task, op.nodeCode)
@@ -533,7 +536,7 @@ export class FlowEngine {
     if (task) {
       if (task.creatorUserId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
       if (task.flowId !== template.id) throw badInput(OTHER_TEMPLATE_MESSAGE)
-      if (![0, 3, 4, 7].includes(task.status)) throw badInput('该流程已提交，不能修改')
+      checkMove(task, input.status === 1 ? 'save' : 'submit')
     }
     const values = this.launchValues(user, template, input, task)
     const now = this.clock()
@@ -541,7 +544,7 @@ export class FlowEngine {
       task = task ?? this.newTask(user, template, input, now)
       task.formData = values
       task.flowUrgent = Number(input.flowUrgent ?? task.flowUrgent) || 1
-      task.status = 0
+      moveTask(task, 'save')
       this.syncModel(task)
       return { done: true, msg: '保存成功', id: task.id }
     }
@@ -556,13 +559,13 @@ export class FlowEngine {
     if (!plan.ok) return { done: false, errorNodes: plan.errorNodes }
     if (task) task.formData = values
     else this.store.tasks.unshift((task = draft))
-    task.status = 1
+    moveTask(task, 'submit')
     task.returnToNode = null
     task.endTime = null
     task.flowUrgent = Number(input.flowUrgent ?? task.flowUrgent) || 1
     task.delegateUserIds = input.delegateUserList ?? task.delegateUserIds
     this.markNode(task, template.tree, 'past')
-    this.addRecord(task, template.tree, user.id, 2, input, now, now)
+    this.addRecord(task, template.tree, user.id, HandleStatus.launched, input, now, now)
     this.copyTo(task, template.tree, input.copyIds)
     this.activate(task, plan.targets, null, now)
     this.syncModel(task)
@@ -601,7 +604,7 @@ export class FlowEngine {
       creatorUserId: user.id,
       delegateUserIds: input.delegateUserList ?? [],
       fullName: `${user.realName}的${template.fullName}`,
-      status: 0,
+      status: FlowTaskStatus.saved,
       flowUrgent: Number(input.flowUrgent) || 1,
       formData: {},
       creatorTime: now,
@@ -615,7 +618,7 @@ export class FlowEngine {
   // ---- handling a to-do ------------------------------------------------------------------
 
   audit(user: DemoUser, operatorId: string, input: ActionInput): Outcome {
-    const op = this.pendingOperator(user, operatorId)
+    const op = this.pendingOperator(user, operatorId, 'approve')
     const task = this.taskOf(op.taskId)
     const template = this.template(task.flowId)
     this.checkTexts(template, input)
@@ -638,8 +641,8 @@ export class FlowEngine {
       targets = plan.targets
     }
     this.mergeValues(task, input, op.nodeCode)
-    this.finish(op, 1, now)
-    this.addRecord(task, node, user.id, 1, input, op.creatorTime, now)
+    this.finish(op, HandleStatus.agreed, now)
+    this.addRecord(task, node, user.id, HandleStatus.agreed, input, op.creatorTime, now)
     this.copyTo(task, node, input.copyIds)
     if (op.parentId) {
       this.afterAddedApproval(task, template, op, now, targets)
@@ -656,7 +659,7 @@ export class FlowEngine {
     operatorId: string,
     input: ActionInput & { rejectStep?: string; rejectType?: number },
   ): Outcome {
-    const op = this.pendingOperator(user, operatorId)
+    const op = this.pendingOperator(user, operatorId, 'return')
     const task = this.taskOf(op.taskId)
     const template = this.template(task.flowId)
     const index = this.indexOf(template)
@@ -669,13 +672,14 @@ export class FlowEngine {
     if (!allowed.some((entry) => entry.nodeCode === stepCode)) throw badInput('退回节点不存在')
     const now = this.clock()
     this.mergeValues(task, input, op.nodeCode)
-    this.finish(op, 0, now)
-    this.addRecord(task, node, user.id, 0, input, op.creatorTime, now)
+    this.finish(op, HandleStatus.returned, now)
+    this.addRecord(task, node, user.id, HandleStatus.returned, input, op.creatorTime, now)
     this.stopAll(task)
     task.returnToNode = Number(input.rejectType) === 2 ? op.nodeCode : null
     if (stepCode === template.tree.nodeId) {
-      task.status = 3
+      moveTask(task, 'return')
     } else {
+      moveTask(task, 'sendBack')
       const back = index.get(stepCode)!.node
       const handlers = this.lastHandlers(task, stepCode)
       this.activate(task, [{ node: back, handlerIds: handlers }], op.id, now)
@@ -685,7 +689,7 @@ export class FlowEngine {
   }
 
   saveAudit(user: DemoUser, operatorId: string, input: ActionInput): string {
-    const op = this.pendingOperator(user, operatorId)
+    const op = this.pendingOperator(user, operatorId, 'saveAudit')
     this.checkTexts(this.template(this.taskOf(op.taskId).flowId), input)
     op.draftData = { ...(input.formData ?? {}) }
     return '保存成功'
@@ -696,8 +700,9 @@ export class FlowEngine {
     const op = this.store.operators.find((o) => o.id === operatorId && o.handlerId === user.id)
     if (!op) throw badInput(NO_RIGHT_MESSAGE)
     const task = this.taskOf(op.taskId)
-    if (op.state !== 'done' || op.handleStatus !== 1) throw badInput('当前任务不能撤回')
-    if (task.status !== 1) throw badInput('流程已结束，无法撤回')
+    if (op.state !== 'done' || op.handleStatus !== HandleStatus.agreed)
+      throw badInput('当前任务不能撤回')
+    checkMove(task, 'recall')
     this.checkSwitch(
       this.indexOf(this.template(task.flowId)).get(op.nodeCode)!.node,
       'hasRevokeBtn',
@@ -721,7 +726,7 @@ export class FlowEngine {
     const template = this.template(task.flowId)
     const node = this.indexOf(template).get(op.nodeCode)!.node
     const now = this.clock()
-    this.addRecord(task, node, user.id, 3, input, now, now)
+    this.addRecord(task, node, user.id, HandleStatus.takenBack, input, now, now)
     op.state = 'pending'
     op.handleTime = null
     op.handleStatus = null
@@ -735,12 +740,12 @@ export class FlowEngine {
   revoke(user: DemoUser, processId: string, input: ActionInput): string {
     const task = this.taskOf(processId)
     if (task.creatorUserId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
-    if (task.status !== 1) throw badInput('当前流程不能撤回')
+    checkMove(task, 'withdraw')
     const template = this.template(task.flowId)
     const now = this.clock()
     this.stopAll(task)
-    task.status = 7
-    this.addRecord(task, template.tree, user.id, 3, input, now, now)
+    moveTask(task, 'withdraw')
+    this.addRecord(task, template.tree, user.id, HandleStatus.takenBack, input, now, now)
     this.syncModel(task)
     return '撤回成功'
   }
@@ -751,16 +756,15 @@ export class FlowEngine {
     const op = this.store.operators.find(
       (o) => o.taskId === task.id && o.handlerId === user.id && o.state === 'pending',
     )
-    const closed = this.closedMessage(task)
-    if (closed) throw badInput(closed)
-    if (!op || task.status !== 1) throw badInput(NO_RIGHT_MESSAGE)
+    checkMove(task, 'cancel')
+    if (!op) throw badInput(NO_RIGHT_MESSAGE)
     const node = this.indexOf(this.template(task.flowId)).get(op.nodeCode)!.node
     this.checkSwitch(node, 'hasCancelBtn')
     const now = this.clock()
-    this.finish(op, 4, now)
-    this.addRecord(task, node, user.id, 4, input, op.creatorTime, now)
+    this.finish(op, HandleStatus.ended, now)
+    this.addRecord(task, node, user.id, HandleStatus.ended, input, op.creatorTime, now)
     this.stopAll(task)
-    task.status = 5
+    moveTask(task, 'cancel')
     task.endTime = now
     this.syncModel(task)
     return '驳回成功'
@@ -771,7 +775,7 @@ export class FlowEngine {
     operatorId: string,
     input: ActionInput & { freeApproverUserId?: string },
   ): string {
-    const op = this.pendingOperator(user, operatorId)
+    const op = this.pendingOperator(user, operatorId, 'transfer')
     const to = this.userOf(String(input.freeApproverUserId ?? ''))
     if (!to) throw badInput('转审人员不能为空')
     if (to.id === user.id) throw badInput('不能转审给自己')
@@ -779,8 +783,17 @@ export class FlowEngine {
     const node = this.indexOf(this.template(task.flowId)).get(op.nodeCode)!.node
     this.checkSwitch(node, 'hasTransferBtn')
     const now = this.clock()
-    this.finish(op, 7, now)
-    this.addRecord(task, node, user.id, 7, input, op.creatorTime, now, to.realName)
+    this.finish(op, HandleStatus.transferred, now)
+    this.addRecord(
+      task,
+      node,
+      user.id,
+      HandleStatus.transferred,
+      input,
+      op.creatorTime,
+      now,
+      to.realName,
+    )
     this.store.operators.push({
       ...op,
       id: this.newId(FlowKind.operator),
@@ -805,7 +818,7 @@ export class FlowEngine {
       auditRatio?: number
     },
   ): string {
-    const op = this.pendingOperator(user, operatorId)
+    const op = this.pendingOperator(user, operatorId, 'addApprover')
     if (op.parentId) throw badInput('加签人员不能再加签')
     const ids = Array.isArray(input.addSignUserIdList) ? input.addSignUserIdList : []
     const added = ids
@@ -821,10 +834,28 @@ export class FlowEngine {
     this.mergeValues(task, input, op.nodeCode)
     if (type === 1) {
       op.state = 'waiting'
-      this.addRecord(task, node, user.id, 10, input, op.creatorTime, now, names)
+      this.addRecord(
+        task,
+        node,
+        user.id,
+        HandleStatus.addedBefore,
+        input,
+        op.creatorTime,
+        now,
+        names,
+      )
     } else {
-      this.finish(op, 6, now)
-      this.addRecord(task, node, user.id, 6, input, op.creatorTime, now, names)
+      this.finish(op, HandleStatus.addedAfter, now)
+      this.addRecord(
+        task,
+        node,
+        user.id,
+        HandleStatus.addedAfter,
+        input,
+        op.creatorTime,
+        now,
+        names,
+      )
     }
     for (const person of added) {
       this.store.operators.push({
@@ -866,7 +897,7 @@ export class FlowEngine {
   press(user: DemoUser, processId: string): string {
     const task = this.taskOf(processId)
     if (task.creatorUserId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
-    if (task.status !== 1) throw badInput('当前流程不在审批中')
+    checkMove(task, 'press')
     return '催办成功'
   }
 
@@ -980,7 +1011,7 @@ export class FlowEngine {
     )
     if (stillOpen) return
     if (!targets.length) {
-      task.status = 2
+      moveTask(task, 'complete')
       task.endTime = now
       return
     }
@@ -1086,7 +1117,7 @@ export class FlowEngine {
 
   // ---- bookkeeping -----------------------------------------------------------------------
 
-  private finish(op: FlowOperator, code: number, now: number) {
+  private finish(op: FlowOperator, code: HandleStatus, now: number) {
     op.state = 'done'
     op.handleTime = now
     op.handleStatus = code
@@ -1136,7 +1167,7 @@ export class FlowEngine {
     task: FlowTask,
     node: FlowNode,
     userId: string,
-    code: number,
+    code: HandleStatus,
     input: ActionInput,
     creatorTime: number,
     handleTime: number,
@@ -1231,14 +1262,6 @@ export class FlowEngine {
     if (settingsOf(node)[name] === false) throw badInput(SWITCHED_OFF_MESSAGE)
   }
 
-  /** What an action on a flow that is over says: ended, or withdrawn by its launcher. */
-  private closedMessage(task: FlowTask | undefined): string | null {
-    if (!task) return null
-    if (task.status === 2 || task.status === 5) return ENDED_MESSAGE
-    if (task.status === 4 || task.status === 7) return WITHDRAWN_MESSAGE
-    return null
-  }
-
   private passedNodes(task: FlowTask, before: string) {
     const seen = new Map<string, string>()
     for (const n of this.store.nodes) {
@@ -1256,7 +1279,11 @@ export class FlowEngine {
 
   private lastHandlers(task: FlowTask, nodeCode: string): string[] {
     const ops = this.store.operators.filter(
-      (o) => o.taskId === task.id && o.nodeCode === nodeCode && !o.parentId && o.handleStatus !== 7,
+      (o) =>
+        o.taskId === task.id &&
+        o.nodeCode === nodeCode &&
+        !o.parentId &&
+        o.handleStatus !== HandleStatus.transferred,
     )
     return [...new Set(ops.map((o) => o.handlerId))]
   }
@@ -1325,13 +1352,14 @@ export class FlowEngine {
     throw badInput(NO_RIGHT_MESSAGE)
   }
 
-  private pendingOperator(user: DemoUser, operatorId: string): FlowOperator {
+  /** The user's open to-do, while its task is in a state the move starts from. */
+  private pendingOperator(user: DemoUser, operatorId: string, move: TaskMove): FlowOperator {
     const op = this.store.operators.find((o) => o.id === operatorId)
     if (!op || op.handlerId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
     const task = this.findTask(op.taskId)
-    const closed = this.closedMessage(task)
-    if (closed) throw badInput(closed)
-    if (op.state !== 'pending' || task?.status !== 1) throw badInput(HANDLED_MESSAGE)
+    if (!task) throw badInput(HANDLED_MESSAGE)
+    checkMove(task, move)
+    if (op.state !== 'pending') throw badInput(HANDLED_MESSAGE)
     return op
   }
 

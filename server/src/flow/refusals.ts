@@ -1,0 +1,13 @@
+/** What the engine answers when it refuses an action. */
+export const NO_TASK_MESSAGE = '流程不存在'
+export const NO_TEMPLATE_MESSAGE = '流程模板不存在'
+export const NO_RIGHT_MESSAGE = '您没有此流程的权限'
+export const HANDLED_MESSAGE = '该任务已被处理'
+export const CANDIDATES_MISSING = '候选人不能为空'
+export const BRANCH_MISSING = '分支选择不能为空'
+export const SIGN_MISSING = '签名不能为空'
+export const ENDED_MESSAGE = '该流程已结束'
+export const WITHDRAWN_MESSAGE = '该流程已撤回'
+export const OTHER_TEMPLATE_MESSAGE = '流程模板与该流程不一致'
+export const SWITCHED_OFF_MESSAGE = '当前节点不允许此操作'
+export const REJECT_MODE_MESSAGE = '当前节点不允许此退回方式'
