@@ -5,14 +5,14 @@
 import { displayValues } from '../data/onlineApps/designKit.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
 import type { ActionInput } from './actionInput.ts'
-import type { HandleStatus } from './codes.ts'
+import type { FlowHandleStatus } from '@orvane/shared/flowStatus'
 import type { FlowCore } from './core.ts'
 import { settingsOf } from './design.ts'
 import { FlowKind } from './ids.ts'
 import type { FlowNode, FlowOperator, FlowTask } from './model.ts'
 
 /** The to-do is handled: by `code`. */
-export function finish(op: FlowOperator, code: HandleStatus, now: number) {
+export function finish(op: FlowOperator, code: FlowHandleStatus, now: number) {
   op.state = 'done'
   op.handleTime = now
   op.handleStatus = code
@@ -68,7 +68,7 @@ export function addRecord(
   task: FlowTask,
   node: FlowNode,
   userId: string,
-  code: HandleStatus,
+  code: FlowHandleStatus,
   input: ActionInput,
   creatorTime: number,
   handleTime: number,

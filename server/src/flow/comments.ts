@@ -11,7 +11,7 @@ import type { DemoTenant, DemoUser } from '../types.ts'
 import { userId } from '../data/users.ts'
 import type { FlowEngine } from './engine.ts'
 import { FLOW } from './templates.ts'
-import { FlowTaskStatus, HandleStatus } from './codes.ts'
+import { FlowTaskStatus, FlowHandleStatus } from '@orvane/shared/flowStatus'
 
 export const COMMENT_MISSING = '评论不存在'
 export const COMMENT_NOT_OWN = '只能删除自己的评论'
@@ -58,7 +58,7 @@ function seedComments(engine: FlowEngine): StoredComment[] {
   const hr = engine.store.records.find(
     (r) =>
       r.taskId === leave.id &&
-      r.handleStatus === HandleStatus.agreed &&
+      r.handleStatus === FlowHandleStatus.agreed &&
       r.userId !== leave.creatorUserId,
   )
   if (!hr) return []

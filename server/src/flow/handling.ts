@@ -4,7 +4,7 @@ import type { DemoUser } from '../types.ts'
 import type { ActionInput, Outcome } from './actionInput.ts'
 import { addRecord, finish, markNode, stopAll, syncModel, voidSiblings } from './bookkeeping.ts'
 import { rejectList } from './choices.ts'
-import { HandleStatus } from './codes.ts'
+import { FlowHandleStatus } from '@orvane/shared/flowStatus'
 import { copyTo } from './copies.ts'
 import type { FlowCore } from './core.ts'
 import { checkSwitch, settingsOf, writable } from './design.ts'
@@ -60,8 +60,8 @@ export function audit(
     targets = plan.targets
   }
   mergeValues(engine, task, input, op.nodeCode)
-  finish(op, HandleStatus.agreed, now)
-  addRecord(engine, task, node, user.id, HandleStatus.agreed, input, op.creatorTime, now)
+  finish(op, FlowHandleStatus.agreed, now)
+  addRecord(engine, task, node, user.id, FlowHandleStatus.agreed, input, op.creatorTime, now)
   copyTo(engine, task, node, input.copyIds)
   if (op.parentId) {
     afterAddedApproval(engine, task, template, op, now, targets)
@@ -93,8 +93,8 @@ export function reject(
   if (!allowed.some((entry) => entry.nodeCode === stepCode)) throw badInput('退回节点不存在')
   const now = engine.clock()
   mergeValues(engine, task, input, op.nodeCode)
-  finish(op, HandleStatus.returned, now)
-  addRecord(engine, task, node, user.id, HandleStatus.returned, input, op.creatorTime, now)
+  finish(op, FlowHandleStatus.returned, now)
+  addRecord(engine, task, node, user.id, FlowHandleStatus.returned, input, op.creatorTime, now)
   stopAll(engine, task)
   task.returnToNode = Number(input.rejectType) === 2 ? op.nodeCode : null
   if (stepCode === template.tree.nodeId) {
@@ -132,7 +132,7 @@ export function recall(
   const op = engine.store.operators.find((o) => o.id === operatorId && o.handlerId === user.id)
   if (!op) throw badInput(NO_RIGHT_MESSAGE)
   const task = engine.taskOf(op.taskId)
-  if (op.state !== 'done' || op.handleStatus !== HandleStatus.agreed)
+  if (op.state !== 'done' || op.handleStatus !== FlowHandleStatus.agreed)
     throw badInput('当前任务不能撤回')
   checkMove(task, 'recall')
   checkSwitch(engine.nodeOf(engine.template(task.flowId), op.nodeCode), 'hasRevokeBtn')
@@ -155,7 +155,7 @@ export function recall(
   const template = engine.template(task.flowId)
   const node = engine.nodeOf(template, op.nodeCode)
   const now = engine.clock()
-  addRecord(engine, task, node, user.id, HandleStatus.takenBack, input, now, now)
+  addRecord(engine, task, node, user.id, FlowHandleStatus.withdrawn, input, now, now)
   op.state = 'pending'
   op.handleTime = null
   op.handleStatus = null
@@ -181,8 +181,8 @@ export function cancel(
   const node = engine.nodeOf(engine.template(task.flowId), op.nodeCode)
   checkSwitch(node, 'hasCancelBtn')
   const now = engine.clock()
-  finish(op, HandleStatus.ended, now)
-  addRecord(engine, task, node, user.id, HandleStatus.ended, input, op.creatorTime, now)
+  finish(op, FlowHandleStatus.terminated, now)
+  addRecord(engine, task, node, user.id, FlowHandleStatus.terminated, input, op.creatorTime, now)
   stopAll(engine, task)
   moveTask(task, 'cancel')
   task.endTime = now
@@ -205,13 +205,13 @@ export function transfer(
   const node = engine.nodeOf(engine.template(task.flowId), op.nodeCode)
   checkSwitch(node, 'hasTransferBtn')
   const now = engine.clock()
-  finish(op, HandleStatus.transferred, now)
+  finish(op, FlowHandleStatus.transferred, now)
   addRecord(
     engine,
     task,
     node,
     user.id,
-    HandleStatus.transferred,
+    FlowHandleStatus.transferred,
     input,
     op.creatorTime,
     now,
@@ -264,20 +264,20 @@ export function freeApprover(
       task,
       node,
       user.id,
-      HandleStatus.addedBefore,
+      FlowHandleStatus.signedBefore,
       input,
       op.creatorTime,
       now,
       names,
     )
   } else {
-    finish(op, HandleStatus.addedAfter, now)
+    finish(op, FlowHandleStatus.signedAfter, now)
     addRecord(
       engine,
       task,
       node,
       user.id,
-      HandleStatus.addedAfter,
+      FlowHandleStatus.signedAfter,
       input,
       op.creatorTime,
       now,

@@ -3,7 +3,7 @@ import type { DemoUser } from '../types.ts'
 import { badInput } from '../envelope.ts'
 import type { ActionInput, LaunchInput, Outcome } from './actionInput.ts'
 import { addRecord, dropModelRecord, markNode, stopAll, syncModel } from './bookkeeping.ts'
-import { FlowTaskStatus, HandleStatus } from './codes.ts'
+import { FlowTaskStatus, FlowHandleStatus } from '@orvane/shared/flowStatus'
 import { copyTo } from './copies.ts'
 import type { FlowCore } from './core.ts'
 import { writable } from './design.ts'
@@ -58,7 +58,7 @@ export function launch(engine: FlowCore, user: DemoUser, input: LaunchInput): Ou
   task.flowUrgent = Number(input.flowUrgent ?? task.flowUrgent) || 1
   task.delegateUserIds = input.delegateUserList ?? task.delegateUserIds
   markNode(engine, task, template.tree, 'past')
-  addRecord(engine, task, template.tree, user.id, HandleStatus.launched, input, now, now)
+  addRecord(engine, task, template.tree, user.id, FlowHandleStatus.launched, input, now, now)
   copyTo(engine, task, template.tree, input.copyIds)
   activate(engine, task, plan.targets, null, now)
   syncModel(engine, task)
@@ -99,7 +99,7 @@ function newTask(
     creatorUserId: user.id,
     delegateUserIds: input.delegateUserList ?? [],
     fullName: `${user.realName}的${template.fullName}`,
-    status: FlowTaskStatus.saved,
+    status: FlowTaskStatus.draft,
     flowUrgent: Number(input.flowUrgent) || 1,
     formData: {},
     creatorTime: now,
@@ -140,7 +140,7 @@ export function revoke(
   const now = engine.clock()
   stopAll(engine, task)
   moveTask(task, 'withdraw')
-  addRecord(engine, task, template.tree, user.id, HandleStatus.takenBack, input, now, now)
+  addRecord(engine, task, template.tree, user.id, FlowHandleStatus.withdrawn, input, now, now)
   syncModel(engine, task)
   return '撤回成功'
 }

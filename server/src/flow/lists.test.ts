@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FlowTaskStatus } from './codes.ts'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 import type { ListFilter } from './lists.ts'
 import { FLOW } from './templates.ts'
 import { leaveValues, signed, testFlows } from './testFlows.ts'
@@ -27,7 +27,7 @@ describe('the to-do and done lists', () => {
         processId: leave.processId,
         thisStep: '部门经理审批',
         thisStepId: 'deptApprove',
-        status: FlowTaskStatus.reviewing,
+        status: FlowTaskStatus.inReview,
       }),
     ])
     expect(engine.taskRows(manager.id, 'done')).toEqual([])

@@ -1,7 +1,7 @@
 /** The user's flow lists: to-do, done, copied and launched, and their counts. */
 import type { FlowLaunchRow, FlowTaskRow } from '@orvane/shared/workFlow'
 import { matchesKeyword } from '../validate.ts'
-import { FlowTaskStatus } from './codes.ts'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 import type { FlowCore } from './core.ts'
 import type { FlowTask } from './model.ts'
 
@@ -47,7 +47,7 @@ export function taskRows(
     for (const op of engine.store.operators) {
       if (op.handlerId !== userId || !wanted.includes(op.state)) continue
       const task = engine.findTask(op.taskId)
-      if (!task || (kind === 'todo' && task.status !== FlowTaskStatus.reviewing)) continue
+      if (!task || (kind === 'todo' && task.status !== FlowTaskStatus.inReview)) continue
       rows.push({
         ...rowOf(engine, task),
         id: op.id,
@@ -107,7 +107,7 @@ function rowOf(engine: FlowCore, task: FlowTask): FlowTaskRow {
     (op) => op.taskId === task.id && (op.state === 'pending' || op.state === 'waiting'),
   )
   const step =
-    task.status === FlowTaskStatus.reviewing
+    task.status === FlowTaskStatus.inReview
       ? current.map((n) => n.nodeName).join(',')
       : task.status === FlowTaskStatus.approved
         ? '结束'

@@ -6,7 +6,7 @@ import type { ErrorNode } from '@orvane/shared/workFlow'
 import { badInput } from '../envelope.ts'
 import type { ActionInput } from './actionInput.ts'
 import { markNode } from './bookkeeping.ts'
-import { HandleStatus } from './codes.ts'
+import { FlowHandleStatus } from '@orvane/shared/flowStatus'
 import type { FlowCore } from './core.ts'
 import { nodesAfter, settingsOf } from './design.ts'
 import { FlowKind } from './ids.ts'
@@ -201,7 +201,7 @@ export function lastHandlers(engine: FlowCore, task: FlowTask, nodeCode: string)
       o.taskId === task.id &&
       o.nodeCode === nodeCode &&
       !o.parentId &&
-      o.handleStatus !== HandleStatus.transferred,
+      o.handleStatus !== FlowHandleStatus.transferred,
   )
   return [...new Set(ops.map((o) => o.handlerId))]
 }

@@ -12,7 +12,7 @@ import type { FlowEngine } from './engine.ts'
 import type { FlowNode } from './model.ts'
 import { seedSignature } from './history.ts'
 import { FLOW, FLOW_FORM, FlowKind } from './templates.ts'
-import { FlowTaskStatus, HandleStatus } from './codes.ts'
+import { FlowTaskStatus, FlowHandleStatus } from '@orvane/shared/flowStatus'
 
 export const DUTY_PLAN = sid(FlowKind.template, 201)
 const DAY = 86400000
@@ -71,7 +71,7 @@ export function seedSubFlows(engine: FlowEngine, data: DemoTenant): void {
     creatorUserId: manager.id,
     delegateUserIds: [],
     fullName: '张建国的节假日值班安排',
-    status: FlowTaskStatus.reviewing,
+    status: FlowTaskStatus.inReview,
     flowUrgent: 2,
     formData: {
       applicant: '张建国',
@@ -112,7 +112,7 @@ export function seedSubFlows(engine: FlowEngine, data: DemoTenant): void {
     userId: manager.id,
     creatorTime: launchedAt,
     handleTime: launchedAt,
-    handleStatus: HandleStatus.launched,
+    handleStatus: FlowHandleStatus.launched,
     operatorId: '',
     handleOpinion: '',
     signImg: '',

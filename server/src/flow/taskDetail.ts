@@ -1,7 +1,7 @@
 /** What the task page reads of a task: its detail, and whether a message's to-do was handled. */
 import type { FlowRecord, FlowTaskDetail } from '@orvane/shared/workFlow'
 import type { DemoUser } from '../types.ts'
-import { FlowTaskStatus } from './codes.ts'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 import type { FlowCore } from './core.ts'
 import { publicProperties, publicTree, settingsOf } from './design.ts'
 import type { FlowTask, FlowTemplate } from './model.ts'
@@ -101,7 +101,7 @@ export function operatorHandled(engine: FlowCore, user: DemoUser, operatorId: st
   if (!op) return true
   if (op.handlerId !== user.id) engine.checkAccess(user, engine.taskOf(op.taskId))
   const task = engine.findTask(op.taskId)
-  return op.state !== 'pending' || task?.status !== FlowTaskStatus.reviewing
+  return op.state !== 'pending' || task?.status !== FlowTaskStatus.inReview
 }
 
 function formInfo(engine: FlowCore, template: FlowTemplate) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FlowTaskStatus } from './codes.ts'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 import { leaveValues, refusalOf, signed, testFlows } from './testFlows.ts'
 import { FLOW } from './templates.ts'
 import { userId } from '../data/users.ts'
@@ -14,7 +14,7 @@ function leaveIn(state: StateName) {
   const { processId, todo } = flows.launchLeave()
   const returnToStart = () => engine.reject(manager, todo, { rejectStep: 'start', rejectType: 1 })
   switch (state) {
-    case 'saved':
+    case 'draft':
       returnToStart()
       engine.launch(launcher, { id: processId, flowId: FLOW.leave, status: 1, formData: {} })
       break
@@ -25,7 +25,7 @@ function leaveIn(state: StateName) {
     case 'returned':
       returnToStart()
       break
-    case 'ended':
+    case 'terminated':
       engine.cancel(manager, processId, {})
       break
     case 'revoked':
@@ -91,15 +91,15 @@ const NO_RIGHT = NO_RIGHT_MESSAGE
  */
 // prettier-ignore
 const table: Record<StateName, (number | string)[]> = {
-  //         save       submit       remove       withdraw     press        approve      saveAudit    return      transfer     addApprover  cancel
-  saved:     [S.saved,   S.reviewing, GONE,        NO_WITHDRAW, NO_PRESS,    HANDLED,     HANDLED,     HANDLED,    HANDLED,     HANDLED,     NO_RIGHT],
-  reviewing: [SUBMITTED, SUBMITTED,   UNDELETABLE, S.revoked,   S.reviewing, S.reviewing, S.reviewing, S.returned, S.reviewing, S.reviewing, S.ended],
-  approved:  [SUBMITTED, SUBMITTED,   UNDELETABLE, NO_WITHDRAW, NO_PRESS,    ENDED,       ENDED,       ENDED,      ENDED,       ENDED,       ENDED],
-  returned:  [S.saved,   S.reviewing, GONE,        NO_WITHDRAW, NO_PRESS,    HANDLED,     HANDLED,     HANDLED,    HANDLED,     HANDLED,     NO_RIGHT],
-  withdrawn: [S.saved,   S.reviewing, GONE,        NO_WITHDRAW, NO_PRESS,    WITHDRAWN,   WITHDRAWN,   WITHDRAWN,  WITHDRAWN,   WITHDRAWN,   WITHDRAWN],
-  ended:     [SUBMITTED, SUBMITTED,   UNDELETABLE, NO_WITHDRAW, NO_PRESS,    ENDED,       ENDED,       ENDED,      ENDED,       ENDED,       ENDED],
-  suspended: [SUBMITTED, SUBMITTED,   UNDELETABLE, NO_WITHDRAW, NO_PRESS,    HANDLED,     HANDLED,     HANDLED,    HANDLED,     HANDLED,     NO_RIGHT],
-  revoked:   [S.saved,   S.reviewing, GONE,        NO_WITHDRAW, NO_PRESS,    WITHDRAWN,   WITHDRAWN,   WITHDRAWN,  WITHDRAWN,   WITHDRAWN,   WITHDRAWN],
+  //           save       submit      remove       withdraw     press       approve     saveAudit   return      transfer    addApprover cancel
+  draft:       [S.draft,   S.inReview, GONE,        NO_WITHDRAW, NO_PRESS,   HANDLED,    HANDLED,    HANDLED,    HANDLED,    HANDLED,    NO_RIGHT],
+  inReview:    [SUBMITTED, SUBMITTED,  UNDELETABLE, S.revoked,   S.inReview, S.inReview, S.inReview, S.returned, S.inReview, S.inReview, S.terminated],
+  approved:    [SUBMITTED, SUBMITTED,  UNDELETABLE, NO_WITHDRAW, NO_PRESS,   ENDED,      ENDED,      ENDED,      ENDED,      ENDED,      ENDED],
+  returned:    [S.draft,   S.inReview, GONE,        NO_WITHDRAW, NO_PRESS,   HANDLED,    HANDLED,    HANDLED,    HANDLED,    HANDLED,    NO_RIGHT],
+  withdrawn:   [S.draft,   S.inReview, GONE,        NO_WITHDRAW, NO_PRESS,   WITHDRAWN,  WITHDRAWN,  WITHDRAWN,  WITHDRAWN,  WITHDRAWN,  WITHDRAWN],
+  terminated:  [SUBMITTED, SUBMITTED,  UNDELETABLE, NO_WITHDRAW, NO_PRESS,   ENDED,      ENDED,      ENDED,      ENDED,      ENDED,      ENDED],
+  suspended:   [SUBMITTED, SUBMITTED,  UNDELETABLE, NO_WITHDRAW, NO_PRESS,   HANDLED,    HANDLED,    HANDLED,    HANDLED,    HANDLED,    NO_RIGHT],
+  revoked:     [S.draft,   S.inReview, GONE,        NO_WITHDRAW, NO_PRESS,   WITHDRAWN,  WITHDRAWN,  WITHDRAWN,  WITHDRAWN,  WITHDRAWN,  WITHDRAWN],
 }
 
 const cases = Object.entries(table).flatMap(([state, row]) =>
@@ -141,7 +141,7 @@ describe('the moves of a flow task', () => {
         const hrTodo = f.todoOf(f.hr, f.processId)
         f.engine.reject(f.hr, hrTodo, { rejectStep: 'deptApprove', rejectType: 1 })
       },
-      S.reviewing,
+      S.inReview,
     ],
     [
       'a recall before the next node acted keeps it under review',
@@ -149,7 +149,7 @@ describe('the moves of a flow task', () => {
         f.engine.audit(f.manager, f.todo, signed)
         f.engine.recall(f.manager, f.todo, {})
       },
-      S.reviewing,
+      S.inReview,
     ],
     [
       'a recall once the flow was returned further on',
@@ -162,7 +162,7 @@ describe('the moves of a flow task', () => {
       '流程已结束，无法撤回',
     ],
   ])('%s', (_case, work, expected) => {
-    const flows = leaveIn('reviewing')
+    const flows = leaveIn('inReview')
     const refusal = refusalOf(() => work(flows))
     if (typeof expected === 'string') expect(refusal).toBe(expected)
     else {

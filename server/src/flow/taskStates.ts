@@ -3,7 +3,7 @@
  * caller is told when the task is in a state the move does not start from.
  */
 import { badInput } from '../envelope.ts'
-import { FlowTaskStatus as S, type FlowTaskStatus } from './codes.ts'
+import { FlowTaskStatus as S, type FlowTaskStatus } from '@orvane/shared/flowStatus'
 import { ENDED_MESSAGE, HANDLED_MESSAGE, NO_RIGHT_MESSAGE, WITHDRAWN_MESSAGE } from './refusals.ts'
 
 interface MoveRule {
@@ -15,8 +15,8 @@ interface MoveRule {
 }
 
 /** A flow the launcher may still change: never submitted, returned or withdrawn. */
-const editable = [S.saved, S.returned, S.withdrawn, S.revoked] as const
-const underReview = [S.reviewing] as const
+const editable = [S.draft, S.returned, S.withdrawn, S.revoked] as const
+const underReview = [S.inReview] as const
 
 /** A flow that is over says so; otherwise the to-do was handled by the time it came back. */
 const handled = (status: FlowTaskStatus) => closedMessage(status) ?? HANDLED_MESSAGE
@@ -24,9 +24,9 @@ const submitted = () => '该流程已提交，不能修改'
 
 export const TASK_MOVES = {
   /** 暂存 by the launcher. */
-  save: { from: editable, to: S.saved, refusal: submitted },
+  save: { from: editable, to: S.draft, refusal: submitted },
   /** 提交, the first time or again after a return or a withdrawal. */
-  submit: { from: editable, to: S.reviewing, refusal: submitted },
+  submit: { from: editable, to: S.inReview, refusal: submitted },
   /** The launcher deletes a flow that is not under way. */
   remove: { from: editable, to: 'gone', refusal: () => '该流程已提交，无法删除' },
   /** The launcher takes his flow back (撤回). */
@@ -52,7 +52,7 @@ export const TASK_MOVES = {
   /** 驳回: a handler ends the flow. */
   cancel: {
     from: underReview,
-    to: S.ended,
+    to: S.terminated,
     refusal: (status) => closedMessage(status) ?? NO_RIGHT_MESSAGE,
   },
 } as const satisfies Record<string, MoveRule>
@@ -75,9 +75,9 @@ export function moveTask(task: { status: FlowTaskStatus }, move: TaskMove): void
   if (typeof to === 'number') task.status = to
 }
 
-/** Approved or ended: the flow has run to its end. */
+/** Approved or terminated: the flow has run to its end. */
 export function hasEnded(status: FlowTaskStatus): boolean {
-  return status === S.approved || status === S.ended
+  return status === S.approved || status === S.terminated
 }
 
 /** What an action on a flow that is over says: ended, or withdrawn by its launcher. */
