@@ -7,6 +7,8 @@ const PASSWORD = '123456'
 /** The launcher and his manager, who handles the first node of a leave. */
 const A = '13800000000'
 const B = '13800000001'
+/** HR, who handles the last node of a leave. */
+const HR = '13800000019'
 
 const FLOW = {
   leave: '600000000000000001',
@@ -725,6 +727,39 @@ test.describe('an action on its way', () => {
     })
     await page.locator('.van-nav-bar__left').filter({ visible: true }).tap()
     await expect(toastText(page)).toHaveText('该任务已被处理')
+  })
+
+  test('撤回 of an approval whose flow ended meanwhile is refused before a reason is typed', async ({
+    page,
+  }) => {
+    await launchLeaveThroughApi('已办撤回')
+    const row = await todoOf(B, FLOW.leave)
+    const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
+    await api(`/api/workflow/Engine/FlowBefore/Audit/${row.id}`, {
+      token,
+      body: { handleOpinion: '同意', signImg: 'data:image/png;base64,AAAA', formData: {} },
+    })
+    await signedInAs(page, B)
+    await page.goto(flowPage({ ...todoConfig(row), opType: 2, status: 1 }))
+    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('已办撤回')
+    await settled(page)
+    // While the flow is under review, 撤回 opens its action page.
+    await bar(page).getByRole('button', { name: '撤回' }).tap()
+    await expect(page.getByRole('button', { name: '确认撤回' })).toBeVisible()
+    await page.locator('.van-nav-bar__left').filter({ visible: true }).tap()
+    await expect(bar(page).getByRole('button', { name: '撤回' })).toBeVisible()
+
+    // HR approves the leave to its end on another phone; this page still shows it under review.
+    const hrRow = await todoOf(HR, FLOW.leave)
+    await api(`/api/workflow/Engine/FlowBefore/Audit/${hrRow.id}`, {
+      token: await signInThroughApi({ account: `sdjs@${HR}`, password: PASSWORD }),
+      body: { handleOpinion: '同意', formData: {} },
+    })
+    await bar(page).getByRole('button', { name: '撤回' }).tap()
+    await expect(toastText(page)).toHaveText('流程已结束，无法撤回')
+    await expect(page.getByRole('button', { name: '确认撤回' })).toHaveCount(0)
+    await expect(page.locator('.flow-before')).toBeVisible()
+    await shot(page, 'recall-refused')
   })
 
   test('取消 waits while a slow approval is under way', async ({ page }) => {

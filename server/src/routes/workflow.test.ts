@@ -492,6 +492,33 @@ describe('other actions on a task', () => {
     expect(await post(`/FlowBefore/Recall/${row.id}`, b)).toMatchObject({ code: 400 })
   })
 
+  // The handler's page reads his own detail before a 撤回: its status tells what the engine refuses.
+  it.each([
+    ['approved to the end', 'approve', 2],
+    ['withdrawn by the launcher', 'withdraw', 7],
+    ['ended by the next handler', 'cancel', 5],
+  ])('refuses a recall of a flow %s, as the handler’s detail shows', async (_name, end, status) => {
+    const row = await launchLeave()
+    await post(`/FlowBefore/Audit/${row.id}`, b, signed)
+    const hr = await signIn(servers, HR)
+    const hrRow = (await todo(HR)).find((r) => r.processId === row.processId)!
+    if (end === 'approve') await post(`/FlowBefore/Audit/${hrRow.id}`, hr)
+    if (end === 'cancel')
+      await post(`/FlowBefore/Cancel/${row.processId}`, hr, { eventType: 'approvalCancel' })
+    if (end === 'withdraw')
+      await call(servers.company, {
+        method: 'PUT',
+        url: `${E}/FlowLaunch/${row.processId}/Actions/Withdraw`,
+        token: a,
+        body: {},
+      })
+    const own = await detail(row.processId, b, row.id)
+    expect(own.data.flowTaskInfo?.status).toBe(status)
+    expect(
+      await post(`/FlowBefore/Recall/${row.id}`, b, { handleOpinion: '点错了' }),
+    ).toMatchObject({ code: 400, msg: '流程已结束，无法撤回' })
+  })
+
   it.each([
     ['the launcher withdraws', 'withdraw', 7],
     ['a handler ends the flow', 'cancel', 5],

@@ -5,6 +5,7 @@ const api = vi.hoisted(() => ({
   Audit: vi.fn(),
   Candidates: vi.fn(),
   Create: vi.fn(),
+  FlowBeforeInfo: vi.fn(),
   Update: vi.fn(),
   Reject: vi.fn(),
   RejectList: vi.fn(),
@@ -258,5 +259,66 @@ describe('listening', () => {
     expect(others.operate).toHaveBeenCalledTimes(1)
     events.off('operate', others.operate)
     events.off('refresh', others.refresh)
+  })
+})
+
+describe("a handler's 撤回 of a done task", () => {
+  const detail = (status: unknown) => ok({ flowTaskInfo: { status } })
+  const done = { opType: 2 as const, taskNodeId: 'n1' }
+
+  it.each<[string, unknown]>([
+    ['under review', 1],
+    ['under review, as text', '1'],
+    ['with no status in the detail', undefined],
+  ])('hands over to the action page when the flow is %s', async (_name, status) => {
+    api.FlowBeforeInfo.mockReturnValue(detail(status))
+    const { actions } = setUp({}, done)
+    await actions.eventReceiver({}, 'recall')
+    expect(api.FlowBeforeInfo).toHaveBeenCalledWith('p1', {
+      taskNodeId: 'n1',
+      taskOperatorId: 'o1',
+      flowId: 'f1',
+    })
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/workFlow/operate/index?taskId=o1' })
+    expect(JSON.parse(String(getStorage('flow_operate_o1')))).toMatchObject({
+      eventType: 'recall',
+      title: '撤回',
+    })
+  })
+
+  it.each<[string, number]>([
+    ['approved to the end', 2],
+    ['withdrawn by its launcher', 7],
+    ['stopped', 5],
+  ])('is refused before the action page once the flow was %s', async (_name, status) => {
+    api.FlowBeforeInfo.mockReturnValue(detail(status))
+    const { actions } = setUp({}, done)
+    await actions.eventReceiver({}, 'recall')
+    expect(ui.toast).toHaveBeenCalledWith('流程已结束，无法撤回')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(actions.btnLoading.value).toBe(false)
+  })
+
+  it('opens nothing when the detail cannot be read, and asks again on the next tap', async () => {
+    api.FlowBeforeInfo.mockReturnValueOnce(Promise.reject(new Error('offline')))
+    const { actions } = setUp({}, done)
+    await actions.eventReceiver({}, 'recall')
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(ui.toast).not.toHaveBeenCalled()
+    api.FlowBeforeInfo.mockReturnValue(detail(1))
+    await actions.eventReceiver({}, 'recall')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks once for a double tap', async () => {
+    let answer: (value: unknown) => void = () => {}
+    api.FlowBeforeInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { actions } = setUp({}, done)
+    const first = actions.eventReceiver({}, 'recall')
+    const second = actions.eventReceiver({}, 'recall')
+    answer({ code: 200, msg: '', data: { flowTaskInfo: { status: 1 } } })
+    await Promise.all([first, second])
+    expect(api.FlowBeforeInfo).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
   })
 })

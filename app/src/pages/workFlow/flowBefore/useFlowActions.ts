@@ -4,6 +4,7 @@ import {
   cancel,
   Candidates,
   Create,
+  FlowBeforeInfo,
   FreeApprover,
   notify,
   Press,
@@ -67,6 +68,10 @@ export interface FlowActionHost {
 }
 
 export const MALFORMED_REPLY_MESSAGE = '请求出错，请重试'
+/** The engine's refusal of a handler's 撤回 once his flow is no longer under review. */
+export const RECALL_CLOSED_MESSAGE = '流程已结束，无法撤回'
+/** `FlowTaskStatus` of a flow under review: the only one a handler's 撤回 can act on. */
+const UNDER_REVIEW = 1
 
 const isErrorNode = (node: unknown): node is ErrorNode =>
   !!node &&
@@ -169,6 +174,8 @@ export function useFlowActions(host: FlowActionHost) {
       case 'freeapprover':
         return getCandidates(taskId(), action)
       case 'recall':
+        if (!(await stillUnderReview())) return
+        return operate(action, p.revokeBtnText || '撤回')
       case 'revoke':
         return operate(action, p.revokeBtnText || '撤回')
       case 'reject': {
@@ -207,6 +214,38 @@ export function useFlowActions(host: FlowActionHost) {
   }
 
   // ---- routing ---------------------------------------------------------------------------
+
+  /**
+   * A done task's flow may have ended since its page was opened (approved to the end, withdrawn,
+   * stopped): the engine's detail is asked again before a reason is typed and signed for a
+   * 撤回 it would refuse. A detail without a status leaves the answer to the engine's 撤回.
+   */
+  let askingDetail = false
+  async function stillUnderReview(): Promise<boolean> {
+    // A second tap while the detail is asked for starts nothing.
+    if (askingDetail) return false
+    askingDetail = true
+    const current = config()
+    btnLoading.value = true
+    try {
+      const reply = await FlowBeforeInfo(current.id, {
+        taskNodeId: current.taskNodeId,
+        taskOperatorId: current.taskId,
+        flowId: current.flowId,
+      })
+      const status = reply.data?.flowTaskInfo?.status
+      if (status === undefined || status === null || status === '') return true
+      if (Number(status) === UNDER_REVIEW) return true
+      toast(RECALL_CLOSED_MESSAGE)
+      return false
+    } catch {
+      // The request layer has said why; a tap again asks again.
+      return false
+    } finally {
+      askingDetail = false
+      btnLoading.value = false
+    }
+  }
 
   async function approvalCancel(): Promise<void> {
     const p = host.properties()
