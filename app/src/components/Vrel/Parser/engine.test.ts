@@ -124,15 +124,35 @@ describe('creation', () => {
 })
 
 describe('setters', () => {
-  it('renews the display key of a changed field and keeps its value in its default', () => {
-    const { engine } = engineOf({ fields: [field('input', 'a')] })
+  it('keeps a value in the form data only and tells the renderer of a design change', () => {
+    const { engine } = engineOf({ fields: [field('input', 'a', { defaultValue: '初始' })] })
     const item = engine.fields[0]!
     engine.setFormData('a', 'typed')
-    expect(item.__config__.renderKey).toBe(`${NOW.getTime()}a`)
-    expect(item.__config__.defaultValue).toBe('typed')
+    engine.input('a', 'typed again')
+    expect(item.__config__.defaultValue).toBe('初始')
+    expect(engine.versionOf(item)).toBe(0)
     engine.setDisabled('a', true)
     expect(item.disabled).toBe(true)
-    expect(engine.formData.a).toBe('typed')
+    expect(engine.versionOf(item)).toBe(1)
+    expect(engine.formData.a).toBe('typed again')
+  })
+
+  it('draws a child table anew when its rows are set from outside, not when it hands them in', () => {
+    const { engine } = engineOf({ fields: [field('table', 'items', { children: [] })] })
+    const table = engine.fields[0]!
+    engine.input('items', [{ a: 1 }])
+    expect(engine.versionOf(table)).toBe(0)
+    engine.setFormData('items', [{ a: 2 }])
+    expect(engine.versionOf(table)).toBe(1)
+    expect(engine.formData.items).toEqual([{ a: 2 }])
+  })
+
+  it('lists the shown items, following a hidden one', () => {
+    const { engine } = engineOf({ fields: [field('input', 'a'), field('input', 'b')] })
+    const shown = () => engine.shownIn(engine.fields).map((item) => item.__vModel__)
+    expect(shown()).toEqual(['a', 'b'])
+    engine.setShowOrHide('a', false)
+    expect(shown()).toEqual(['b'])
   })
 
   it('rebuilds the rules with one required entry however often it is set', () => {
@@ -157,7 +177,7 @@ describe('setters', () => {
   ])('%s ignores a cell key', (_name, call) => {
     const { engine } = engineOf({ fields: [field('input', 't.c')] })
     call(engine)
-    expect(engine.fields[0]!.__config__.renderKey).toBeUndefined()
+    expect(engine.versionOf(engine.fields[0]!)).toBe(0)
   })
 
   it('counts anything but a list as no options, and only for option kinds', () => {
@@ -316,8 +336,8 @@ describe('linkage', () => {
     expect(engine.formData.end).toBe('')
   })
 
-  it('hands a date on screen its new limit in place, and rebuilds one that is not', () => {
-    const design = () => ({
+  it('tells a date its new limit through its version and leaves its source alone', () => {
+    const { engine } = engineOf({
       fields: [
         field('input', 'source'),
         field('datePicker', 'due', {
@@ -327,18 +347,13 @@ describe('linkage', () => {
         }),
       ],
     })
-    const onScreen = engineOf(design()).engine
-    const setLimit = vi.fn()
-    const withdraw = onScreen.registerLimits('due', setLimit)
-    onScreen.start()
-    onScreen.setFormData('source', 1800000000000)
-    expect(setLimit).toHaveBeenCalledWith('startTime', 1800000000000)
-    expect(onScreen.fields[1]!.startTime).toBe(1800000000000)
-    expect(onScreen.fields[1]!.__config__.renderKey).toBeUndefined()
-    withdraw()
-    onScreen.setFormData('source', 1900000000000)
-    expect(setLimit).not.toHaveBeenCalledWith('startTime', 1900000000000)
-    expect(onScreen.fields[1]!.__config__.renderKey).toBeDefined()
+    engine.start()
+    const [source, due] = [engine.fields[0]!, engine.fields[1]!]
+    const before = engine.versionOf(due)
+    engine.setFormData('source', 1800000000000)
+    expect(due.startTime).toBe(1800000000000)
+    expect(engine.versionOf(due)).toBeGreaterThan(before)
+    expect(engine.versionOf(source)).toBe(0)
   })
 
   it('limits a time by an empty time field to the whole day, at start and after changes', () => {
@@ -451,20 +466,14 @@ describe('scripts', () => {
     expect(deps.toast).toHaveBeenCalledWith('脚本执行出错：boom')
   })
 
-  it('lets a field script set its own field in place, without rebuilding it', () => {
+  it('lets a field script set its own field and others, values only', () => {
     const { engine } = engineOf({ fields: [field('input', 'code'), field('input', 'other')] })
-    const live = vi.fn()
-    engine.registerField('code', live)
     const script =
       '({ data, setFormData }) => { setFormData("code", data.toUpperCase()); setFormData("other", data) }'
-    engine.runFieldScript(script, undefined, 'abc', 'code')
+    engine.runFieldScript(script, undefined, 'abc')
     expect(engine.formData).toMatchObject({ code: 'ABC', other: 'abc' })
-    expect(live).toHaveBeenCalledWith('ABC')
-    expect(engine.fields[0]!.__config__.renderKey).toBeUndefined()
-    // Another field is displayed anew, as any change from a script.
-    expect(engine.fields[1]!.__config__.renderKey).toBeDefined()
-    engine.setFormData('code', 'x')
-    expect(engine.fields[0]!.__config__.renderKey).toBeDefined()
+    expect(engine.fields.map((item) => engine.versionOf(item))).toEqual([0, 0])
+    expect(engine.fields.map((item) => item.__config__.defaultValue)).toEqual(['', ''])
   })
 
   it('hands field scripts data first, then the parameter members', () => {
@@ -529,7 +538,7 @@ describe('submission', () => {
     expect(await engine.submitForm(submitted())).toBe(false)
     expect(engine.invalid.value).toMatchObject({ key: 'note', message: '备注不能为空' })
     expect(engine.invalid.value!.path).toEqual([{ container: engine.fields[0], pane: 'second' }])
-    engine.onInput({ ...target, __config__: { ...target.__config__, defaultValue: 'x' } })
+    engine.input('note', 'x')
     expect(engine.invalid.value).toBeUndefined()
   })
 

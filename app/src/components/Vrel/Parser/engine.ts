@@ -39,12 +39,6 @@ export interface EngineDeps {
   onlineUtils: OnlineUtils
 }
 
-/** Gives a date or time on screen a new start or end limit. */
-export type LimitSetter = (
-  member: 'startTime' | 'endTime',
-  value: number | string | undefined,
-) => void
-
 export interface HelpDialog {
   show: boolean
   title: string
@@ -119,14 +113,22 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
 
   const rules: ShallowRef<FormRules> = shallowRef(buildRules(fields))
 
-  // One counter per item: the list an item sits in reads it, so a changed item is displayed anew.
+  // The live values are `formData` alone; the items keep the design, defaults included. One
+  // counter per item tells its renderer and the list it sits in that the design changed.
   const versions = shallowReactive(new WeakMap<FormField, number>())
   function bump(item: FormField): void {
     versions.set(item, (versions.get(item) ?? 0) + 1)
   }
-  /** The display key of an item; reading it makes the caller follow the item's changes. */
+  /** The design version of an item; reading it makes the caller follow the item's changes. */
+  function versionOf(item: FormField): number {
+    return versions.get(item) ?? 0
+  }
+  /** The items of a list that show, following their changes. */
+  function shownIn(list: FormField[] | undefined): FormField[] {
+    return (list ?? []).filter((item) => (versionOf(item), isShown(item)))
+  }
+  /** The display key of an item: its design identity. */
   function keyOf(item: FormField, index: number): string | number {
-    versions.get(item)
     const config = item.__config__
     return config.renderKey ?? (config.formId as string | number | undefined) ?? index
   }
@@ -143,21 +145,12 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
   // The latest option request per field; an older reply arriving late must not win.
   const optionRequests = latestOnlyBy<string>()
 
-  // The dates and times on screen by field key, each able to take a new limit in place.
-  const liveLimits = new Map<string, LimitSetter>()
-  function registerLimits(key: string, setLimit: LimitSetter): () => void {
-    liveLimits.set(key, setLimit)
-    return () => {
-      if (liveLimits.get(key) === setLimit) liveLimits.delete(key)
-    }
-  }
-
-  function comSet(member: string, key: string, value: unknown): void {
+  /** Changes a member of a field's design; its renderer follows. */
+  function changeDesign(member: string, key: string, value: unknown): void {
     if (!key) return
     const item = byKey.get(key)
     if (!item) return
     const config = item.__config__
-    config.defaultValue = formData[key]
     switch (member) {
       case 'disabled':
         item.disabled = !!value
@@ -170,50 +163,35 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
         item.options = value as OptionRecord[]
         break
       case 'startTime':
-      case 'endTime': {
+      case 'endTime':
         item[member] = value as number | string | undefined
-        // A date on screen takes its new limit as it stands: rebuilding it on every keystroke
-        // in its source field costs more than the keystroke itself.
-        const live = liveLimits.get(key)
-        if (live) {
-          live(member, item[member])
-          return
-        }
         break
-      }
       default:
         config[member] = value
-        formData[key] = config.defaultValue
     }
-    config.renderKey = `${deps.now().getTime()}${key}`
     bump(item)
   }
 
   function setFieldOptions(key: string, options: unknown): void {
     if (key.includes('.')) return
-    comSet('options', key, Array.isArray(options) ? options : [])
+    changeDesign('options', key, Array.isArray(options) ? options : [])
   }
 
   function setShowOrHide(key: string, show: boolean): void {
     if (key.includes('.')) return
-    comSet('noShow', key, !show)
+    changeDesign('noShow', key, !show)
   }
 
   function setRequired(key: string, required: boolean): void {
     if (key.includes('.')) return
-    comSet('required', key, !!required)
+    changeDesign('required', key, !!required)
     rules.value = buildRules(fields)
   }
 
   function setDisabled(key: string, disabled: boolean): void {
     if (key.includes('.')) return
-    comSet('disabled', key, !!disabled)
+    changeDesign('disabled', key, !!disabled)
   }
-
-  // The renderers on screen by field key, each able to take a value without being rebuilt.
-  const liveFields = new Map<string, (value: unknown) => void>()
-  /** The field whose own change or blur script is running: the one the user is typing in. */
-  let typing: string | undefined
 
   function setFormData(key: string, value: unknown): void {
     if (!key) return
@@ -222,28 +200,15 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     // depend on each other clear each other for ever.
     if (isEmptyList(value) && isEmptyList(formData[key])) return
     const cell = splitCellPath(key)
-    const live = typing === key ? liveFields.get(key) : undefined
     if (cell) {
       tableRegistry.get(cell.table)?.setCellValue(cell.column, value)
-    } else if (live) {
-      // Rebuilding the field being typed in would lose the keystrokes after this one and the
-      // focus; it takes the value as it stands.
-      formData[key] = value
-      const own = byKey.get(key)
-      if (own) own.__config__.defaultValue = value
-      live(value)
     } else {
-      comSet('defaultValue', key, value)
       formData[key] = value
+      // A table builds its rows from its value once; new rows from outside draw it anew.
+      const table = tableList.get(key)
+      if (table) bump(table)
     }
     handleRelation(key)
-  }
-
-  function registerField(key: string, setValue: (value: unknown) => void): () => void {
-    liveFields.set(key, setValue)
-    return () => {
-      if (liveFields.get(key) === setValue) liveFields.delete(key)
-    }
   }
 
   function loadOptions(key: string, propsUrl: string, params: unknown): void {
@@ -267,7 +232,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
   function applyUserOptions(entry: RelationEntry): void {
     const value = formData[textOf(entry.relationField)]
     const ids = isEmpty(value) ? [] : Array.isArray(value) ? value : [value]
-    comSet('ableRelationIds', entry.realVModel, ids)
+    changeDesign('ableRelationIds', entry.realVModel, ids)
   }
 
   function applyLimits(entry: RelationEntry): void {
@@ -281,8 +246,8 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
       config.startTimeType === 2 ? fromSource(config.startRelationField, 'start') : entry.startTime
     const end =
       config.endTimeType === 2 ? fromSource(config.endRelationField, 'end') : entry.endTime
-    comSet('startTime', entry.realVModel, start)
-    comSet('endTime', entry.realVModel, end)
+    changeDesign('startTime', entry.realVModel, start)
+    changeDesign('endTime', entry.realVModel, end)
   }
 
   function isColumnEntry(entry: RelationEntry): boolean {
@@ -386,19 +351,9 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     return reportFailure(outcome, deps.toast)
   }
 
-  /**
-   * Runs a field's script with `data` first and then the parameter object's members. `ownKey`
-   * names the field whose own change or blur script this is: that field may be set by the
-   * script without being rebuilt.
-   */
-  function runFieldScript(text: unknown, receiver: unknown, data: unknown, ownKey?: string) {
-    const outer = typing
-    typing = ownKey
-    try {
-      return reported(runScript(text, receiver, { data, ...parameter }))
-    } finally {
-      typing = outer
-    }
+  /** Runs a field's script with `data` first and then the parameter object's members. */
+  function runFieldScript(text: unknown, receiver: unknown, data: unknown) {
+    return reported(runScript(text, receiver, { data, ...parameter }))
   }
 
   let started = false
@@ -429,14 +384,10 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     stopped = true
   }
 
-  /** A field renderer reported a new value in its item's `defaultValue`. */
-  function onInput(item: FormField): void {
-    const key = item.__vModel__
+  /** A field renderer reports what the user entered. */
+  function input(key: string, value: unknown): void {
     if (!key) return
-    const value = item.__config__.defaultValue
     formData[key] = value
-    const own = byKey.get(key)
-    if (own) own.__config__.defaultValue = value
     clearInvalid(key)
   }
 
@@ -531,7 +482,9 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     tableList,
     help,
     keyOf,
-    comSet,
+    versionOf,
+    shownIn,
+    changeDesign,
     setFormData,
     setShowOrHide,
     setRequired,
@@ -543,7 +496,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     runFieldScript,
     start,
     stop,
-    onInput,
+    input,
     openHelp,
     registerTable,
     unregisterTable,
@@ -551,7 +504,5 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     submitting,
     invalid,
     clearInvalid,
-    registerField,
-    registerLimits,
   }
 }

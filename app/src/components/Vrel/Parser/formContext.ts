@@ -1,14 +1,20 @@
 import { inject, type InjectionKey } from 'vue'
 import type { FormField } from '@orvane/shared/form'
 import type { ShallowRef } from 'vue'
-import type { ChildTableHandle, InvalidField, LimitSetter, ScriptParameter } from './engine'
+import type { ChildTableHandle, InvalidField, ScriptParameter } from './engine'
 import type { Relations } from './relations'
 import type { ScriptOutcome } from './scripts'
 
 /** What the parser shares with the field renderers and child tables inside it. */
 export interface FormContext {
-  /** Display key of an item; reading it follows the item's changes. */
+  /** Display key of an item: its design identity. */
   keyOf(item: FormField, index: number): string | number
+  /** Design version of an item; reading it follows the item's changes. */
+  versionOf(item: FormField): number
+  /** The items of a list that show, following their changes. */
+  shownIn(list: FormField[] | undefined): FormField[]
+  /** A field hands in what the user entered; `formData` is the one store of live values. */
+  input(key: string, value: unknown): void
   /** A field reports a changed value, so its dependents follow. */
   fieldChanged(key: string): void
   /** Caption width of the form, in pixels. */
@@ -17,12 +23,7 @@ export interface FormContext {
   labelAlign: 'top' | 'left' | 'right'
   parameter: ScriptParameter
   relations: Relations
-  /** `ownKey`: the field whose own script this is, which the script may set without a rebuild. */
-  runFieldScript(text: unknown, receiver: unknown, data: unknown, ownKey?: string): ScriptOutcome
-  /** A renderer on screen offers to take values in place; the returned function withdraws it. */
-  registerField(key: string, setValue: (value: unknown) => void): () => void
-  /** A date or time on screen offers to take new limits in place. */
-  registerLimits(key: string, setLimit: LimitSetter): () => void
+  runFieldScript(text: unknown, receiver: unknown, data: unknown): ScriptOutcome
   /** The field the last failed check stopped at. */
   invalid: Readonly<ShallowRef<InvalidField | undefined>>
   /** Child tables register under their field key so the submission can check them. */
