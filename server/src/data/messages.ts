@@ -1,4 +1,5 @@
 import type { FileRecord } from '@orvane/shared/file'
+import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 import { sid } from './ids.ts'
 import { userId } from './users.ts'
 
@@ -213,7 +214,7 @@ function siteMessages(now: number, sizes: Record<string, number>, everyone: stri
         formType: 2,
         type: 2,
         taskNodeId: '5300000000000000001',
-        status: 1,
+        status: FlowTaskStatus.inReview,
       }),
     },
     {
@@ -252,7 +253,7 @@ function siteMessages(now: number, sizes: Record<string, number>, everyone: stri
         formType: 2,
         type: 1,
         taskNodeId: '5300000000000000002',
-        status: 2,
+        status: FlowTaskStatus.approved,
       }),
     },
     {
@@ -276,7 +277,7 @@ function siteMessages(now: number, sizes: Record<string, number>, everyone: stri
         flowId: '5000000000000000003',
         formType: 2,
         type: 3,
-        status: 2,
+        status: FlowTaskStatus.approved,
       }),
     },
     {

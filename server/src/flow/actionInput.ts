@@ -13,11 +13,15 @@ export interface ActionInput {
   flowUrgent?: number
 }
 
+/** What a launch asks for: the `status` of the create and update calls. */
+export const LaunchStatus = { submit: 0, save: 1 } as const
+
+export type LaunchStatus = (typeof LaunchStatus)[keyof typeof LaunchStatus]
+
 export interface LaunchInput extends ActionInput {
   id?: string
   flowId: string
-  /** 0 submit, 1 save. */
-  status: 0 | 1
+  status: LaunchStatus
   delegateUserList?: string[]
 }
 

@@ -28,7 +28,7 @@ import { launch, press, remove, revoke } from './launching.ts'
 import { counts, launchedRows, taskRows } from './lists.ts'
 import { detail, operatorHandled } from './taskDetail.ts'
 
-export type { ActionInput, LaunchInput, Outcome } from './actionInput.ts'
+export { LaunchStatus, type ActionInput, type LaunchInput, type Outcome } from './actionInput.ts'
 export type { FlowCounts, ListFilter, ListKind } from './lists.ts'
 export { webFormKey } from './launching.ts'
 export * from './refusals.ts'

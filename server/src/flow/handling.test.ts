@@ -1,6 +1,7 @@
 import { FlowHandleStatus } from '@orvane/shared/flowStatus'
 import { describe, expect, it } from 'vitest'
 import { FLOW } from './templates.ts'
+import { LaunchStatus } from './actionInput.ts'
 import { signed, testFlows } from './testFlows.ts'
 
 /** Who has a to-do of the flow, by person number. */
@@ -87,7 +88,12 @@ describe('returns', () => {
     const { processId, todo } = flows.launchLeave()
     engine.audit(manager, todo, signed)
     engine.reject(hr, flows.todoOf(hr, processId), { rejectStep: 'start', rejectType: 2 })
-    engine.launch(launcher, { id: processId, flowId: FLOW.leave, status: 0, formData: {} })
+    engine.launch(launcher, {
+      id: processId,
+      flowId: FLOW.leave,
+      status: LaunchStatus.submit,
+      formData: {},
+    })
     expect(waiting(flows, processId, [MANAGER, HR])).toEqual([HR])
   })
 })

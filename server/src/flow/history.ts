@@ -3,6 +3,7 @@ import { signatureDataUrl } from '../pictures/personPictures.ts'
 import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
+import { LaunchStatus } from './actionInput.ts'
 import type { FlowTemplate } from './model.ts'
 import { FLOW, FlowKind } from './templates.ts'
 
@@ -84,7 +85,7 @@ export function seedFlowHistory(engine: FlowEngine, data: DemoTenant): void {
     engine.clock = at(30 - i)
     const outcome = engine.launch(applicant, {
       flowId: i % 4 === 3 ? PROJECT_LEAVE : FLOW.leave,
-      status: 0,
+      status: LaunchStatus.submit,
       flowUrgent: 1 + (i % 5 === 0 ? 2 : i % 3 === 0 ? 1 : 0),
       formData: leaveValues(applicant.realName, i, now + (i % 7) * DAY),
     })
@@ -105,7 +106,7 @@ export function seedFlowHistory(engine: FlowEngine, data: DemoTenant): void {
     engine.clock = at(40 - i * 3)
     const outcome = engine.launch(manager, {
       flowId: FLOW.leave,
-      status: i >= 8 ? 1 : 0,
+      status: i >= 8 ? LaunchStatus.save : LaunchStatus.submit,
       formData: leaveValues(manager.realName, i, now - (38 - i * 3) * DAY),
     })
     // His older leaves went through both approvals.

@@ -1,7 +1,7 @@
 /** The launcher's actions: launch (and resubmit), save, delete, withdraw and urge. */
 import type { DemoUser } from '../types.ts'
 import { badInput } from '../envelope.ts'
-import type { ActionInput, LaunchInput, Outcome } from './actionInput.ts'
+import { LaunchStatus, type ActionInput, type LaunchInput, type Outcome } from './actionInput.ts'
 import { addRecord, dropModelRecord, markNode, stopAll, syncModel } from './bookkeeping.ts'
 import { FlowTaskStatus, FlowHandleStatus } from '@orvane/shared/flowStatus'
 import { copyTo } from './copies.ts'
@@ -22,11 +22,11 @@ export function launch(engine: FlowCore, user: DemoUser, input: LaunchInput): Ou
   if (task) {
     if (task.creatorUserId !== user.id) throw badInput(NO_RIGHT_MESSAGE)
     if (task.flowId !== template.id) throw badInput(OTHER_TEMPLATE_MESSAGE)
-    checkMove(task, input.status === 1 ? 'save' : 'submit')
+    checkMove(task, input.status === LaunchStatus.save ? 'save' : 'submit')
   }
   const values = launchValues(engine, user, template, input, task)
   const now = engine.clock()
-  if (input.status === 1) {
+  if (input.status === LaunchStatus.save) {
     task = task ?? newTask(engine, user, template, input, now)
     task.formData = values
     task.flowUrgent = Number(input.flowUrgent ?? task.flowUrgent) || 1
@@ -79,7 +79,7 @@ function launchValues(
     const keys = [template.id, ''].map((flowId) => webFormKey(user.id, flowId, task?.id ?? ''))
     const key = keys.find((entry) => engine.store.webFormValues.has(entry))
     const saved = key ? engine.store.webFormValues.get(key) : undefined
-    if (key && input.status === 0) engine.store.webFormValues.delete(key)
+    if (key && input.status === LaunchStatus.submit) engine.store.webFormValues.delete(key)
     return { ...(task?.formData ?? {}), ...(saved ?? {}) }
   }
   return { ...(task?.formData ?? {}), ...writable(template.tree, input.formData) }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 import type { ListFilter } from './lists.ts'
 import { FLOW } from './templates.ts'
+import { LaunchStatus } from './actionInput.ts'
 import { leaveValues, signed, testFlows } from './testFlows.ts'
 
 /** 张建国's leave and his purchase on the material branch, launched in that order. */
@@ -10,7 +11,7 @@ function twoFlows() {
   const leave = flows.launchLeave()
   const purchase = flows.engine.launch(flows.launcher, {
     flowId: FLOW.purchase,
-    status: 0,
+    status: LaunchStatus.submit,
     branchList: ['materialApprove'],
     formData: { requestNo: 'CG-1', requestTitle: '钢筋补充采购', budget: 100 },
   })
@@ -115,7 +116,7 @@ describe('the launched list', () => {
     const delegator = person(16)
     const outcome = engine.launch(launcher, {
       flowId: FLOW.leave,
-      status: 1,
+      status: LaunchStatus.save,
       formData: leaveValues,
       delegateUserList: [delegator.id],
     })

@@ -3,7 +3,7 @@ import { TENANT } from '../data/tenantCodes.ts'
 import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
-import { flowEngineOf } from './engine.ts'
+import { flowEngineOf, LaunchStatus } from './engine.ts'
 import { familyTemplates, seedFlowHistory, seedSignature } from './history.ts'
 import { seedSubFlows } from './subFlows.ts'
 import {
@@ -54,7 +54,7 @@ function seedCollaborationFlows(engine: FlowEngine, data: DemoTenant): void {
   engine.clock = () => now - DAY
   engine.launch(applicant, {
     flowId: FLOW.collaborationLeave,
-    status: 0,
+    status: LaunchStatus.submit,
     formData: {
       applicant: '周明',
       leaveType: '1',
@@ -84,7 +84,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
   engine.clock = at(2)
   const leave = engine.launch(person(16), {
     flowId: FLOW.leave,
-    status: 0,
+    status: LaunchStatus.submit,
     flowUrgent: 2,
     formData: {
       applicant: '徐明',
@@ -100,7 +100,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
   engine.clock = at(9)
   const own = engine.launch(person(15), {
     flowId: FLOW.leave,
-    status: 0,
+    status: LaunchStatus.submit,
     formData: {
       applicant: '张建国',
       leaveType: '3',
@@ -125,7 +125,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
   engine.clock = at(1)
   engine.launch(person(17), {
     flowId: FLOW.purchase,
-    status: 0,
+    status: LaunchStatus.submit,
     branchList: ['materialApprove'],
     copyIds: userId(15),
     formData: { requestNo: 'CG-20261231', requestTitle: '二号楼钢筋补充采购', budget: 86000 },
@@ -135,13 +135,13 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
   engine.clock = at(0.5)
   engine.launch(person(15), {
     flowId: FLOW.expense,
-    status: 1,
+    status: LaunchStatus.save,
     formData: { claimant: '张建国', amount: 1260, reason: '项目部办公用品采购' },
   })
 
   // Repair requests of 张建国 in the online app bound to the repair flow: one approved, one
   // under review, one saved.
-  const repair = (daysAgo: number, status: 0 | 1, values: Record<string, unknown>) => {
+  const repair = (daysAgo: number, status: LaunchStatus, values: Record<string, unknown>) => {
     engine.clock = at(daysAgo)
     return engine.launch(person(15), {
       flowId: FLOW.repair,
@@ -149,7 +149,7 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
       formData: { reportDate: now - daysAgo * DAY, needParts: 0, ...values },
     })
   }
-  const fixed = repair(12, 0, {
+  const fixed = repair(12, LaunchStatus.submit, {
     equipmentName: '塔吊 QTZ80',
     faultLevel: '2',
     faultDescription: '回转制动失灵',
@@ -158,8 +158,12 @@ function seedFlows(engine: FlowEngine, data: DemoTenant): void {
     engine.clock = at(11)
     engine.audit(person(14), todoOf(person(14), fixed.id), { handleOpinion: '安排维保单位处理' })
   }
-  repair(4, 1, { equipmentName: '混凝土泵车', faultLevel: '1', faultDescription: '液压油渗漏' })
-  repair(3, 0, {
+  repair(4, LaunchStatus.save, {
+    equipmentName: '混凝土泵车',
+    faultLevel: '1',
+    faultDescription: '液压油渗漏',
+  })
+  repair(3, LaunchStatus.submit, {
     equipmentName: '施工升降机 SC200',
     faultLevel: '3',
     faultDescription: '限位开关损坏，已停机',

@@ -9,6 +9,7 @@ import { sid } from '../data/ids.ts'
 import { userId } from '../data/users.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import type { FlowEngine } from './engine.ts'
+import { LaunchStatus } from './actionInput.ts'
 import type { FlowNode } from './model.ts'
 import { seedSignature } from './history.ts'
 import { FLOW, FLOW_FORM, FlowKind } from './templates.ts'
@@ -130,7 +131,7 @@ export function seedSubFlows(engine: FlowEngine, data: DemoTenant): void {
     engine.clock = () => launchedAt + children.length * 60_000
     const outcome = engine.launch(person(n), {
       flowId: FLOW.leave,
-      status: 0,
+      status: LaunchStatus.submit,
       formData: {
         applicant: person(n).realName,
         leaveType: '1',

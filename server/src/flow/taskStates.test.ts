@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { FlowTaskStatus } from '@orvane/shared/flowStatus'
 import { leaveValues, refusalOf, signed, testFlows } from './testFlows.ts'
 import { FLOW } from './templates.ts'
+import { LaunchStatus } from './actionInput.ts'
 import { userId } from '../data/users.ts'
 import { ENDED_MESSAGE, HANDLED_MESSAGE, NO_RIGHT_MESSAGE, WITHDRAWN_MESSAGE } from './refusals.ts'
 
@@ -16,7 +17,12 @@ function leaveIn(state: StateName) {
   switch (state) {
     case 'draft':
       returnToStart()
-      engine.launch(launcher, { id: processId, flowId: FLOW.leave, status: 1, formData: {} })
+      engine.launch(launcher, {
+        id: processId,
+        flowId: FLOW.leave,
+        status: LaunchStatus.save,
+        formData: {},
+      })
       break
     case 'approved':
       engine.audit(manager, todo, signed)
@@ -52,14 +58,14 @@ const actions = {
     f.engine.launch(f.launcher, {
       id: f.processId,
       flowId: FLOW.leave,
-      status: 1,
+      status: LaunchStatus.save,
       formData: leaveValues,
     }),
   submit: (f: Flows) =>
     f.engine.launch(f.launcher, {
       id: f.processId,
       flowId: FLOW.leave,
-      status: 0,
+      status: LaunchStatus.submit,
       formData: leaveValues,
     }),
   remove: (f: Flows) => f.engine.remove(f.launcher.id, f.processId),

@@ -2,7 +2,7 @@
 import { seedTenants } from '../data/index.ts'
 import { userId } from '../data/users.ts'
 import type { DemoUser } from '../types.ts'
-import { flowEngineOf, type FlowEngine } from './engine.ts'
+import { flowEngineOf, LaunchStatus, type FlowEngine } from './engine.ts'
 import { FLOW, seededForms, seededTemplates } from './templates.ts'
 
 export interface TestFlows {
@@ -56,7 +56,11 @@ export function testFlows(): TestFlows {
     hr: person(12),
     todoOf,
     launchLeave: (values = leaveValues) => {
-      const outcome = engine.launch(launcher, { flowId: FLOW.leave, status: 0, formData: values })
+      const outcome = engine.launch(launcher, {
+        flowId: FLOW.leave,
+        status: LaunchStatus.submit,
+        formData: values,
+      })
       if (!outcome.done || !outcome.id) throw new Error('the leave did not start')
       return { processId: outcome.id, todo: todoOf(manager, outcome.id) }
     },
