@@ -18,13 +18,7 @@ export function copyTo(
   const users = [...new Set(ids)]
     .map((id) => engine.userOf(id.replace(/--user$/, '')))
     .filter((u): u is DemoUser => !!u)
-  const current =
-    node ??
-    engine
-      .indexOf(engine.template(task.flowId))
-      .get(
-        engine.store.nodes.find((n) => n.taskId === task.id && n.state === 'curr')?.nodeCode ?? '',
-      )?.node
+  const current = node ?? currentNode(engine, task)
   for (const person of users) {
     engine.store.circulates.push({
       id: engine.newId(FlowKind.record),
@@ -37,6 +31,12 @@ export function copyTo(
     })
   }
   return users.map((u) => u.id)
+}
+
+/** The node the task stands at; the first when it stands at several. */
+function currentNode(engine: FlowCore, task: FlowTask): FlowNode | undefined {
+  const code = engine.store.nodes.find((n) => n.taskId === task.id && n.state === 'curr')?.nodeCode
+  return engine.indexOf(engine.template(task.flowId)).get(code ?? '')?.node
 }
 
 /** 抄送 by anyone who may see the flow. */
