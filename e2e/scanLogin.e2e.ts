@@ -81,7 +81,7 @@ test.describe('scanned sign-in', () => {
     ['no ticket', ''],
     ['a dot', '.'],
     ['an over-long ticket', 'a'.repeat(300)],
-  ]) {
+  ] as const) {
     test(`a code with ${kind} is refused before anything is sent`, async ({ page }) => {
       await seedSignedIn(page)
       const sent: string[] = []

@@ -192,7 +192,7 @@ test.describe('public short links', () => {
       linkUrl(SITE_INSPECTION_MODEL, 'form', `&formData=${encodeURIComponent('{oops')}`),
     ],
     ['a detail address cut short', '#/pages/formShortLink/detail?config=eyJtb2RlbElk'],
-  ]) {
+  ] as const) {
     test(`${name} says the link is broken under a bar without a title and asks nothing`, async ({
       page,
     }) => {

@@ -25,8 +25,8 @@ function luminance({ data, width, height }: Pixels): Uint8ClampedArray {
   const grey = new Uint8ClampedArray(width * height)
   for (let i = 0, p = 0; i < grey.length; i++, p += 4) {
     // Transparent pixels count as white paper, as a printed code has.
-    const alpha = data[p + 3] / 255
-    const value = (data[p] * 299 + data[p + 1] * 587 + data[p + 2] * 114) / 1000
+    const alpha = data[p + 3]! / 255
+    const value = (data[p]! * 299 + data[p + 1]! * 587 + data[p + 2]! * 114) / 1000
     grey[i] = value * alpha + 255 * (1 - alpha)
   }
   return grey
