@@ -1,4 +1,5 @@
 import type { TemplateParam } from '@orvane/shared/form'
+import { splitColumnKey } from '@/utils/form/keys'
 
 export const KEYWORD_PARAM = '@keyword'
 export const DEFAULT_TOTAL = 50
@@ -16,13 +17,13 @@ function fieldValue(
   formData: Record<string, unknown>,
   rowIndex: number | null | undefined,
 ): unknown {
-  const dash = relationField.indexOf('-')
-  if (dash < 0) return formData[relationField]
-  const rows = formData[relationField.slice(0, dash)]
+  const split = splitColumnKey(relationField)
+  if (!split) return formData[relationField]
+  const rows = formData[split.table]
   if (!Array.isArray(rows) || rowIndex === null || rowIndex === undefined) return undefined
   const row: unknown = rows[rowIndex]
   if (row === null || typeof row !== 'object') return undefined
-  return (row as Record<string, unknown>)[relationField.slice(dash + 1)]
+  return (row as Record<string, unknown>)[split.column]
 }
 
 /**

@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue'
 import { emit } from '@/platform/events'
 import type { FormField } from '@orvane/shared/form'
+import { defaultEngineDeps } from '../Parser/engineDeps'
 import { formContextKey, type FormContext } from '../Parser/formContext'
+import { createOptionLoader } from '../Parser/optionLoader'
 import type { RelationEntry, Relations } from '../Parser/relations'
 import ChildTable from './index.vue'
 import TableRow from './TableRow.vue'
@@ -24,6 +26,9 @@ vi.mock('../controlTable', async () => {
   })
   return { controlFor: () => Cell }
 })
+
+/** The app's own option loading, over the mocked server. */
+const appLoader = () => createOptionLoader(defaultEngineDeps())
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -75,6 +80,7 @@ function mountTables(rows: Record<string, unknown>[]) {
     runFieldScript: () => ({ status: 'none' }),
     registerTable: vi.fn(),
     unregisterTable: vi.fn(),
+    optionLoader: appLoader,
   }
   const values: Record<string, unknown> = {}
   const Host = defineComponent(
@@ -158,6 +164,7 @@ const bareContext = () => ({
   parameter: {},
   registerTable: vi.fn(),
   unregisterTable: vi.fn(),
+  optionLoader: appLoader,
 })
 
 describe('a disabled table', () => {
@@ -206,6 +213,7 @@ describe('linkage inside a row', () => {
       runFieldScript: () => ({ status: 'none' }),
       registerTable: vi.fn(),
       unregisterTable: vi.fn(),
+      optionLoader: appLoader,
     }
     const config: FormField = {
       __vModel__: 't',

@@ -1,7 +1,8 @@
 import { toRaw } from 'vue'
 import type { FormField, OptionRecord, TemplateParam } from '@orvane/shared/form'
 import { handelFormat, toDate } from '@/utils/vrel'
-import { dateFromSource, DAY_END, DAY_START, fullTime } from '../Parser/limits'
+import { splitColumnKey } from '@/utils/form/keys'
+import { allowedUsers, limitsFrom } from '../Parser/relationOps'
 
 /** One cell: a shallow copy of its column (sharing the column's `__config__`) and its own state. */
 export interface Cell extends FormField {
@@ -126,18 +127,13 @@ export function cellOf(row: Row | undefined, column: string): Cell | undefined {
  * when the table has no such column), any other key a main-form field.
  */
 export function fieldValueForRow(key: string, row: Row, formData: Values): unknown {
-  const dash = key.indexOf('-')
-  if (dash >= 0) {
-    const cell = cellOf(row, key.slice(dash + 1))
+  const split = splitColumnKey(key)
+  if (split) {
+    const cell = cellOf(row, split.column)
     return cell ? cell.value : ''
   }
   const value = own(formData, key)
   return isBlank(value) ? '' : value
-}
-
-export function asIdList(value: unknown): unknown[] {
-  if (isEmptyValue(value)) return []
-  return Array.isArray(value) ? value : [value]
 }
 
 /** The data-interface parameters for a row; copies, so rows never share an entry. */
@@ -164,10 +160,9 @@ export function columnParamList(
   return (Array.isArray(templateJson) ? templateJson : []).map((entry) => {
     const copy = { ...entry }
     if (copy.relationField && Number(copy.sourceType) === 1) {
-      const dash = copy.relationField.indexOf('-')
-      if (dash >= 0) {
-        const name = copy.relationField.slice(dash + 1)
-        const column = columns.find((c) => c.__vModel__ === name)
+      const split = splitColumnKey(copy.relationField)
+      if (split) {
+        const column = columns.find((c) => c.__vModel__ === split.column)
         copy.defaultValue = column?.__config__.defaultValue ?? ''
       } else {
         const value = own(formData, copy.relationField)
@@ -183,37 +178,6 @@ export function requestKey(interfaceId: string, paramList: unknown[]): string {
   return JSON.stringify({ id: interfaceId, query: { paramList } })
 }
 
-/** Reads a limit source for a row; `read` is where "<table>-<column>" and main keys come from. */
-type SourceReader = (key: string) => unknown
-
-function timeSource(value: unknown, side: 'start' | 'end'): string {
-  if (isBlank(value) || typeof value !== 'string') return side === 'start' ? DAY_START : DAY_END
-  return fullTime(value)
-}
-
-/** Start and end limits of a date or time cell whose limits may come from another field. */
-export function cellLimits(
-  cell: FormField,
-  read: SourceReader,
-): { startTime: unknown; endTime: unknown } {
-  const config = cell.__config__
-  const isDate = config.vrelKey === 'datePicker'
-  const source = (key: unknown, side: 'start' | 'end') => {
-    const value = read(typeof key === 'string' ? key : '')
-    return isDate ? dateFromSource(value) : timeSource(value, side)
-  }
-  return {
-    startTime:
-      config.startRelationField && config.startTimeType === 2
-        ? source(config.startRelationField, 'start')
-        : cell.startTime,
-    endTime:
-      config.endRelationField && config.endTimeType === 2
-        ? source(config.endRelationField, 'end')
-        : cell.endTime,
-  }
-}
-
 /** Allowed ids and limits of a new row's cells (a row added by a button or from the pick page). */
 export function applyNewRowAttributes(row: Row, formData: Values): void {
   const read = (key: string) => fieldValueForRow(key, row, formData)
@@ -226,11 +190,11 @@ export function applyNewRowAttributes(row: Row, formData: Values): void {
       cell.selectType !== 'all' &&
       cell.selectType !== 'custom'
     ) {
-      cell.ableRelationIds = asIdList(read(cell.relationField))
+      cell.ableRelationIds = allowedUsers(read(cell.relationField))
     } else if (kind === 'datePicker' || kind === 'timePicker') {
-      const { startTime, endTime } = cellLimits(cell, read)
-      cell.startTime = startTime as number | string | undefined
-      cell.endTime = endTime as number | string | undefined
+      const { startTime, endTime } = limitsFrom(cell, read)
+      cell.startTime = startTime
+      cell.endTime = endTime
     }
   }
 }

@@ -1,11 +1,11 @@
-import { latestOnlyBy } from '@/utils/latestOnly'
 import { reactive, ref, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { FormConf, FormField, FormValues, OptionRecord } from '@orvane/shared/form'
 import { columnKey, splitCellPath, splitColumnKey } from '@/utils/form/keys'
 import { getParamList, type OnlineUtils } from '@/utils/vrel'
 import type { AfterSubmit } from './hostContract'
 import { flattenGrids, hideOrphanAttributes, isShown, walkFields } from './fieldTree'
-import { dateFromSource, timeFromSource } from './limits'
+import { createOptionLoader, type OptionLoader } from './optionLoader'
+import { applyRelation, type RelationTarget } from './relationOps'
 import { buildRelations, emptyValueOf, type RelationEntry, type Relations } from './relations'
 import { buildRules, firstFailure, type FormRules, type RuleFailure } from './rules'
 import { isPromiseLike, reportFailure, runScript, type ScriptOutcome } from './scripts'
@@ -59,15 +59,6 @@ function copyDesign(conf: FormConf): FormConf {
 
 function isScalar(value: unknown): value is string | number | boolean {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-}
-
-function isEmpty(value: unknown): boolean {
-  return (
-    value === undefined ||
-    value === null ||
-    value === '' ||
-    (Array.isArray(value) && value.length === 0)
-  )
 }
 
 function textOf(value: unknown): string {
@@ -142,9 +133,6 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     tableRegistry = new Map(tablesOnScreen)
   }
 
-  // The latest option request per field; an older reply arriving late must not win.
-  const optionRequests = latestOnlyBy<string>()
-
   /** Changes a member of a field's design; its renderer follows. */
   function changeDesign(member: string, key: string, value: unknown): void {
     if (!key) return
@@ -162,10 +150,12 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
         if (!optionKinds.has(config.vrelKey)) return
         item.options = value as OptionRecord[]
         break
-      case 'startTime':
-      case 'endTime':
-        item[member] = value as number | string | undefined
+      case 'limits': {
+        const limits = value as Pick<FormField, 'startTime' | 'endTime'>
+        item.startTime = limits.startTime
+        item.endTime = limits.endTime
         break
+      }
       default:
         config[member] = value
     }
@@ -211,44 +201,28 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     handleRelation(key)
   }
 
+  const options = createOptionLoader(deps)
+  /** A loader of the form's sources for a child table's cells, guarding its own requests. */
+  const optionLoader = (): OptionLoader => createOptionLoader(deps)
+
   function loadOptions(key: string, propsUrl: string, params: unknown): void {
     // The raw values: the parameters are written into the design, which must stay cloneable.
     const paramList = getParamList(
       Array.isArray(params) ? (params as Record<string, unknown>[]) : [],
       toRaw(formData),
     )
-    const request = optionRequests.begin(key)
-    deps
-      .loadInterface(propsUrl, { paramList })
-      .then((data) => {
-        if (!optionRequests.isLatest(key, request)) return
-        setFieldOptions(key, Array.isArray(data) ? data : [])
-      })
-      .catch(() => {
-        // The request layer has shown the failure; the options stay as they were.
-      })
+    options.fromInterface(key, propsUrl, paramList, (list) => setFieldOptions(key, list))
   }
 
-  function applyUserOptions(entry: RelationEntry): void {
-    const value = formData[textOf(entry.relationField)]
-    const ids = isEmpty(value) ? [] : Array.isArray(value) ? value : [value]
-    changeDesign('ableRelationIds', entry.realVModel, ids)
-  }
-
-  function applyLimits(entry: RelationEntry): void {
-    const config = entry.__config__
-    const isDate = entry.opType === 'setDate'
-    const fromSource = (relationField: unknown, side: 'start' | 'end') => {
-      const value = formData[textOf(relationField)]
-      return isDate ? dateFromSource(value) : timeFromSource(value, side)
+  /** A main-form dependent as the relation operations reach it. */
+  function fieldTarget(key: string): RelationTarget {
+    return {
+      reloadOptions: (interfaceId, templateJson) => loadOptions(key, interfaceId, templateJson),
+      allowUsers: (ids) => changeDesign('ableRelationIds', key, ids),
+      limit: (startTime, endTime) => changeDesign('limits', key, { startTime, endTime }),
     }
-    const start =
-      config.startTimeType === 2 ? fromSource(config.startRelationField, 'start') : entry.startTime
-    const end =
-      config.endTimeType === 2 ? fromSource(config.endRelationField, 'end') : entry.endTime
-    changeDesign('startTime', entry.realVModel, start)
-    changeDesign('endTime', entry.realVModel, end)
   }
+  const readForm = (key: string): unknown => formData[key]
 
   function isColumnEntry(entry: RelationEntry): boolean {
     return entry.realVModel !== entry.__vModel__
@@ -287,20 +261,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     const key = entry.realVModel
     if (linking.has(key)) return
     setFormData(key, empty)
-    switch (entry.opType) {
-      case 'setOptions':
-        loadOptions(key, textOf(entry.__config__.propsUrl), entry.__config__.templateJson)
-        break
-      case 'setUserOptions':
-        applyUserOptions(entry)
-        break
-      case 'setDate':
-      case 'setTime':
-        applyLimits(entry)
-        break
-      case 'setPopupOptions':
-        break
-    }
+    applyRelation(entry, readForm, fieldTarget(key))
   }
 
   function handleDefaultRelation(sourceKey: string): void {
@@ -310,8 +271,9 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
         tableOf(entry)?.applyRelation(entry, '')
         continue
       }
-      if (entry.opType === 'setUserOptions') applyUserOptions(entry)
-      else if (entry.opType === 'setDate' || entry.opType === 'setTime') applyLimits(entry)
+      // Options load at creation; the start sets only what follows the sources' defaults.
+      if (entry.opType !== 'setOptions')
+        applyRelation(entry, readForm, fieldTarget(entry.realVModel))
     }
   }
 
@@ -322,13 +284,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     if (!key || !optionKinds.has(config.vrelKey)) return
     if (config.dataType === 'dictionary' && config.dictionaryType) {
       item.options = []
-      const dictionaryId = String(config.dictionaryType)
-      deps
-        .loadDictionary(dictionaryId)
-        .then((items) => setFieldOptions(key, items))
-        .catch(() => {
-          // A failed dictionary leaves the options empty; the request layer has reported it.
-        })
+      options.fromDictionary(String(config.dictionaryType), (list) => setFieldOptions(key, list))
     } else if (config.dataType === 'dynamic' && config.propsUrl) {
       item.options = []
       loadOptions(key, String(config.propsUrl), config.templateJson)
@@ -493,6 +449,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
     handleRelation,
     handleDefaultRelation,
     fieldChanged,
+    optionLoader,
     runFieldScript,
     start,
     stop,

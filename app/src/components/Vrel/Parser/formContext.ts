@@ -2,6 +2,7 @@ import { inject, type InjectionKey } from 'vue'
 import type { FormField } from '@orvane/shared/form'
 import type { ShallowRef } from 'vue'
 import type { ChildTableHandle, InvalidField, ScriptParameter } from './engine'
+import type { OptionLoader } from './optionLoader'
 import type { Relations } from './relations'
 import type { ScriptOutcome } from './scripts'
 
@@ -28,6 +29,8 @@ export interface FormContext {
   invalid: Readonly<ShallowRef<InvalidField | undefined>>
   /** Child tables register under their field key so the submission can check them. */
   registerTable(key: string, handle: ChildTableHandle): void
+  /** Loads options from the form's dictionaries and data interfaces, latest reply per target. */
+  optionLoader(): OptionLoader
   unregisterTable(key: string, handle: ChildTableHandle): void
 }
 

@@ -1,4 +1,5 @@
 import type { TemplateParam } from '@orvane/shared/form'
+import { splitColumnKey } from '@/utils/form/keys'
 
 type FormRecord = Record<string, unknown>
 
@@ -10,10 +11,10 @@ function own(record: unknown, member: string): unknown {
 
 /** The form value a parameter names: a field, or "<table>-<column>" in the caller's row. */
 function sourceValue(formData: FormRecord, relationField: string, rowIndex?: number): unknown {
-  const dash = relationField.indexOf('-')
-  if (dash < 0) return own(formData, relationField)
-  const table = relationField.slice(0, dash)
-  const column = relationField.slice(dash + 1).split('-')[0] ?? ''
+  const split = splitColumnKey(relationField)
+  if (!split) return own(formData, relationField)
+  const table = split.table
+  const column = split.column.split('-')[0] ?? ''
   // A main-form field has no row, so a child-table column gives nothing there.
   if (rowIndex === undefined || rowIndex === null) return undefined
   const rows = own(formData, table)
