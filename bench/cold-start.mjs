@@ -4,78 +4,11 @@
 // 1.6 Mbit/s): the home title and every first-screen widget drawn, with a stored token and after
 // 登录 on the sign-in page. The app builds into its own temporary folder against stand-in servers
 // on free ports. Figures are printed, never asserted.
-import { spawn, spawnSync } from 'node:child_process'
-import { createCipheriv, createHash } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from '../scripts/chromium.mjs'
+import { DEMO, median, signedInStorage, startStandIn } from './standIn.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
-const HOST = '127.0.0.1'
-const DEMO = { account: 'sdjs@13800000000', password: '123456' }
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, HOST, () => {
-      const { port } = server.address()
-      server.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      await fetch(url)
-      return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100))
-  }
-  throw new Error(`no answer from ${url}`)
-}
-
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
-/** The sign-in page's password: AES-ECB of the MD5 hex, as hexadecimal text. */
-function cipherPassword(password, key = 'OrvaneCipher2027') {
-  const digest = createHash('md5').update(password, 'utf8').digest('hex')
-  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null)
-  return Buffer.concat([cipher.update(digest, 'utf8'), cipher.final()]).toString('hex')
-}
-
-/** What a sign-in leaves in storage, got from the stand-in company server. */
-async function signedInStorage(company) {
-  const login = await fetch(`${company}/api/oauth/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      account: DEMO.account,
-      password: cipherPassword(DEMO.password),
-      timestamp: '',
-      code: '',
-      origin: 'password',
-      vrel_ticket: '',
-      grant_type: 'password',
-    }).toString(),
-  }).then((r) => r.json())
-  if (login.code !== 200) throw new Error(`sign-in failed: ${login.msg}`)
-  const token = login.data.token
-  const current = await fetch(`${company}/api/oauth/CurrentUser?type=app`, {
-    headers: { Authorization: token },
-  }).then((r) => r.json())
-  const { userInfo, permissionList, sysConfigInfo } = current.data
-  return { companyBaseUrl: company, token, userInfo, permissionList, sysConfigInfo }
-}
 
 /** Marks, from navigation start, the paint after each watched selector first appears. */
 function watchPaints(watched) {
@@ -154,56 +87,11 @@ const painted = (page, name) =>
   page.waitForFunction((key) => window.coldPaints?.[key] > 0, name, { timeout: 60_000 })
 
 export async function coldStartFigures() {
-  const dist = mkdtempSync(join(tmpdir(), 'orvane-cold-start-'))
-  const [company, central, update, resources, app] = await Promise.all(
-    Array.from({ length: 5 }, freePort),
-  )
-  const url = (port) => `http://${HOST}:${port}`
-  const env = {
-    ...process.env,
-    VITE_BASE_URL: url(central),
-    VITE_CLOUD_URL: url(update),
-    VITE_RESOURCE_URL: url(resources),
-  }
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'],
-    { cwd: 'app', stdio: 'inherit', env },
-  )
-  if (build.status !== 0) throw new Error('the app did not build')
-  // Both in their own process groups, ended by group below.
-  const servers = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    stdio: 'ignore',
-    detached: true,
-    env: {
-      ...process.env,
-      ORVANE_HOST: HOST,
-      ORVANE_COMPANY_PORT: String(company),
-      ORVANE_CENTRAL_PORT: String(central),
-      ORVANE_UPDATE_PORT: String(update),
-      ORVANE_RESOURCES_PORT: String(resources),
-    },
-  })
-  const served = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      HOST,
-      '--port',
-      String(app),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      dist,
-    ],
-    { cwd: 'app', stdio: 'ignore', detached: true },
-  )
+  const standIn = await startStandIn()
+  const url = (path) => standIn.app + path
   const browser = await chromium.launch({ executablePath: ensureChromium() })
   try {
-    await Promise.all([waitFor(url(company)), waitFor(url(app))])
-    const storage = await signedInStorage(url(company))
+    const storage = await signedInStorage(standIn.company)
     const home = []
     const login = []
     const phone = { stored: [], signIn: [] }
@@ -215,7 +103,7 @@ export async function coldStartFigures() {
           // The favourites block is there at once; tappable means the menu's entries are drawn.
           workbench: '.workbench .workbench__tabs ~ .workbench__block .workbench__entry',
         })
-        await page.goto(url(app) + '/', { waitUntil: 'commit' })
+        await page.goto(url('/'), { waitUntil: 'commit' })
         await painted(page, 'home')
         const homeBytes = fetched.bytes
         await page.locator('.van-tabbar').getByText('工作台', { exact: true }).click()
@@ -231,10 +119,10 @@ export async function coldStartFigures() {
       }
       {
         const { context, page, fetched } = await openThrottled(browser, {
-          companyBaseUrl: url(company),
+          companyBaseUrl: standIn.company,
         })
         await page.addInitScript(watchPaints, { login: '.login .login__title' })
-        await page.goto(url(app) + '/', { waitUntil: 'commit' })
+        await page.goto(url('/'), { waitUntil: 'commit' })
         await painted(page, 'login')
         const paints = await page.evaluate(() => window.coldPaints)
         login.push({ login: paints.login, bytes: fetched.bytes })
@@ -243,7 +131,7 @@ export async function coldStartFigures() {
       {
         const { context, page } = await openThrottled(browser, storage, PHONE_NETWORK)
         await page.addInitScript(watchHome)
-        await page.goto(url(app) + '/', { waitUntil: 'commit' })
+        await page.goto(url('/'), { waitUntil: 'commit' })
         await painted(page, 'widgets')
         const paints = await page.evaluate(() => window.coldPaints)
         phone.stored.push({ title: paints.title, widgets: paints.widgets })
@@ -252,10 +140,10 @@ export async function coldStartFigures() {
       {
         const { context, page } = await openThrottled(
           browser,
-          { companyBaseUrl: url(company) },
+          { companyBaseUrl: standIn.company },
           PHONE_NETWORK,
         )
-        await page.goto(url(app) + '/', { waitUntil: 'commit' })
+        await page.goto(url('/'), { waitUntil: 'commit' })
         await page.getByPlaceholder('请输入手机号').fill(DEMO.account.split('@')[1])
         await page.getByPlaceholder('请输入密码').fill(DEMO.password)
         const agreement = page.getByRole('checkbox')
@@ -294,14 +182,7 @@ export async function coldStartFigures() {
     }
   } finally {
     await browser.close()
-    for (const child of [servers, served]) {
-      try {
-        process.kill(-child.pid)
-      } catch {
-        child.kill()
-      }
-    }
-    rmSync(dist, { recursive: true, force: true })
+    standIn.close()
   }
 }
 

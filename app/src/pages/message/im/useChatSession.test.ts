@@ -152,6 +152,18 @@ describe('live messages', () => {
     expect(chat.msgList.value).toHaveLength(shown ? 1 : 0)
   })
 
+  it('joins the list held without copying it, and one already shown comes once', () => {
+    const chat = session()
+    chat.requestHistory()
+    chat.onHistory(page(range(1, 30)))
+    const held = chat.msgList.value
+    expect(chat.onLive(live({ id: 'm31' }))).toBe(true)
+    expect(chat.onLive(live({ id: 'm30' }))).toBe(false)
+    expect(chat.onLive(live({ id: 'm31' }))).toBe(false)
+    expect(chat.msgList.value).toBe(held)
+    expect(ids(chat)).toEqual(range(1, 31).map((n) => `m${n}`))
+  })
+
   it('marks a received message read', () => {
     const chat = session()
     chat.onLive(live({}))

@@ -70,6 +70,19 @@ export function useChatSession(options: ChatSessionOptions) {
     triggerRef(msgList)
   }
 
+  /** The messages that change, own ones on their way, are near the end: the search starts there. */
+  function indexOf(id: string): number {
+    const list = msgList.value
+    for (let at = list.length - 1; at >= 0; at--) if (list[at]!.id === id) return at
+    return -1
+  }
+
+  /** An own message not confirmed yet. */
+  function waitingIndex(id: string): number {
+    const at = indexOf(id)
+    return at >= 0 && !msgList.value[at]!.serverId ? at : -1
+  }
+
   /**
    * A message that changes after it was drawn gets a new record in its place: a row is drawn
    * again only for a new record, so a change made to the old one would never show.
@@ -79,7 +92,7 @@ export function useChatSession(options: ChatSessionOptions) {
     change: (message: ShownMessage) => ShownMessage | null,
   ): ShownMessage | undefined {
     const list = msgList.value
-    const at = list.findIndex((entry) => entry.id === id)
+    const at = indexOf(id)
     const next = at < 0 ? null : change(list[at]!)
     if (!next) return undefined
     list[at] = next
@@ -124,8 +137,10 @@ export function useChatSession(options: ChatSessionOptions) {
     return sent
   }
 
-  const knownIds = () =>
-    new Set(msgList.value.flatMap((message) => (message.serverId ? [message.serverId] : [])))
+  /** Server ids of the messages shown, kept beside the list so no message walks all of it. */
+  const known = new Set<string>()
+  const remember = (messages: readonly ShownMessage[]) =>
+    messages.forEach((message) => message.serverId && known.add(message.serverId))
 
   function onHistory(frame: unknown): HistoryOutcome | null {
     const history = readHistoryFrame(frame, options.peerId())
@@ -133,10 +148,11 @@ export function useChatSession(options: ChatSessionOptions) {
     const queued = asked.shift()
     const page = history.currentPage ?? queued ?? 1
     const items = history.list.map((item) => shown(item))
-    const known = knownIds()
     const fresh = items.filter((item) => !item.serverId || !known.has(item.serverId))
+    const merging = known.size > 0
+    remember(fresh)
     let outcome: HistoryOutcome = { page }
-    if (page === 1 && known.size > 0) {
+    if (page === 1 && merging) {
       // What came while the connection was away goes after what is shown, before own
       // messages still waiting.
       const list = msgList.value
@@ -201,13 +217,14 @@ export function useChatSession(options: ChatSessionOptions) {
     if (message.method === 'receiveMessage') markRead()
     const arrived = shown(message)
     const list = msgList.value
-    if (arrived.serverId && knownIds().has(arrived.serverId)) {
+    if (arrived.serverId && known.has(arrived.serverId)) {
       // Sent again after a lost echo: the first one shown stands.
       if (typeof message.clientId === 'string') drop(message.clientId)
       return false
     }
     const own = typeof message.clientId === 'string' ? message.clientId : ''
-    const waitingAt = own ? list.findIndex((entry) => entry.id === own && !entry.serverId) : -1
+    const waitingAt = own ? waitingIndex(own) : -1
+    remember([arrived])
     if (waitingAt >= 0) {
       settle(own)
       list.splice(waitingAt, 1, arrived)
@@ -221,7 +238,7 @@ export function useChatSession(options: ChatSessionOptions) {
 
   function drop(clientId: string): void {
     settle(clientId)
-    const at = msgList.value.findIndex((entry) => entry.id === clientId && !entry.serverId)
+    const at = waitingIndex(clientId)
     if (at < 0) return
     msgList.value.splice(at, 1)
     changed()
@@ -303,8 +320,8 @@ export function useChatSession(options: ChatSessionOptions) {
 
   /** Sends a message not confirmed again, on the user's tap, under the same id. */
   function resend(id: string): boolean {
-    const message = msgList.value.find((entry) => entry.id === id && entry.unsent)
-    if (!message?.outgoing) return false
+    const message = msgList.value[indexOf(id)]
+    if (!message?.unsent || !message.outgoing) return false
     return dispatch(id)
   }
 
