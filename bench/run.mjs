@@ -1,6 +1,6 @@
 // Prints the benchmark figures: the production build's entry sizes (gzip), the form render
-// against its floor and two form libraries, the cold start and the list scroll; writes them to
-// test-results/bench.json.
+// against its floor and two form libraries, the cold start, a long chat and the list scroll;
+// writes them to test-results/bench.json.
 import { spawnSync } from 'node:child_process'
 import {
   mkdirSync,
@@ -14,6 +14,7 @@ import {
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chatFigures, printChatFigures } from './chat-long.mjs'
 import { coldStartFigures, printColdStart } from './cold-start.mjs'
 import { formFigures, printFormFigures } from './form-render.mjs'
 import { homeEntryFigures, printHomeEntry } from './home-entry.mjs'
@@ -54,6 +55,8 @@ const form = await formFigures()
 printFormFigures(form)
 const coldStart = await coldStartFigures()
 printColdStart(coldStart)
+const chat = await chatFigures()
+printChatFigures(chat)
 
 mkdirSync('test-results', { recursive: true })
 const figures = {
@@ -63,6 +66,7 @@ const figures = {
   home,
   form,
   coldStart,
+  chat,
 }
 writeFileSync('test-results/bench.json', JSON.stringify(figures, null, 2) + '\n')
 console.log('\nfigures written to test-results/bench.json')
