@@ -4,7 +4,7 @@
 // seeded through the stand-in server's test door. Figures are printed, never asserted.
 import { chromium } from 'playwright-core'
 import { ensureChromium } from '../scripts/chromium.mjs'
-import { median, signedInStorage, startStandIn } from './standIn.mjs'
+import { median, phoneWithStorage, signedInStorage, startStandIn } from './standIn.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const OWN = '360000000000000015'
@@ -39,18 +39,10 @@ async function seed(company) {
 }
 
 async function openChat(browser, app, storage) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+  const { context, page, cdp } = await phoneWithStorage(browser, storage, {
     hasTouch: true,
     isMobile: true,
   })
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem('orvane.' + key, JSON.stringify(value))
-    }
-  }, storage)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
   const query = `name=${encodeURIComponent(PEER.name)}&formUserId=${PEER.id}&headIcon=`
   await page.goto(`${app}/#/pages/message/im/index?${query}`)
   await page

@@ -6,7 +6,7 @@
 // on free ports. Figures are printed, never asserted.
 import { chromium } from 'playwright-core'
 import { ensureChromium } from '../scripts/chromium.mjs'
-import { DEMO, median, signedInStorage, startStandIn } from './standIn.mjs'
+import { DEMO, median, phoneWithStorage, signedInStorage, startStandIn } from './standIn.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 
@@ -67,14 +67,7 @@ function watchHome() {
 }
 
 async function openThrottled(browser, storage, network) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem('orvane.' + key, JSON.stringify(value))
-    }
-  }, storage)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+  const { context, page, cdp } = await phoneWithStorage(browser, storage)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
   if (network) await cdp.send('Network.emulateNetworkConditions', network)

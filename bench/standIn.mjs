@@ -140,3 +140,16 @@ export async function startStandIn({ testControl = false } = {}) {
   }
   return { company: url(company), app: url(app), close }
 }
+
+/** A phone-sized page whose key-value storage holds `storage` before the app starts. */
+export async function phoneWithStorage(browser, storage, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options })
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem('orvane.' + key, JSON.stringify(value))
+    }
+  }, storage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}

@@ -6,6 +6,20 @@ export function offsetsOf(heights: readonly number[]): number[] {
   return offsets
 }
 
+/** The row that covers position `y` (the first or the last row beyond them); -1 with no rows. */
+export function rowAt(offsets: readonly number[], y: number): number {
+  const count = offsets.length - 1
+  if (count <= 0) return -1
+  let low = 0
+  let high = count - 1
+  while (low < high) {
+    const mid = (low + high + 1) >> 1
+    if (offsets[mid]! <= y) low = mid
+    else high = mid - 1
+  }
+  return low
+}
+
 export interface WindowRange {
   /** First row drawn. */
   start: number
@@ -33,14 +47,7 @@ export function windowRange(
   const from = Math.max(0, top - overscan)
   const to = top + viewport + overscan
   // The last row whose start lies at or above `from`.
-  let low = 0
-  let high = count - 1
-  while (low < high) {
-    const mid = (low + high + 1) >> 1
-    if (offsets[mid]! <= from) low = mid
-    else high = mid - 1
-  }
-  const start = low
+  const start = rowAt(offsets, from)
   let end = start
   while (end < count && offsets[end]! < to) end++
   end = Math.max(end, Math.min(count, start + 1))

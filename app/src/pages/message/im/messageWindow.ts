@@ -1,4 +1,9 @@
-import { offsetsOf, windowRange, type WindowRange } from '@/components/WindowedList/windowRange'
+import {
+  offsetsOf,
+  rowAt,
+  windowRange,
+  type WindowRange,
+} from '@/components/WindowedList/windowRange'
 import type { TextPiece } from '../emoji'
 import type { PictureRecord, ShownMessage } from './chatMessages'
 
@@ -52,20 +57,6 @@ export function layoutOf(ids: readonly string[], heightOf: (index: number) => nu
     index,
     ids: [...ids],
   }
-}
-
-/** The row that covers position `y` of the rows (the first or last one beyond them). */
-export function rowAt(offsets: readonly number[], y: number): number {
-  const count = offsets.length - 1
-  if (count <= 0) return -1
-  let low = 0
-  let high = count - 1
-  while (low < high) {
-    const mid = (low + high + 1) >> 1
-    if (offsets[mid]! <= y) low = mid
-    else high = mid - 1
-  }
-  return low
 }
 
 /** The reader's place: the row at the viewport's top, `top` measured from the first row. */
