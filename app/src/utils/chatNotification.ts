@@ -6,7 +6,7 @@ import {
   type NotificationTapListener,
 } from '@/platform/notifications'
 import { getStorageText } from '@/platform/storage'
-import { imPageUrl, type ChatPeer } from '@/pages/message/imAddress'
+import { imPageUrl, type ChatPeer } from './imAddress'
 import type { ReceiveMessageFrame } from '@orvane/shared/socket'
 
 /** The kind a chat notification carries, so a tap tells it from the notices' kinds 1 to 4. */

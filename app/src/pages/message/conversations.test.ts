@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ImReply } from '@orvane/shared/message'
 import { clearUnread, getMsgText, readConversations, updateReply } from './conversations'
-import { imPageUrl } from './imAddress'
+import { imPageUrl } from '@/utils/imAddress'
 
 const row = (id: string, unreadMessage = 0): ImReply => ({
   id,
