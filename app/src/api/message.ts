@@ -8,11 +8,12 @@ import type {
   TaskCheck,
   UnreadCounts,
 } from '@orvane/shared/message'
-import { request } from '@/utils/request'
+import { request, type RequestOptions } from '@/utils/request'
 import { pathSegment } from './pathSegment'
 
-export function getIMReply(): Promise<ApiReply<ListData<ImReply>>> {
-  return request<ListData<ImReply>>({ url: '/api/message/imreply', rows: 'data.list' })
+/** The conversations; a reload in the background passes `load: false`. */
+export function getIMReply(options?: RequestOptions): Promise<ApiReply<ListData<ImReply>>> {
+  return request<ListData<ImReply>>({ url: '/api/message/imreply', rows: 'data.list', options })
 }
 
 export function getMessageList(query: MessageListQuery): Promise<ApiReply<ListData<SiteMessage>>> {

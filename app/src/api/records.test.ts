@@ -4,6 +4,7 @@ import { setHttpTransport } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
 import { getUesrDetail } from './app'
 import { getDownloadUrl, PreviewFile, PreviewUrl } from './file'
+import { getIMReply } from './message'
 import { versionUpgrade } from './update'
 import { getDataChange, getRelationSelect } from './visualdev'
 import { expectSent, resetWire, sent, type ExpectedCall } from './test/sentCalls'
@@ -18,7 +19,7 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-describe('file, model record, contact and version calls', () => {
+describe('file, model record, contact, conversation and version calls', () => {
   it.each<[string, () => Promise<unknown>, ExpectedCall]>([
     [
       'getDownloadUrl',
@@ -100,6 +101,12 @@ describe('file, model record, contact and version calls', () => {
       'getUesrDetail for a chat title shows no indicator',
       () => getUesrDetail('u1', { load: false }),
       { method: 'GET', path: '/api/app/User/u1', load: false },
+    ],
+    ['getIMReply', () => getIMReply(), { method: 'GET', path: '/api/message/imreply', load: true }],
+    [
+      'getIMReply reloaded behind the user shows no indicator',
+      () => getIMReply({ load: false }),
+      { method: 'GET', path: '/api/message/imreply', load: false },
     ],
     [
       'versionUpgrade asks the update server',
