@@ -127,6 +127,27 @@ export async function everyRow(page: Page): Promise<ReadRow[]> {
   })
 }
 
+/** Scrolls the list until the row with `text` is drawn, and brings it to the middle of the view. */
+export async function scrollToRow(page: Page, text: string): Promise<void> {
+  await chatList(page).evaluate(async (list, wanted) => {
+    const frame = () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    for (let top = 0; top <= list.scrollHeight; top += Math.max(100, list.clientHeight / 2)) {
+      list.scrollTop = top
+      await frame()
+      const found = [...list.querySelectorAll('.chat-row')].find((element) =>
+        element.textContent?.includes(wanted),
+      )
+      if (found) {
+        found.scrollIntoView({ block: 'center' })
+        await frame()
+        return
+      }
+    }
+    throw new Error(`no row shows ${wanted}`)
+  }, text)
+}
+
 /** Pulls the list down from its top, as a finger does, for the next older page. */
 export async function pullForOlder(page: Page): Promise<void> {
   const list = chatList(page)
@@ -135,4 +156,35 @@ export async function pullForOlder(page: Page): Promise<void> {
   await page.waitForTimeout(500)
   const box = (await list.boundingBox())!
   await drag(page, [box.x + 200, box.y + 20], [box.x + 200, box.y + 260])
+  // The rows spring back under the finger's pull; places are read once they stand still.
+  await expect
+    .poll(() =>
+      list.evaluate((element) => {
+        const track = element.querySelector('.van-pull-refresh__track')
+        return track ? getComputedStyle(track).transform : 'none'
+      }),
+    )
+    .toMatch(/^none$|, 0\)$/)
+}
+
+/**
+ * From now on notes whether the app's loading indicator shows at any moment; answers a reading
+ * of that note. Background look-ups must not put it over the page.
+ */
+export async function watchLoadingIndicator(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const note = window as { __loadingShown?: boolean }
+    note.__loadingShown = false
+    const look = () => {
+      for (const toast of document.querySelectorAll('.van-toast--loading')) {
+        if (toast.checkVisibility()) note.__loadingShown = true
+      }
+    }
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    })
+  })
+  return () => page.evaluate(() => (window as { __loadingShown?: boolean }).__loadingShown === true)
 }
