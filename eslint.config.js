@@ -29,6 +29,16 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Rules that read the types: a promise nobody waits for or handles, and a promise where a
+    // plain value is expected (an `if`, a callback whose caller does not wait).
+    name: 'orvane/typed',
+    files: ['app/**/*.{ts,vue}', 'server/**/*.ts', 'shared/**/*.ts', 'e2e/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     name: 'orvane/node',
     files: [
       'server/**/*.ts',

@@ -49,7 +49,8 @@ export async function createInstance(): Promise<FastifyInstance> {
       done(null, undefined)
       return
     }
-    jsonParser(request, text, done)
+    // Answers through `done`; returned so that a parser that answers by a promise is waited on.
+    return jsonParser(request, text, done)
   })
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -3,7 +3,6 @@ import {
   navigateBack,
   navigateBackFrom,
   type NavigateBackFromOptions,
-  type NavigationBarButton,
   type PageHooks,
   type PageInstance,
 } from './pageStack'
@@ -28,36 +27,37 @@ function register<K extends keyof PageHooks>(name: K, hook: PageHooks[K][number]
 }
 
 /** Runs once when the page opens, with its query (values already URI-decoded). */
-export function onLoad(hook: (query: Record<string, string>) => void): void {
+export function onLoad(hook: PageHooks['load'][number]): void {
   register('load', hook)
 }
 
 /** Runs whenever the page comes to the top of the stack or its tab is selected. */
-export function onShow(hook: () => void): void {
+export function onShow(hook: PageHooks['show'][number]): void {
   register('show', hook)
 }
 
-export function onHide(hook: () => void): void {
+export function onHide(hook: PageHooks['hide'][number]): void {
   register('hide', hook)
 }
 
 /** Runs once after the page's first render. */
-export function onReady(hook: () => void): void {
+export function onReady(hook: PageHooks['ready'][number]): void {
   register('ready', hook)
 }
 
 /** Runs when the page closes. */
-export function onUnload(hook: () => void): void {
+export function onUnload(hook: PageHooks['unload'][number]): void {
   register('unload', hook)
 }
 
-export function onNavigationBarButtonTap(hook: (button: NavigationBarButton) => void): void {
+export function onNavigationBarButtonTap(hook: PageHooks['navigationBarButtonTap'][number]): void {
   register('navigationBarButtonTap', hook)
 }
 
 /**
  * The step back of the calling component's page, for a toast, a reply or a timer that ends in
- * "back": it acts only while that page is still the top page. Call it during setup.
+ * "back": it acts only while that page is still the top page. Call it during setup. It never
+ * fails (a failed step is logged), so a toast or timer may fire it and forget it.
  */
 export function useBackFromPage(): (options?: NavigateBackFromOptions) => Promise<void> {
   const page = usePage()

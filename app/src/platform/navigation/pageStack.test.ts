@@ -53,6 +53,16 @@ function testPage(name: string) {
   })
 }
 
+/** A page whose load hook fails, as each test sets it. */
+let failingLoad: () => unknown = () => undefined
+const failingPage = defineComponent({
+  setup() {
+    onLoad(() => failingLoad())
+    onShow(() => log.push('failing:show'))
+    return () => h('div', { class: 'count' }, 'failing')
+  },
+})
+
 const page = (path: string, extra: Partial<PageEntry> = {}): PageEntry => ({
   path,
   title: path.split('/').pop() ?? '',
@@ -97,6 +107,7 @@ beforeEach(async () => {
       page('pages/b/index'),
       page('pages/c/index', { closeButton: true }),
       page('pages/missing/index', { component: undefined }),
+      page('pages/f/index', { component: async () => failingPage }),
       ...tabs.map((t) => page(t.path, { tab: t.index, backLeavesApp: true })),
     ],
     { entry: 'pages/a/index', tabBar: tabs },
@@ -118,6 +129,31 @@ afterEach(() => {
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('page stack', () => {
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom')
+      },
+    ],
+    [
+      'is async and fails',
+      async () => {
+        await Promise.resolve()
+        throw new Error('boom')
+      },
+    ],
+  ])('reports a load hook that %s and still runs the page’s other hooks', async (_, hook) => {
+    failingLoad = hook
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await navigateTo({ url: '/pages/f/index' })
+    await settle()
+    expect(visibleTexts()).toEqual(['failing'])
+    expect(log).toEqual(['a-index:hide', 'failing:show'])
+    expect(error).toHaveBeenCalledWith('page pages/f/index load hook failed', expect.any(Error))
+    error.mockRestore()
+  })
+
   it('opens the same path twice with different queries, each keeping its own state', async () => {
     await navigateTo({ url: '/pages/b/index?id=1' })
     await settle()

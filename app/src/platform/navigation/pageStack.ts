@@ -33,13 +33,19 @@ export interface NavigationBarButton {
   text: string
 }
 
+/**
+ * A page hook. Its result is not used, except that an async hook's failure is reported as a
+ * throw is: the page never waits for a hook.
+ */
+type Hook<Args extends unknown[] = []> = (...args: Args) => unknown
+
 export interface PageHooks {
-  load: ((query: Record<string, string>) => void)[]
-  show: (() => void)[]
-  hide: (() => void)[]
-  ready: (() => void)[]
-  unload: (() => void)[]
-  navigationBarButtonTap: ((button: NavigationBarButton) => void)[]
+  load: Hook<[query: Record<string, string>]>[]
+  show: Hook[]
+  hide: Hook[]
+  ready: Hook[]
+  unload: Hook[]
+  navigationBarButtonTap: Hook<[button: NavigationBarButton]>[]
 }
 
 /** One open page. The same path may be open several times, each its own instance. */
@@ -111,11 +117,13 @@ function emptyHooks(): PageHooks {
 }
 
 function run<K extends keyof PageHooks>(page: PageInstance, name: K, ...args: unknown[]): void {
+  const failed = (error: unknown) => console.error(`page ${page.path} ${name} hook failed`, error)
   for (const hook of [...page.hooks[name]]) {
     try {
-      ;(hook as (...a: unknown[]) => void)(...args)
+      const result = (hook as Hook<unknown[]>)(...args)
+      if (result instanceof Promise) result.catch(failed)
     } catch (error) {
-      console.error(`page ${page.path} ${name} hook failed`, error)
+      failed(error)
     }
   }
 }
