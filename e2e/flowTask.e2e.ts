@@ -130,6 +130,22 @@ async function launchLeaveThroughApi(reason: string, flowUrgent = 1): Promise<vo
   })
 }
 
+/** A's leave with the given reason, approved by B through the server, opened from B's done list. */
+async function openApprovedByB(page: Page, reason: string): Promise<TodoRow> {
+  await launchLeaveThroughApi(reason)
+  const row = await todoOf(B, FLOW.leave)
+  const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
+  await api(`/api/workflow/Engine/FlowBefore/Audit/${row.id}`, {
+    token,
+    body: { handleOpinion: '同意', signImg: 'data:image/png;base64,AAAA', formData: {} },
+  })
+  await signedInAs(page, B)
+  await page.goto(flowPage({ ...todoConfig(row), opType: 2, status: 1 }))
+  await expect(line(page, '请假事由').locator('textarea')).toHaveValue(reason)
+  await settled(page)
+  return row
+}
+
 /** Draws a stroke on the signature pad and keeps it. */
 async function sign(page: Page): Promise<void> {
   await page.getByText('手写签名').tap()
@@ -732,17 +748,7 @@ test.describe('an action on its way', () => {
   test('撤回 of an approval whose flow ended meanwhile is refused before a reason is typed', async ({
     page,
   }) => {
-    await launchLeaveThroughApi('已办撤回')
-    const row = await todoOf(B, FLOW.leave)
-    const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
-    await api(`/api/workflow/Engine/FlowBefore/Audit/${row.id}`, {
-      token,
-      body: { handleOpinion: '同意', signImg: 'data:image/png;base64,AAAA', formData: {} },
-    })
-    await signedInAs(page, B)
-    await page.goto(flowPage({ ...todoConfig(row), opType: 2, status: 1 }))
-    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('已办撤回')
-    await settled(page)
+    await openApprovedByB(page, '已办撤回')
     // While the flow is under review, 撤回 opens its action page.
     await bar(page).getByRole('button', { name: '撤回' }).tap()
     await expect(page.getByRole('button', { name: '确认撤回' })).toBeVisible()
@@ -841,17 +847,7 @@ test.describe('an action on its way', () => {
 
 test.describe('a form its reader may not change', () => {
   test('the approver reads a leave he approved as text, the stamp beside it', async ({ page }) => {
-    await launchLeaveThroughApi('回乡办事')
-    const row = await todoOf(B, FLOW.leave)
-    const token = await signInThroughApi({ account: `sdjs@${B}`, password: PASSWORD })
-    await api(`/api/workflow/Engine/FlowBefore/Audit/${row.id}`, {
-      token,
-      body: { handleOpinion: '同意', signImg: 'data:image/png;base64,AAAA', formData: {} },
-    })
-    await signedInAs(page, B)
-    await page.goto(flowPage({ ...todoConfig(row), opType: 2, status: 1 }))
-    await expect(line(page, '请假事由').locator('textarea')).toHaveValue('回乡办事')
-    await settled(page)
+    const row = await openApprovedByB(page, '回乡办事')
     for (const caption of ['申请人', '请假事由', '部门意见', '人事备注'])
       await expect(line(page, caption).locator('input, textarea')).toHaveAttribute(
         'placeholder',
