@@ -11,7 +11,8 @@ import { StorageKeys } from './constants/storageKeys'
 import { defaultStorageBackend } from './platform/storage/backends'
 import { installErrorReporting } from './utils/errorReporting'
 import { createStores } from './store'
-import { onExit, onLaunch } from './utils/launch'
+import { onExit, onLaunch } from './session/launch'
+import { installSignInEnd } from './session/signIn'
 import { askHomePortalEarly } from './components/Portal/homeEarly'
 import type { UserInfo } from '@orvane/shared/user'
 import 'vant/es/nav-bar/style'
@@ -23,6 +24,7 @@ import './styles/global.css'
 async function start(): Promise<void> {
   installErrorReporting()
   await initStorage(await defaultStorageBackend())
+  installSignInEnd()
   syncDefineAddresses()
   registerPages(pages, { entry: entryPath, tabBar })
   // The splash and, for a signed-in start, the home tab it goes on to load side by side rather

@@ -6,6 +6,7 @@ import { reLaunch } from '@/platform/navigation/pageStack'
 import { registerPages, type PageEntry } from '@/platform/navigation/pageTable'
 import { initStorage } from '@/platform/storage'
 import { defaultStorageBackend } from '@/platform/storage/backends'
+import { installSignInEnd } from '@/session/signIn'
 import { createStores } from '@/store'
 import '@/styles/global.css'
 import BenchPage from './BenchPage.vue'
@@ -24,6 +25,7 @@ const hostEntry: PageEntry = {
 
 async function start(): Promise<void> {
   await initStorage(await defaultStorageBackend())
+  installSignInEnd()
   // The form benchmark uses the same build with its own page and no stack.
   const query = new URLSearchParams(location.search)
   if (query.has('bench')) {

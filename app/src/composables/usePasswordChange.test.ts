@@ -13,7 +13,7 @@ vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => void order.push('reLaunch')),
 }))
 vi.mock('@/platform/ui', () => ({ toast: vi.fn((text: string) => order.push(`toast ${text}`)) }))
-vi.mock('@/store/user', () => ({ useUserStore: () => ({ logout }) }))
+vi.mock('@/session/account', () => ({ logout }))
 
 afterEach(() => {
   order.length = 0

@@ -6,7 +6,7 @@ import type { PasswordForm } from '@orvane/shared/passwordRules'
 import { reLaunch } from '@/platform/navigation'
 import { aesEncryption } from '@/utils/vrel/aes'
 import { toast } from '@/platform/ui'
-import { useUserStore } from '@/store/user'
+import { logout } from '@/session/account'
 
 /** The captcha picture's path for a key: the key is written as its shortest decimal text. */
 export function passwordCaptchaPath(key: number): string {
@@ -60,7 +60,7 @@ export function usePasswordChange() {
       return
     }
     // The old sign-in ends on this phone even when the server cannot be told.
-    await useUserStore().logout()
+    await logout()
     await reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
     // Said on the sign-in page: the sign-out's loading indicator would cover it here.
     if (message) toast(message)

@@ -10,7 +10,7 @@ import { modal } from '@/platform/ui'
 import { appLogout } from '@/utils/hostBridge'
 import type * as HostBridge from '@/utils/hostBridge'
 import { useBaseStore } from '@/store/base'
-import { close } from '@/utils/socket'
+import { close } from '@/session/socket'
 import { SIGN_OUT_QUESTION, signOut } from './useSignOut'
 
 const order: string[] = []
@@ -21,7 +21,7 @@ vi.mock('@/platform/ui', () => ({
   modal: vi.fn(async () => true),
 }))
 vi.mock('@/platform/events', () => ({ emit: vi.fn(() => order.push('setAlias')) }))
-vi.mock('@/utils/socket', () => ({ close: vi.fn(() => order.push('close')) }))
+vi.mock('@/session/socket', () => ({ close: vi.fn(() => order.push('close')) }))
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => void order.push('reLaunch')),
 }))

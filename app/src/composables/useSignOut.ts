@@ -1,7 +1,7 @@
 import { base } from '@/config/base'
 import { reLaunch } from '@/platform/navigation'
 import { modal } from '@/platform/ui'
-import { useUserStore } from '@/store/user'
+import { logout } from '@/session/account'
 import { appLogout, isTarvikApp } from '@/utils/hostBridge'
 
 export const SIGN_OUT_QUESTION = '确定退出当前账号吗？'
@@ -15,7 +15,7 @@ export const SIGN_OUT_QUESTION = '确定退出当前账号吗？'
 export async function signOut(): Promise<void> {
   if (!(await modal({ title: '提示', content: SIGN_OUT_QUESTION }))) return
   // Resets the push alias and closes the socket too, before the page changes.
-  await useUserStore().logout()
+  await logout()
   if (isTarvikApp()) {
     appLogout(false)
     return

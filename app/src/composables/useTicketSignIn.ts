@@ -5,9 +5,10 @@ import { emit } from '@/platform/events'
 import { reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { parseTenantList } from '@/utils/signInForm'
+import { getCurrentUser } from '@/session/account'
 import { useUserStore } from '@/store/user'
 import { RequestError } from '@/utils/request'
-import { enterSignedIn } from '@/utils/signIn'
+import { enterSignedIn } from '@/session/signIn'
 import type { TenantAccount, TicketStatus } from '@orvane/shared/oauth'
 
 export const TICKET_TIMEOUT_MESSAGE = '操作超时，请重新点击登录'
@@ -30,7 +31,7 @@ export function useTicketSignIn() {
     showLoading(SIGNING_IN)
     user.setToken(token)
     try {
-      const record = await user.getCurrentUser()
+      const record = await getCurrentUser()
       hideLoading()
       // The password sign-in gets the alias with its reply; these sign-ins only with the user.
       if (record.JPushID) emit('setAlias', record.JPushID)

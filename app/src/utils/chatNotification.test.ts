@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { useChatStore } from '@/store/chat'
 import { chatPeerOf, listenChatNotificationTaps } from './chatNotification'
-import { handleFrame } from './socket'
+import { handleFrame } from '@/session/socket'
 
 vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(async () => {}),

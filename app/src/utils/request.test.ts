@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHttpTransport, TransportError, type HttpRequest } from '@/platform/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { settings } from '@/config/settings'
+import { installSignInEnd } from '@/session/signIn'
 import { request, RequestError } from './request'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -12,6 +13,8 @@ vi.mock('@/platform/navigation/pageStack', () => ({
 const ui = await import('@/platform/ui')
 const navigation = await import('@/platform/navigation')
 const pageStack = await import('@/platform/navigation/pageStack')
+
+installSignInEnd()
 
 const company = 'http://company.test:8080'
 let sent: HttpRequest[] = []

@@ -2,14 +2,10 @@ import { base } from '@/config/base'
 import { define } from '@/config/define'
 import { StorageKeys } from '@/constants/storageKeys'
 import { send, TransportError, type HttpResponse } from '@/platform/http'
-import { reLaunch } from '@/platform/navigation'
-import { topPage } from '@/platform/navigation/pageStack'
 import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@orvane/shared/api'
-import { appLogout, isTarvikApp } from './hostBridge'
 import { checkRows, type RowsAt } from './replyList'
-import { clearSignIn, endRefusedSignIn } from './signIn'
 
 export interface RequestOptions {
   /** Show the loading indicator while the call runs. @default true */
@@ -67,8 +63,6 @@ export const clientVersion = '3'
 const FALLBACK_MESSAGE = '请求出错，请重试'
 const NETWORK_MESSAGE = '连接服务器失败'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
-/** Pause between the expiry toast and leaving for the sign-in page. */
-export const SIGN_IN_END_DELAY = 1500
 
 const absolutePattern = /^https?:\/\//i
 
@@ -152,17 +146,15 @@ function parseBody(response: HttpResponse): unknown {
   }
 }
 
+type SignInRefusedListener = (refusedToken: string) => void
+let signInRefused: SignInRefusedListener = () => undefined
+
 /**
- * Ends the sign-in: its state goes (the page on top is kept for its person's return), then the
- * host signs out or the sign-in page opens alone.
+ * Who is told when the server refuses a call's sign-in (codes 600-602), with the token that
+ * call carried: the session, which ends the sign-in. The request layer only reports it.
  */
-export function endSignIn(): void {
-  endRefusedSignIn()
-  if (isTarvikApp()) {
-    appLogout(true)
-    return
-  }
-  void reLaunch({ url: '/' + SIGN_IN_PATH }).catch(() => undefined)
+export function onSignInRefused(listener: SignInRefusedListener): void {
+  signInRefused = listener
 }
 
 /** Reports a failed reply once, and ends the sign-in for the codes that say it is over. */
@@ -180,29 +172,7 @@ export function ajaxError(
   const message =
     typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : FALLBACK_MESSAGE
   if (report || endsSignIn) toast(message)
-  if (endsSignIn) scheduleSignInEnd(sentWith)
-}
-
-const SIGN_IN_PATH = 'pages/login/index'
-let pendingEnd: ReturnType<typeof setTimeout> | undefined
-
-/**
- * Ends the refused sign-in once, however many calls were refused with it. `refused` is the token
- * the refused call carried: a sign-in made since is not the one the server refused and stays,
- * and a user already on the sign-in page is not thrown back to an empty one while typing.
- */
-function scheduleSignInEnd(refused: string): void {
-  const stillRefused = () => getStorageText(StorageKeys.token) === refused
-  if (pendingEnd !== undefined) return
-  pendingEnd = setTimeout(() => {
-    pendingEnd = undefined
-    if (!stillRefused()) return
-    if (topPage()?.path === SIGN_IN_PATH) {
-      clearSignIn()
-      return
-    }
-    endSignIn()
-  }, SIGN_IN_END_DELAY)
+  if (endsSignIn) signInRefused(sentWith)
 }
 
 /** The one door for JSON calls to the servers. */

@@ -2,7 +2,7 @@ import { useIndexMixin } from '@/composables/useIndexMixin'
 import { base } from '@/config/base'
 import { onLoad } from '@/platform/navigation'
 import { useChatStore } from '@/store/chat'
-import { initSocket } from '@/utils/socket'
+import { initSocket } from '@/session/socket'
 
 interface TabPageOptions {
   /** Puts the company name in the title bar when the page opens. */

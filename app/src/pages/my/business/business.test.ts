@@ -32,7 +32,7 @@ vi.mock('@/platform/navigation', () => {
   }
 })
 vi.mock('@/platform/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/store/user', () => ({ useUserStore: () => ({ getCurrentUser }) }))
+vi.mock('@/session/account', () => ({ getCurrentUser }))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

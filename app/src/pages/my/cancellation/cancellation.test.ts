@@ -12,7 +12,7 @@ vi.mock('@/api/oauth', () => ({
 }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => undefined) }))
 vi.mock('@/platform/ui', () => ({ modal: vi.fn(async () => true), toast: vi.fn() }))
-vi.mock('@/store/user', () => ({ useUserStore: () => ({ resetToken }) }))
+vi.mock('@/session/signIn', () => ({ resetToken }))
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { StorageKeys } from '@/constants/storageKeys'
 import { getStorageText } from '@/platform/storage'
+import { getCurrentUser } from '@/session/account'
 import { useUserStore } from '@/store/user'
 
 /** What became of a link's token. */
@@ -17,7 +18,7 @@ export async function adoptLinkToken(token: string): Promise<LinkSession> {
   const store = useUserStore()
   store.setToken(token)
   try {
-    await store.getCurrentUser()
+    await getCurrentUser()
   } catch {
     // The request layer has said why; a refused or expired token ends the sign-in there.
   }

@@ -6,6 +6,7 @@ import { onLocalNotification } from '@/platform/notifications'
 import { setSocketConnector, type SocketHandlers } from '@/platform/socket/transport'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { useChatStore } from '@/store/chat'
+import { installSignInEnd } from './signIn'
 import { close, handleFrame, HEARTBEAT_INTERVAL, initSocket, resetSocket, sendMsg } from './socket'
 
 vi.mock('@/platform/ui', () => ({
@@ -16,6 +17,7 @@ vi.mock('@/platform/ui', () => ({
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => {}) }))
 const { toast } = await import('@/platform/ui')
 const { reLaunch } = await import('@/platform/navigation')
+installSignInEnd()
 
 interface FakeSocket {
   url: string

@@ -1,15 +1,12 @@
 import { define } from '@/config/define'
 import { StorageKeys } from '@/constants/storageKeys'
 import { emit } from '@/platform/events'
-import { reLaunch } from '@/platform/navigation'
 import { createLocalNotification } from '@/platform/notifications'
 import { connectSocket, type SocketConnection } from '@/platform/socket/transport'
 import { getStorageRecord, getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useChatStore } from '@/store/chat'
-import { useUserStore } from '@/store/user'
-import { chatNotification } from './chatNotification'
-import { keepPlaceForReturn } from './signInOwner'
+import { chatNotification } from '@/utils/chatNotification'
 import type {
   InitMessageFrame,
   LogoutFrame,
@@ -37,9 +34,6 @@ export const HEARTBEAT_INTERVAL = 25000
 export const HEARTBEAT_METHOD = 'heartbeat'
 /** Heartbeats a connection may go without carrying anything while its server never answered one. */
 export const SILENT_BEATS = 2
-/** The "logout" frame: pause after its toast, then before the sign-in page opens. */
-export const LOGOUT_CLEAR_DELAY = 1000
-export const LOGOUT_CLOSE_DELAY = 500
 /** Raised after each connection has opened and greeted the server: chat pages ask again then. */
 export const SOCKET_OPEN_EVENT = 'socketOpen'
 
@@ -139,26 +133,18 @@ function onInitMessage(frame: InitMessageFrame): void {
   if (total !== undefined && perChat !== undefined) chat.setBadgeNum(total + perChat)
 }
 
+type ServerLogoutListener = (message: string) => void
+let serverLogout: ServerLogoutListener = () => undefined
+
+/** Who ends the sign-in when the server says "logout" (the session), with the frame's message. */
+export function onServerLogout(listener: ServerLogoutListener): void {
+  serverLogout = listener
+}
+
 function onLogout(frame: LogoutFrame): void {
   // The sign-in is over: the connection goes now, so nothing reconnects with the dead token.
   close()
-  const ended = getStorageText(StorageKeys.token)
-  // Someone who signed in again during the pauses keeps their sign-in.
-  const replaced = () => getStorageText(StorageKeys.token) !== ended
-  toast((typeof frame.msg === 'string' && frame.msg) || '登录已过期', {
-    complete: () => {
-      setTimeout(() => {
-        if (replaced()) return
-        keepPlaceForReturn()
-        useUserStore().resetToken()
-        setTimeout(() => {
-          if (getStorageText(StorageKeys.token)) return
-          close()
-          void reLaunch({ url: '/pages/login/index' }).catch(() => undefined)
-        }, LOGOUT_CLOSE_DELAY)
-      }, LOGOUT_CLEAR_DELAY)
-    },
-  })
+  serverLogout(typeof frame.msg === 'string' ? frame.msg : '')
 }
 
 /** Turns one incoming text into store updates, events and notifications. */

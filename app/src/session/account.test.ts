@@ -7,7 +7,9 @@ import { getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { CurrentUserData } from '@orvane/shared/user'
 import { permission } from '@/utils/permission'
-import { REFUSED_MESSAGE, SignInRefused, useUserStore } from './user'
+import { useUserStore } from '@/store/user'
+import { getCurrentUser, logout, REFUSED_MESSAGE, SignInRefused } from './account'
+import { resetToken } from './signIn'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(() => Promise.resolve()) }))
@@ -47,7 +49,7 @@ describe('getCurrentUser', () => {
       menuList: [{ id: 'a', fullName: 'A' }],
     })
     const store = useUserStore()
-    await expect(store.getCurrentUser()).resolves.toEqual(userInfo)
+    await expect(getCurrentUser()).resolves.toEqual(userInfo)
     expect(sent[0]!.url).toMatch(/\/api\/oauth\/CurrentUser\?type=app$/)
     expect(getStorage('userInfo')).toEqual(userInfo)
     expect(getStorage('permissionList')).toEqual(permissionList)
@@ -60,7 +62,7 @@ describe('getCurrentUser', () => {
 
   it('stores an empty configuration and empty texts when the reply has none', async () => {
     answerUser({ userInfo: userInfo as never, menuList: [{ id: 'a', fullName: 'A' }] })
-    await useUserStore().getCurrentUser()
+    await getCurrentUser()
     expect(getStorage('sysConfigInfo')).toEqual({})
     expect(getStorage('sysVersion')).toBe('')
     expect(getStorage('copyright')).toBe('')
@@ -69,7 +71,7 @@ describe('getCurrentUser', () => {
 
   it('accepts a user without menus who may use workflows', async () => {
     answerUser({ userInfo: userInfo as never, menuList: [] })
-    await expect(useUserStore().getCurrentUser()).resolves.toEqual(userInfo)
+    await expect(getCurrentUser()).resolves.toEqual(userInfo)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -84,7 +86,7 @@ describe('getCurrentUser', () => {
       setStorage('companyBaseUrl', 'http://company.test')
       answerUser({ userInfo: record as never, permissionList, sysConfigInfo, menuList: [] })
       const store = useUserStore()
-      await expect(store.getCurrentUser()).rejects.toBeInstanceOf(SignInRefused)
+      await expect(getCurrentUser()).rejects.toBeInstanceOf(SignInRefused)
       expect(toast).toHaveBeenCalledWith(REFUSED_MESSAGE)
       for (const key of signInKeys) expect(hasStorage(key)).toBe(false)
       expect(store.userInfo).toEqual({})
@@ -99,7 +101,7 @@ describe('getCurrentUser', () => {
 
   it('stores nothing when the call fails', async () => {
     answer({ code: 500, msg: '服务器异常' })
-    await expect(useUserStore().getCurrentUser()).rejects.toThrow('服务器异常')
+    await expect(getCurrentUser()).rejects.toThrow('服务器异常')
     for (const key of ['userInfo', 'permissionList', 'sysConfigInfo', 'sysVersion', 'copyright']) {
       expect(hasStorage(key)).toBe(false)
     }
@@ -121,7 +123,7 @@ describe('logout', () => {
     answer({ code: 200, data: null })
     const store = useUserStore()
     store.setToken('bearer t1')
-    await store.logout()
+    await logout()
     expect(sent[0]!.url).toBe('http://company.test/api/oauth/Logout')
     expect(sent[0]!.headers.Authorization).toBe('bearer t1')
     for (const key of signInKeys) expect(hasStorage(key)).toBe(false)
@@ -136,7 +138,7 @@ describe('logout', () => {
   it('signs out on the phone even when the server refuses, and says it did not answer', async () => {
     signedIn()
     answer({ code: 400, msg: '退出失败' })
-    await expect(useUserStore().logout()).resolves.toBe(false)
+    await expect(logout()).resolves.toBe(false)
     for (const key of signInKeys) expect(hasStorage(key)).toBe(false)
     expect(permission.hasBtnP('btn_add', 'm1')).toBe(false)
   })
@@ -145,7 +147,7 @@ describe('logout', () => {
 describe('resetToken', () => {
   it('removes the six sign-in keys in their order', () => {
     for (const key of signInKeys) setStorage(key, 'x')
-    useUserStore().resetToken()
+    resetToken()
     expect(signInKeys).toEqual([
       'token',
       'cid',

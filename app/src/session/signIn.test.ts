@@ -7,8 +7,9 @@ import { setSocketConnector } from '@/platform/socket/transport'
 import { getStorage, setStorage, storageKeys } from '@/platform/storage'
 import { useBaseStore } from '@/store/base'
 import { useChatStore } from '@/store/chat'
-import { useUserStore } from '@/store/user'
-import { request } from './request'
+import { request } from '@/utils/request'
+import { getCurrentUser } from './account'
+import { installSignInEnd, resetToken } from './signIn'
 import { initSocket, resetSocket } from './socket'
 
 vi.mock('@/platform/ui', () => ({
@@ -19,6 +20,8 @@ vi.mock('@/platform/ui', () => ({
   hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => {}) }))
+
+installSignInEnd()
 
 let opened: { token: string; closed: boolean }[] = []
 const aliases: unknown[] = []
@@ -111,15 +114,13 @@ describe('every end of a sign-in leaves nothing of the user behind', () => {
       statusText: 'OK',
       text: JSON.stringify({ code: 200, data: { userInfo: { workflowEnabled: false } } }),
     }))
-    await useUserStore()
-      .getCurrentUser()
-      .catch(() => undefined)
+    await getCurrentUser().catch(() => undefined)
     expectNothingLeft()
   })
 
   it('the next user gets a connection of their own', async () => {
     await signedIn('bearer a')
-    useUserStore().resetToken()
+    resetToken()
     setStorage('token', 'bearer b')
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
