@@ -16,7 +16,7 @@ import { modal } from '@/platform/ui'
 import type { OsType, VersionCheckReply } from '@orvane/shared/update'
 import type { UserInfo } from '@orvane/shared/user'
 import type { MessageRecord } from '@orvane/shared/message'
-import { listenChatNotificationTaps } from './chatNotification'
+import { listenChatNotificationTaps } from '@/utils/chatNotification'
 import { toPage } from './redirect'
 import { initSocket } from './socket'
 
