@@ -18,6 +18,7 @@ import { chatFigures, printChatFigures } from './chat-long.mjs'
 import { coldStartFigures, printColdStart } from './cold-start.mjs'
 import { formFigures, printFormFigures } from './form-render.mjs'
 import { homeEntryFigures, printHomeEntry } from './home-entry.mjs'
+import { listScrollFigures, printListScroll } from './list-scroll.mjs'
 
 // Each run builds into its own folder, so two checkouts can bench at once.
 const dist = mkdtempSync(join(tmpdir(), 'orvane-bench-app-'))
@@ -57,6 +58,8 @@ const coldStart = await coldStartFigures()
 printColdStart(coldStart)
 const chat = await chatFigures()
 printChatFigures(chat)
+const listScroll = await listScrollFigures()
+printListScroll(listScroll)
 
 mkdirSync('test-results', { recursive: true })
 const figures = {
@@ -67,6 +70,7 @@ const figures = {
   form,
   coldStart,
   chat,
+  listScroll,
 }
 writeFileSync('test-results/bench.json', JSON.stringify(figures, null, 2) + '\n')
 console.log('\nfigures written to test-results/bench.json')
