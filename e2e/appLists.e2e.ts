@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { textFaults } from './readsAsText'
 import { api, seedSignedIn, signInThroughApi } from './session'
 
 const shots = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
@@ -328,6 +329,34 @@ test.describe('online-app lists and the workbench', () => {
     expect(colours[0]).not.toBe(colours[3])
     expect(colours[0]).not.toBe('rgb(200, 201, 204)')
     await page.screenshot({ path: `${shots}/record-detail-text.png` })
+  })
+
+  test('a record opened from its code reads as text, an empty field without a prompt', async ({
+    page,
+  }) => {
+    const token = await seedSignedIn(page)
+    const values = { input: '甲', inputNumber: 2.5, radio: '2' }
+    await api(`/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}`, {
+      token,
+      body: { id: '', data: JSON.stringify(values) },
+    })
+    const list = await api<{ list: { id: string }[] }>(
+      `/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}/List`,
+      {
+        token,
+        body: { currentPage: 1, pageSize: 1, menuId: '', sidx: '', keyword: '', queryJson: '' },
+      },
+    )
+    const code = { t: 'DFD', id: list.list[0]!.id, mid: EVERY_KIND_MODEL, mt: '2' }
+    await page.goto(
+      `#/pages/apply/dynamicModel/scanForm?config=${encodeURIComponent(JSON.stringify(code))}`,
+    )
+    await expect(line(page, '单行输入').locator('input')).toHaveValue('甲')
+    await expect(page.locator('.ovn-loading')).toBeHidden()
+    await expect(line(page, '数字输入')).toContainText('2.50')
+    for (const caption of ['单行输入', '多行输入', '数字输入', '单选框组'])
+      expect(await textFaults(line(page, caption)), caption).toEqual([])
+    await page.screenshot({ path: `${shots}/record-scanned-text.png` })
   })
 })
 

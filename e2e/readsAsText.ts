@@ -25,7 +25,9 @@ export function textFaults(field: Locator): Promise<string[]> {
       const seen = getComputedStyle(value).color
       if (seen !== colour) faults.push(`value in ${seen}`)
       const box = value as HTMLInputElement
-      if (box.placeholder && getComputedStyle(box, '::placeholder').color !== 'rgba(0, 0, 0, 0)')
+      // A prompt is painted with its text fill (its colour unless a disabled box sets the fill).
+      const paint = getComputedStyle(box, '::placeholder').webkitTextFillColor
+      if (box.placeholder && !box.value && paint !== 'rgba(0, 0, 0, 0)')
         faults.push(`prompt "${box.placeholder}"`)
     }
     for (const prompt of cell.querySelectorAll(
