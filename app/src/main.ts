@@ -13,6 +13,7 @@ import { installErrorReporting } from './utils/errorReporting'
 import { createStores } from './store'
 import { onExit, onLaunch } from './session/launch'
 import { installSignInEnd } from './session/signIn'
+// Straight from its module: the portal's public face would bring its components into the start.
 import { askHomePortalEarly } from './components/Portal/homeEarly'
 import type { UserInfo } from '@orvane/shared/user'
 import 'vant/es/nav-bar/style'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VrelParserExpose } from '@/components/Vrel/Parser/hostContract'
+import type { VrelParserExpose } from '@/components/Vrel/Parser'
 import { toast } from '@/platform/ui'
 import { ref } from 'vue'
 import { PREVIEW_SAVE_MESSAGE, saveRecord, SAVE_PAUSE, useSaveButton } from './saveRecord'

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { AfterSubmit, VrelParserExpose } from '@/components/Vrel/Parser/hostContract'
+import type { AfterSubmit, VrelParserExpose } from '@/components/Vrel/Parser'
 import { toast } from '@/platform/ui'
 import type { ApiReply } from '@orvane/shared/api'
 

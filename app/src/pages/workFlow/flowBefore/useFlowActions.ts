@@ -33,7 +33,7 @@ import type {
   FlowPageConfig,
   RejectListReply,
 } from '@orvane/shared/workFlow'
-import type { AfterSubmit } from '@/components/Vrel/Parser/hostContract'
+import type { AfterSubmit } from '@/components/Vrel/Parser'
 import { flowOperateKey } from '@/utils/flowTask'
 import { topPageUrl } from '../operate/handOver'
 import {
