@@ -24,60 +24,86 @@ async function socketUsers(): Promise<string[]> {
   return reply.data.users
 }
 
+interface QuietLink {
+  /** Frames either way go nowhere for now; the socket stays open. */
+  goQuiet(): void
+  /** The link carries frames again; held ones first, in the order they were sent. */
+  comeBack(): void
+}
+
 /**
- * The phone's link to the server can go quiet without closing, as in a lift: while `quiet`
- * holds, frames either way are swallowed and the socket stays open.
+ * The phone's link to the server can go quiet without closing, as in a lift. What was sent
+ * meanwhile is lost, or, with `late`, held and delivered once the link comes back.
  */
-async function quietableLink(page: Page): Promise<{ quiet: boolean }> {
-  const link = { quiet: false }
+async function quietableLink(page: Page, late: boolean): Promise<QuietLink> {
+  let quiet = false
+  const held: (() => void)[] = []
+  const pass = (deliver: () => void) => {
+    if (!quiet) deliver()
+    else if (late) held.push(deliver)
+  }
   await page.routeWebSocket(/\/websocket$/, (socket) => {
     const server = socket.connectToServer()
-    socket.onMessage((frame) => {
-      if (!link.quiet) server.send(frame)
-    })
-    server.onMessage((frame) => {
-      if (!link.quiet) socket.send(frame)
-    })
+    socket.onMessage((frame) => pass(() => server.send(frame)))
+    server.onMessage((frame) => pass(() => socket.send(frame)))
   })
-  return link
+  return {
+    goQuiet: () => (quiet = true),
+    comeBack: () => {
+      quiet = false
+      held.splice(0).forEach((deliver) => deliver())
+    },
+  }
 }
 
 test.describe('sending over a poor link', () => {
-  test('a text sent while the link is quiet turns 未发送; 重发 sends it once when it is back', async ({
-    page,
-    browser,
-  }) => {
-    const link = await quietableLink(page)
-    await signedInAs(page, '13800000000')
-    const wang = await secondPhone(browser)
-    await signedInAs(wang.page, '13800000001')
-    await openChat(wang.page, '张建国')
-    await openChat(page, '王振华')
+  // A late link brings the first send to the server after all, beside the resend.
+  for (const [how, late] of [
+    ['loses what was sent', false],
+    ['delivers what was sent late', true],
+  ] as const) {
+    test(`a text sent while the link is quiet turns 未发送; 重发 sends it once when the link ${how}`, async ({
+      page,
+      browser,
+    }) => {
+      const link = await quietableLink(page, late)
+      await signedInAs(page, '13800000000')
+      const wang = await secondPhone(browser)
+      await signedInAs(wang.page, '13800000001')
+      await openChat(wang.page, '张建国')
+      await openChat(page, '王振华')
 
-    link.quiet = true
-    await sendText(page, '电梯里发的消息')
-    const sent = row(page, '电梯里发的消息')
-    await expect(sent).toHaveAttribute('data-state', 'sending')
-    await expect(page.getByRole('textbox', { name: '消息' })).toHaveValue('')
-    await expect(sent).toContainText('未发送', { timeout: 8000 })
-    await expect(sent).toHaveAttribute('data-state', 'unsent')
-    await page.screenshot({ path: `${shots}/chat-quiet-link.png` })
-    await expect(row(wang.page, '电梯里发的消息')).toHaveCount(0)
+      link.goQuiet()
+      await sendText(page, '电梯里发的消息')
+      const sent = row(page, '电梯里发的消息')
+      await expect(sent).toHaveAttribute('data-state', 'sending')
+      await expect(page.getByRole('textbox', { name: '消息' })).toHaveValue('')
+      await expect(sent).toContainText('未发送', { timeout: 8000 })
+      await expect(sent).toHaveAttribute('data-state', 'unsent')
+      await page.screenshot({ path: `${shots}/chat-quiet-link-${late ? 'late' : 'lost'}.png` })
+      await expect(row(wang.page, '电梯里发的消息')).toHaveCount(0)
 
-    link.quiet = false
-    await sent.getByRole('button', { name: '重发' }).tap()
-    await expect(sent).toHaveAttribute('data-state', 'sent')
-    await expect(sent).not.toContainText('未发送')
-    await expect(row(wang.page, '电梯里发的消息')).toHaveCount(1)
-    await expect(sent).toHaveCount(1)
+      if (late) {
+        await sent.getByRole('button', { name: '重发' }).tap()
+        await expect(sent).toHaveAttribute('data-state', 'sending')
+        link.comeBack()
+      } else {
+        link.comeBack()
+        await sent.getByRole('button', { name: '重发' }).tap()
+      }
+      await expect(sent).toHaveAttribute('data-state', 'sent')
+      await expect(sent).not.toContainText('未发送')
+      await expect(row(wang.page, '电梯里发的消息')).toHaveCount(1)
+      await expect(sent).toHaveCount(1)
 
-    // What the server stored: each side's history from a fresh start.
-    for (const phone of [page, wang.page]) {
-      await phone.reload()
-      await expect(row(phone, '电梯里发的消息')).toHaveCount(1)
-    }
-    await wang.context.close()
-  })
+      // What the server stored: each side's history from a fresh start.
+      for (const phone of [page, wang.page]) {
+        await phone.reload()
+        await expect(row(phone, '电梯里发的消息')).toHaveCount(1)
+      }
+      await wang.context.close()
+    })
+  }
 
   // The first asks for the history of someone the server does not know: that is refused too.
   for (const [who, peerId, name, reason, refusedAtOnce] of [
