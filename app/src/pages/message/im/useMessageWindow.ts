@@ -39,6 +39,16 @@ function topWithin(element: HTMLElement, scroller: HTMLElement): number {
  */
 export function useMessageWindow(options: MessageWindowOptions) {
   const heights = new Map<string, number>()
+  /** Estimates are worked out once per message: the layout is renewed on every change. */
+  const estimates = new Map<string, number>()
+  const estimated = (message: ShownMessage, width: number) => {
+    let height = estimates.get(message.id)
+    if (height === undefined) {
+      height = estimateHeight(message, width)
+      estimates.set(message.id, height)
+    }
+    return height
+  }
   /** Counts height changes, so the layout is worked out again only when one was measured. */
   const measured = ref(0)
   const top = ref(0)
@@ -53,7 +63,7 @@ export function useMessageWindow(options: MessageWindowOptions) {
     const width = options.screenWidth()
     return layoutOf(
       messages.map((message) => message.id),
-      (at) => heights.get(messages[at]!.id) ?? estimateHeight(messages[at]!, width),
+      (at) => heights.get(messages[at]!.id) ?? estimated(messages[at]!, width),
     )
   })
   const range = computed(() => drawnRange(layout.value, top.value, viewport.value))
