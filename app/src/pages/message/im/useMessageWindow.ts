@@ -103,10 +103,8 @@ export function useMessageWindow(options: MessageWindowOptions) {
   function settle(): void {
     const element = options.scroller.value
     if (!element) return
-    if (measure()) {
-      // The layout changes: this runs again once the rows are drawn to it.
-      measured.value++
-    }
+    // New heights renew the layout at once; the spaces around the rows follow on the next render.
+    if (measure()) measured.value++
     if (atBottom) {
       element.scrollTop = element.scrollHeight
     } else if (anchor) {
@@ -117,7 +115,7 @@ export function useMessageWindow(options: MessageWindowOptions) {
     const followed = atBottom
     read()
     // Our own placing is no move of the reader's.
-    if (!followed && kept && options.messages.value.some((message) => message.id === kept.id)) {
+    if (!followed && kept && layout.value.index.has(kept.id)) {
       anchor = kept
       atBottom = false
     } else if (followed) {
