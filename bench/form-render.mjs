@@ -18,9 +18,13 @@ export const RUNS = Number(process.env.BENCH_RUNS) || 3
 const KEYSTROKES = 20
 const TABLE_ADDS = 10
 export const FORM_MODES = ['vrel', 'floor', 'formily', 'formkit']
-/** BENCH_ONLY=table measures the child table alone, BENCH_ONLY=form the 300-field form alone. */
+/**
+ * BENCH_ONLY=table measures the child table alone, BENCH_ONLY=form the 300-field form alone,
+ * BENCH_ONLY=kinds the cost of a field by kind alone.
+ */
 const ONLY = process.env.BENCH_ONLY ?? ''
 const TABLE_MODES = ['floor', 'vrel']
+const KIND_MODES = ['vrel', 'floor']
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -150,7 +154,7 @@ export async function formFigures() {
     // Runs of the modes interleave, so a busy spell on the machine hits them alike.
     const runs = Object.fromEntries(FORM_MODES.map((mode) => [mode, []]))
     let kinds = 0
-    for (let run = 0; run < (ONLY === 'table' ? 0 : RUNS); run++) {
+    for (let run = 0; run < (ONLY === 'table' || ONLY === 'kinds' ? 0 : RUNS); run++) {
       for (const mode of FORM_MODES) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
         const page = await context.newPage()
@@ -174,8 +178,8 @@ export async function formFigures() {
       }
     }
     figures.kinds = kinds
-    if (ONLY !== 'table') figures.oneInputKeystroke = await oneInputKeystroke(browser)
-    for (const mode of ONLY === 'table' ? [] : FORM_MODES) {
+    if (!ONLY) figures.oneInputKeystroke = await oneInputKeystroke(browser)
+    for (const mode of ONLY ? [] : FORM_MODES) {
       const list = runs[mode]
       figures[mode] = {
         firstField: median(list.map((r) => r.firstField)),
@@ -184,9 +188,12 @@ export async function formFigures() {
         heap: median(list.map((r) => r.heap)),
       }
     }
+    // The cost of a field by kind: forms of 10 and of 80 fields of one kind, drawn one after
+    // another in one page; the difference per field leaves out what a form costs anyway.
+    if (!ONLY || ONLY === 'kinds') figures.perKind = await perKindFigures(browser, port)
     // The child table: 50 loaded rows, a line formula and a total; adding a row and typing
     // into a cell of row 25, each until the next paint.
-    if (ONLY === 'form') return figures
+    if (ONLY === 'form' || ONLY === 'kinds') return figures
     // Runs of the two tables interleave too.
     const tableRuns = Object.fromEntries(TABLE_MODES.map((mode) => [mode, []]))
     for (let run = 0; run < RUNS; run++) {
@@ -235,6 +242,36 @@ export async function formFigures() {
   }
 }
 
+async function perKindFigures(browser, port) {
+  const runs = Object.fromEntries(KIND_MODES.map((mode) => [mode, []]))
+  for (let run = 0; run < RUNS; run++) {
+    for (const mode of KIND_MODES) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&perKind=1`)
+      await page.waitForFunction(() => window.benchPerKind !== undefined, null, {
+        timeout: 600_000,
+        polling: 1000,
+      })
+      runs[mode].push(await page.evaluate(() => window.benchPerKind))
+      await context.close()
+    }
+  }
+  const perKind = {}
+  for (const kind of Object.keys(runs.vrel[0])) {
+    perKind[kind] = {}
+    for (const mode of KIND_MODES) {
+      perKind[kind][mode] = {
+        ms: median(runs[mode].map((r) => r[kind].ms)),
+        nodes: median(runs[mode].map((r) => r[kind].nodes)),
+      }
+    }
+  }
+  return perKind
+}
+
 const NAMES = { vrel: 'VrelParser', floor: 'floor', formily: 'formily', formkit: 'FormKit' }
 
 export function printFormFigures(figures) {
@@ -268,6 +305,22 @@ export function printFormFigures(figures) {
     console.log(
       '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
     )
+  }
+  if (figures.perKind) {
+    console.log(
+      `\ncost of a field by kind (forms of 10 and 80 fields of one kind, the difference per field; same throttling, median of ${RUNS}; most costly over the floor first)`,
+    )
+    console.log('  kind                   VrelParser     floor  Vrel/floor   elements Vrel  floor')
+    const rows = Object.entries(figures.perKind).sort(
+      ([, a], [, b]) => b.vrel.ms - b.floor.ms - (a.vrel.ms - a.floor.ms),
+    )
+    const ms2 = (n) => (Number.isFinite(n) ? `${n.toFixed(2)} ms` : '–').padStart(10)
+    const count = (n) => (Number.isFinite(n) ? n.toFixed(1) : '–').padStart(6)
+    for (const [kind, { vrel, floor }] of rows) {
+      console.log(
+        `  ${kind.padEnd(21)}${ms2(vrel.ms)}${ms2(floor.ms)}  ${ratio(vrel.ms, floor.ms)}      ${count(vrel.nodes)} ${count(floor.nodes)}`,
+      )
+    }
   }
   if (figures.table) {
     const t = figures.table
