@@ -1,4 +1,4 @@
-import { reactive, ref, shallowReactive, shallowRef, toRaw, type ShallowRef } from 'vue'
+import { reactive, ref, shallowRef, toRaw, type ShallowRef } from 'vue'
 import type { FormConf, FormField, FormValues, OptionRecord } from '@orvane/shared/form'
 import { columnKey, splitCellPath, splitColumnKey } from '@/utils/form/keys'
 import { getParamList, type OnlineUtils } from '@/utils/vrel'
@@ -106,13 +106,19 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
 
   // The live values are `formData` alone; the items keep the design, defaults included. One
   // counter per item tells its renderer and the list it sits in that the design changed.
-  const versions = shallowReactive(new WeakMap<FormField, number>())
+  // A counter of its own per item: following one costs a ref read, not a reactive map lookup.
+  const versions = new WeakMap<FormField, ShallowRef<number>>()
+  function counter(item: FormField): ShallowRef<number> {
+    let version = versions.get(item)
+    if (!version) versions.set(item, (version = shallowRef(0)))
+    return version
+  }
   function bump(item: FormField): void {
-    versions.set(item, (versions.get(item) ?? 0) + 1)
+    counter(item).value++
   }
   /** The design version of an item; reading it makes the caller follow the item's changes. */
   function versionOf(item: FormField): number {
-    return versions.get(item) ?? 0
+    return counter(item).value
   }
   /** The items of a list that show, following their changes. */
   function shownIn(list: FormField[] | undefined): FormField[] {
