@@ -78,13 +78,19 @@ document.addEventListener('keydown', () => {
 window.benchFocusSource = () => (document.querySelector('input').focus(), true)
 </script>`
 
+/** A phone-sized page at 4× CPU slow-down, with its DevTools session. */
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return { context, page, cdp }
+}
+
 async function oneInputKeystroke(browser) {
   const spans = []
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const { context, page } = await throttledPage(browser)
     await page.setContent(ONE_INPUT)
     spans.push(median(await typeKeys(page, KEYSTROKES)))
     await context.close()
@@ -156,10 +162,7 @@ export async function formFigures() {
     let kinds = 0
     for (let run = 0; run < (ONLY === 'table' || ONLY === 'kinds' ? 0 : RUNS); run++) {
       for (const mode of FORM_MODES) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        const { context, page, cdp } = await throttledPage(browser)
         await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&fields=300`)
         await page.waitForFunction(() => window.benchFigures !== undefined, null, {
           timeout: 120_000,
@@ -198,10 +201,7 @@ export async function formFigures() {
     const tableRuns = Object.fromEntries(TABLE_MODES.map((mode) => [mode, []]))
     for (let run = 0; run < RUNS; run++) {
       for (const mode of TABLE_MODES) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        const { context, page, cdp } = await throttledPage(browser)
         await page.goto(`http://127.0.0.1:${port}/?bench=table&table=${mode}`)
         await page.waitForFunction(() => window.tableBench?.ready, null, { timeout: 60_000 })
         await cdp.send('Performance.enable')
@@ -246,10 +246,7 @@ async function perKindFigures(browser, port) {
   const runs = Object.fromEntries(KIND_MODES.map((mode) => [mode, []]))
   for (let run = 0; run < RUNS; run++) {
     for (const mode of KIND_MODES) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const { context, page } = await throttledPage(browser)
       await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&perKind=1`)
       await page.waitForFunction(() => window.benchPerKind !== undefined, null, {
         timeout: 600_000,
