@@ -107,22 +107,26 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
   // The live values are `formData` alone; the items keep the design, defaults included. One
   // counter per item tells its renderer and the list it sits in that the design changed.
   // A counter of its own per item: following one costs a ref read, not a reactive map lookup.
+  // The list an item sits in follows only whether it shows, so a date given new limits on every
+  // keystroke in its source redraws alone, not its whole card.
   const versions = new WeakMap<FormField, ShallowRef<number>>()
-  function counter(item: FormField): ShallowRef<number> {
-    let version = versions.get(item)
-    if (!version) versions.set(item, (version = shallowRef(0)))
+  const shownVersions = new WeakMap<FormField, ShallowRef<number>>()
+  function counter(map: WeakMap<FormField, ShallowRef<number>>, item: FormField) {
+    let version = map.get(item)
+    if (!version) map.set(item, (version = shallowRef(0)))
     return version
   }
-  function bump(item: FormField): void {
-    counter(item).value++
+  function bump(item: FormField, shown = false): void {
+    counter(versions, item).value++
+    if (shown) counter(shownVersions, item).value++
   }
   /** The design version of an item; reading it makes the caller follow the item's changes. */
   function versionOf(item: FormField): number {
-    return counter(item).value
+    return counter(versions, item).value
   }
-  /** The items of a list that show, following their changes. */
+  /** The items of a list that show, following whether they do. */
   function shownIn(list: FormField[] | undefined): FormField[] {
-    return (list ?? []).filter((item) => (versionOf(item), isShown(item)))
+    return (list ?? []).filter((item) => (counter(shownVersions, item).value, isShown(item)))
   }
   /** The display key of an item: its design identity. */
   function keyOf(item: FormField, index: number): string | number {
@@ -165,7 +169,7 @@ export function createFormEngine(formConf: FormConf, deps: EngineDeps) {
       default:
         config[member] = value
     }
-    bump(item)
+    bump(item, member === 'noShow')
   }
 
   function setFieldOptions(key: string, options: unknown): void {
