@@ -10,6 +10,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) },
   },
   test: {
+    // A heavy file's first test also pays for its imports; a busy machine must not fail it.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

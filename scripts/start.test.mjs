@@ -42,9 +42,25 @@ function occupy(port) {
   })
 }
 
-/** Five ports the system has just handed out as free, so no other run's ports are taken. */
+/** Resolves with a server on the port, or null when the port is taken. */
+function tryOccupy(port) {
+  return new Promise((resolve) => {
+    const server = createServer()
+    server.once('error', () => resolve(null))
+    server.listen(port, '127.0.0.1', () => resolve(server))
+  })
+}
+
+/**
+ * Five free ports below the system's range for outgoing connections: a port the system handed
+ * out as free may be given to someone's outgoing connection before the run listens on it.
+ */
 async function freePorts() {
-  const servers = await Promise.all(Array.from({ length: 5 }, () => occupy(0)))
+  const servers = []
+  while (servers.length < 5) {
+    const server = await tryOccupy(20000 + Math.floor(Math.random() * 12000))
+    if (server) servers.push(server)
+  }
   const ports = servers.map((server) => server.address().port)
   await Promise.all(servers.map((server) => new Promise((done) => server.close(done))))
   return ports
