@@ -54,13 +54,15 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Rules that read the types: a promise nobody waits for or handles, and a promise where a
-    // plain value is expected (an `if`, a callback whose caller does not wait).
+    // Rules that read the types: a promise nobody waits for or handles, a promise where a plain
+    // value is expected (an `if`, a callback whose caller does not wait), and an object written
+    // into a text as "[object Object]" (outside values become text through `textOf`).
     name: 'orvane/typed',
     files: ['app/**/*.{ts,vue}', 'server/**/*.ts', 'shared/**/*.ts', 'e2e/**/*.{ts,vue}'],
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
     },
   },
   {

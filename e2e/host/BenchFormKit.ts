@@ -18,6 +18,7 @@ import {
   type BenchField,
   type BenchKind,
 } from './benchDesign'
+import { textOf } from '@orvane/shared/text'
 
 /**
  * The benchmark's fields through a schema-rendering form library with its own inputs: the
@@ -157,7 +158,7 @@ export default defineComponent({
         }
         if (!node.name.startsWith('src')) return
         const key = 'dep' + node.name.slice(3)
-        limits[key] = String(value ?? '')
+        limits[key] = textOf(value)
         void getNode(key)?.input('')
       },
     }

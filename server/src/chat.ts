@@ -6,6 +6,7 @@ import { addChatMessage, historyPage, markChatRead } from './messages.ts'
 import { BAD_TOKEN_MESSAGE } from './sessions.ts'
 import { isFields, type Fields } from './validate.ts'
 import { TextLimits } from '@orvane/shared/textLimits'
+import { textOf } from '@orvane/shared/text'
 
 /** Longest chat text, as the app's input allows. */
 export const MAX_TEXT_LENGTH = TextLimits.chatText
@@ -48,7 +49,7 @@ export function refusal(frame: Fields, msg: string): Record<string, unknown> {
 function speaksFor(ctx: ServerContext, frame: Fields, userId: string): boolean {
   if (frame.token === undefined) return true
   try {
-    return ctx.state.sessions.check(String(frame.token)).userId === userId
+    return ctx.state.sessions.check(textOf(frame.token)).userId === userId
   } catch {
     return false
   }
@@ -92,7 +93,7 @@ function contentRecord(
     return { contentType: 'image', content: picture }
   }
   if (type === 'voice') {
-    const length = String(content.length ?? '')
+    const length = textOf(content.length)
     if (!/^\d{2,}:[0-5]\d$/.test(length)) return null
     const clip: ChatClip = { path, length }
     return { contentType: 'voice', content: clip }

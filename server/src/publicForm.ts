@@ -3,6 +3,7 @@ import type { FormField, OptionRecord } from '@orvane/shared/form'
 import { getFormDataFields } from '@orvane/shared/shortLinkKinds'
 import { emptyValue } from './data/onlineApps/designKit.ts'
 import { isFields } from './validate.ts'
+import { textOf } from '@orvane/shared/text'
 
 function kindOf(field: FormField): string {
   return String(field.__config__?.vrelKey ?? '')
@@ -95,7 +96,7 @@ function valueKey(field: FormField): string {
 }
 
 function childrenKey(field: FormField): string {
-  return String((field.props as { children?: unknown } | undefined)?.children ?? 'children')
+  return textOf((field.props as { children?: unknown } | undefined)?.children, 'children')
 }
 
 function optionsOf(field: FormField): OptionRecord[] {

@@ -10,6 +10,7 @@ import { TENANT } from './data/tenants.ts'
 import { TWO_TENANT_ACCOUNT } from './data/users.ts'
 import { CHAT_PEERS } from './data/messages.ts'
 import { REFUSALS } from './chat.ts'
+import { frameText } from './ws.ts'
 
 const servers = useTestServers()
 
@@ -29,7 +30,7 @@ function connect(): Promise<Client> {
   const frames: Record<string, unknown>[] = []
   const waiting: ((frame: Record<string, unknown>) => void)[] = []
   socket.onmessage = (event) => {
-    const frame = JSON.parse(String(event.data))
+    const frame = JSON.parse(frameText(event.data))
     const waiter = waiting.shift()
     if (waiter) waiter(frame)
     else frames.push(frame)

@@ -1,12 +1,19 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance } from 'fastify'
-import type { WebSocket } from 'ws'
+import type { RawData, WebSocket } from 'ws'
 import { handleChatFrame, refusal } from './chat.ts'
 import type { ServerContext } from './context.ts'
 import { ApiError, badInput, ok } from './envelope.ts'
 import { unreadSummary } from './messages.ts'
 import { BAD_TOKEN_MESSAGE, NO_TOKEN_MESSAGE, type Session } from './sessions.ts'
 import { BAD_FORMAT, fields, isFields } from './validate.ts'
+
+/** A frame's text: one buffer by default, pieces or an ArrayBuffer when the socket is set so. */
+export function frameText(data: string | RawData): string {
+  if (typeof data === 'string') return data
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8')
+  return Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.from(data).toString('utf8')
+}
 
 /** The unread counts the "initMessage" frame answers with. */
 export interface UnreadSummary {
@@ -144,7 +151,7 @@ export async function registerSocketRoutes(
       socket.on('close', () => state.clients.delete(client))
       socket.on('message', (data, isBinary) => {
         if (isBinary) return
-        const frame = parse(data.toString())
+        const frame = parse(frameText(data))
         if (!frame) return
         if (frame.method === 'OnConnection') {
           try {

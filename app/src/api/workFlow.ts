@@ -11,6 +11,7 @@ import type {
 } from '@orvane/shared/workFlow'
 import { request, type RequestOptions } from '@/utils/request'
 import { pathSegment } from './pathSegment'
+import { textOf } from '@orvane/shared/text'
 
 const ENGINE = '/api/workflow/Engine'
 const BEFORE = `${ENGINE}/FlowBefore`
@@ -37,7 +38,7 @@ export function Create(body: Body): Promise<ActionReply> {
 /** The path takes the body's `id`. */
 export function Update(body: Body & { id?: unknown }): Promise<ActionReply> {
   return request({
-    url: `${ENGINE}/FlowTask/${pathSegment(String(body.id ?? ''))}`,
+    url: `${ENGINE}/FlowTask/${pathSegment(textOf(body.id))}`,
     method: 'PUT',
     data: body,
   })

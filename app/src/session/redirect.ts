@@ -9,6 +9,7 @@ import type {
   ScheduleMessageBody,
 } from '@orvane/shared/message'
 import { encode } from '@/utils/vrel/base64'
+import { textOf } from '@orvane/shared/text'
 
 /** Pause between the task check and opening the flow task page. */
 export const CHECK_DELAY = 300
@@ -19,7 +20,7 @@ const isUnread = (message: MessageRecord) =>
   message.isRead === 0 || message.isRead === '0' || message.isRead === '' || message.isRead == null
 
 /** Kinds compare by value: 1 and "1" are the same code. */
-const kindIs = (value: unknown, code: number) => String(value ?? '') === String(code)
+const kindIs = (value: unknown, code: number) => textOf(value) === String(code)
 
 function open(url: string): void {
   // A refused page has told the user so ("暂无此页面"); the routing ends there.

@@ -19,6 +19,7 @@ import type {
   SocketFrame,
 } from '@orvane/shared/socket'
 import type { UserInfo } from '@orvane/shared/user'
+import { textOf } from '@orvane/shared/text'
 
 /** Attempts after which the failure is reported; later ones go on quietly. */
 export const MAX_RETRIES = 10
@@ -162,7 +163,7 @@ export function handleFrame(text: string): void {
         break
       case 'receiveMessage':
         // The chat being read shows the message itself.
-        if (String(frame.formUserId ?? '') !== chat.formUserId || !chat.formUserId) {
+        if (textOf(frame.formUserId) !== chat.formUserId || !chat.formUserId) {
           createLocalNotification(chatNotification(frame as unknown as ReceiveMessageFrame))
         }
         chat.receiveMessage(frame as unknown as ReceiveMessageFrame)
@@ -178,7 +179,7 @@ export function handleFrame(text: string): void {
         break
       case 'messagePush':
         createLocalNotification({
-          title: String(frame.title ?? ''),
+          title: textOf(frame.title),
           content: `你有一条${kindWord(frame.messageType)}消息`,
           payload: frame,
         })

@@ -6,6 +6,7 @@ import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@orvane/shared/api'
 import { checkRows, type RowsAt } from './replyList'
+import { textOf } from '@orvane/shared/text'
 
 export interface RequestOptions {
   /** Show the loading indicator while the call runs. @default true */
@@ -90,7 +91,7 @@ export function carriesToken(resolved: string): boolean {
 
 function queryText(value: unknown): string {
   if (value === null || value === undefined) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return typeof value === 'object' ? JSON.stringify(value) : textOf(value)
 }
 
 export function encodeFields(data: Record<string, unknown>): string {
@@ -133,7 +134,7 @@ function buildHeaders(call: RequestCall, token: string, resolved: string): Recor
 function buildBody(data: unknown, headers: Record<string, string>): string | undefined {
   if (data === null || data === undefined) return undefined
   if (headerValue(headers, 'Content-Type').toLowerCase().startsWith(FORM_TYPE)) {
-    return typeof data === 'object' ? encodeFields(data as Record<string, unknown>) : String(data)
+    return typeof data === 'object' ? encodeFields(data as Record<string, unknown>) : textOf(data)
   }
   return JSON.stringify(data)
 }

@@ -5,6 +5,7 @@ import { scanCode } from '@/platform/scanner'
 import { getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { base64 } from './vrel/base64'
+import { textOf } from '@orvane/shared/text'
 
 /** The two scanners: the home tab's and the personal tab's differ in a few points. */
 export type ScannerTab = 'home' | 'my'
@@ -19,7 +20,7 @@ export interface ScanContext {
 }
 
 const NO_PAGE = '暂无此页面'
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown) => textOf(value)
 const q = (value: unknown) => encodeURIComponent(text(value))
 
 /** The scanned text as a payload: trimmed, parsed, and a non-null object (a list counts). */

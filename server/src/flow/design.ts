@@ -6,6 +6,7 @@ import type { CandidateNode } from '@orvane/shared/workFlow'
 import { badInput } from '../envelope.ts'
 import type { FlowNode, NodeSettings } from './model.ts'
 import { BRANCH_MISSING, SWITCHED_OFF_MESSAGE } from './refusals.ts'
+import { textOf } from '@orvane/shared/text'
 
 export interface IndexEntry {
   node: FlowNode
@@ -47,9 +48,9 @@ export function compareValue(actual: unknown, symbol: string, wanted: string | n
     case '<=':
       return numeric && a <= b
     case '!=':
-      return String(actual ?? '') !== String(wanted)
+      return textOf(actual) !== String(wanted)
     default:
-      return String(actual ?? '') === String(wanted)
+      return textOf(actual) === String(wanted)
   }
 }
 

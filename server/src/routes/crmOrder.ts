@@ -5,6 +5,7 @@ import { badInput, ok, paged } from '../envelope.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { FLOW } from '../flow/templates.ts'
 import { fields, matchesKeyword, optionalText, pageQuery } from '../validate.ts'
+import { textOf } from '@orvane/shared/text'
 
 const ORDER = '/api/extend/CrmOrder'
 export const NO_ORDER_MESSAGE = '订单不存在'
@@ -99,10 +100,10 @@ export function registerCrmOrderRoutes(app: FastifyInstance, ctx: ServerContext)
         }
       })
       .filter((row) => row.orderDate >= start && row.orderDate <= end)
-      .filter((row) => matchesKeyword(keyword, String(row.orderCode), String(row.customerName)))
+      .filter((row) => matchesKeyword(keyword, textOf(row.orderCode), textOf(row.customerName)))
       .sort((a, b) => {
         const order = byCode
-          ? String(a.orderCode).localeCompare(String(b.orderCode))
+          ? textOf(a.orderCode).localeCompare(textOf(b.orderCode))
           : a.orderDate - b.orderDate
         return down ? -order : order
       })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { CHAT_PEERS, DEMO_USER, HOSTILE_BODIES, MESSAGE_FILES } from '../data/messages.ts'
 import { REFUSALS } from '../chat.ts'
+import { frameText } from '../ws.ts'
 import { call, signIn, useTestServers } from '../testSupport.ts'
 
 const servers = useTestServers()
@@ -136,7 +137,7 @@ async function connect(as: string): Promise<Client> {
   const frames: Record<string, unknown>[] = []
   const waiting: (() => void)[] = []
   socket.onmessage = (event) => {
-    frames.push(JSON.parse(String(event.data)))
+    frames.push(JSON.parse(frameText(event.data)))
     waiting.splice(0).forEach((wake) => wake())
   }
   await new Promise((resolve) => (socket.onopen = resolve))

@@ -29,6 +29,7 @@ import {
   pageQuery,
   requiredText,
 } from '../validate.ts'
+import { textOf } from '@orvane/shared/text'
 
 export const NO_DESIGN_MESSAGE = '功能不存在'
 export const NO_RECORD_MESSAGE = '数据不存在'
@@ -69,7 +70,7 @@ function matches(field: SearchField | undefined, stored: unknown, shown: unknown
 
 function compare(a: unknown, b: unknown): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b
-  return String(a ?? '').localeCompare(String(b ?? ''), 'zh-CN')
+  return textOf(a).localeCompare(textOf(b), 'zh-CN')
 }
 
 interface Entry {
@@ -110,7 +111,7 @@ export function listRows(
   let entries = modelEntries(data, model).filter(({ record, stored }) =>
     Object.entries(search).every(([key, wanted]) => {
       if (key === 'vrelKeyword') {
-        return matchesKeyword(String(wanted ?? ''), ...keywordKeys.map((k) => record.values[k]))
+        return matchesKeyword(textOf(wanted), ...keywordKeys.map((k) => record.values[k]))
       }
       const field = searchList.find((f) => f.id === key)
       return matches(field, stored[key], record.values[key], wanted)

@@ -4,6 +4,7 @@ import { seals } from '../data/seals.ts'
 import { ok } from '../envelope.ts'
 import { escapeHtml } from '../pages/html.ts'
 import { fields, idList, optionalText } from '../validate.ts'
+import { textOf } from '@orvane/shared/text'
 
 const NO_SEAL_MESSAGE = '签章不存在'
 
@@ -44,7 +45,7 @@ export function registerSignatureRoutes(app: FastifyInstance, ctx: ServerContext
       return reply
         .header('Cache-Control', 'public, max-age=3600')
         .type('image/svg+xml; charset=utf-8')
-        .send(sealSvg(String(seal.text ?? seal.fullName)))
+        .send(sealSvg(textOf(seal.text ?? seal.fullName)))
     },
   )
 }

@@ -1,5 +1,6 @@
 import type { FormField } from '@orvane/shared/form'
 import { hiddenByDesign } from '@/utils/form/visibility'
+import { textOf } from '@orvane/shared/text'
 
 /** Kinds shown without a label and with label width 0. */
 export const specialList = ['link', 'editor', 'button', 'alert']
@@ -23,7 +24,7 @@ export function toThousands(
   field: { thousands?: unknown; [key: string]: unknown },
 ): unknown {
   if (value === undefined || value === null || value === '' || value === 0) return value
-  const text = String(value)
+  const text = textOf(value)
   const [head = '', ...rest] = text.split('.')
   const number = Number(head)
   const integer = Number.isNaN(number)
@@ -91,7 +92,7 @@ export function tabStart(field: FormField): number {
 
 /** The text of an attribute field without a key of its own. */
 export function attributeKey(field: FormField): string {
-  const relation = String(field.relationField ?? '')
+  const relation = textOf(field.relationField)
   const at = relation.indexOf('_vrelTable_')
-  return `${at >= 0 ? relation.slice(0, at) : relation}_${String(field.showField ?? '')}`
+  return `${at >= 0 ? relation.slice(0, at) : relation}_${textOf(field.showField)}`
 }

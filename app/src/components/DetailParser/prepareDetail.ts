@@ -2,6 +2,7 @@ import type { FormField } from '@orvane/shared/form'
 import type { FormPermission } from '@orvane/shared/onlineDev'
 import { hiddenByDesign } from '@/utils/form/visibility'
 import { attributeKey } from './detailValues'
+import { textOf } from '@orvane/shared/text'
 
 /** Grids, at any depth, give way to the fields in their cells, row by row and cell by cell. */
 export function flattenGrids(fields: FormField[]): FormField[] {
@@ -58,7 +59,7 @@ export function fillDetail(
 export function hideOrphanAttributes(fields: FormField[]): void {
   for (const field of fields) {
     if (attributeKinds.includes(String(field.__config__.vrelKey)) && !field.__vModel__) {
-      const relation = String(field.relationField ?? '')
+      const relation = textOf(field.relationField)
       const at = relation.indexOf('_vrelTable_')
       const key = at >= 0 ? relation.slice(0, at) : relation
       const owner = fields.find((entry) => entry.__vModel__ === key)

@@ -1,4 +1,5 @@
 import type { DictionaryItem } from '@orvane/shared/system'
+import { textOf } from '@orvane/shared/text'
 
 export interface CategoryTab {
   id: string
@@ -20,7 +21,7 @@ export function categoryTabs(items: unknown): CategoryTab[] {
 
 /** The category a request sends: the tab's id, and empty text for none and for 0. */
 export function categoryParam(id: unknown): string {
-  return id === undefined || id === null || id === 0 || id === '0' ? '' : String(id)
+  return id === undefined || id === null || id === 0 || id === '0' ? '' : textOf(id)
 }
 
 /** The category tabs handed to the favourites page in its address; bad text gives none. */
@@ -31,7 +32,7 @@ export function parseCategoryList(text: string | undefined): CategoryTab[] {
     if (!Array.isArray(parsed)) return []
     return parsed
       .filter((tab): tab is Record<string, unknown> => !!tab && typeof tab === 'object')
-      .map((tab) => ({ id: String(tab.id ?? ''), fullName: String(tab.fullName ?? '') }))
+      .map((tab) => ({ id: textOf(tab.id), fullName: textOf(tab.fullName) }))
   } catch {
     return []
   }

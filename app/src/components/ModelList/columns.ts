@@ -1,4 +1,5 @@
 import type { ListColumn } from '@orvane/shared/onlineDev'
+import { textOf } from '@orvane/shared/text'
 
 /** A child table's columns gathered into one group at the place of its first column. */
 export interface GroupColumn {
@@ -25,7 +26,7 @@ export function isGroup(column: PreparedColumn): column is GroupColumn {
 export const LABEL_LENGTH = 4
 
 export function cutLabel(label: unknown, length = LABEL_LENGTH): string {
-  const text = String(label ?? '')
+  const text = textOf(label)
   return [...text].length > length ? [...text].slice(0, length).join('') : text
 }
 
@@ -114,9 +115,9 @@ function groupDigits(integer: number): string {
  */
 export function toThousands(value: unknown, thousands: unknown, child = false): string {
   if (value === undefined || value === null || value === '' || Number(value) === 0) {
-    return child ? '' : value === undefined || value === null ? '' : String(value)
+    return child ? '' : textOf(value)
   }
-  const text = String(value)
+  const text = textOf(value)
   const dot = text.indexOf('.')
   const head = dot >= 0 ? text.slice(0, dot) : text
   const number = Number(head)

@@ -20,6 +20,7 @@ import { useBaseStore } from '@/store/base'
 import { treeToArray } from '@/utils/vrel/tree'
 import type { TreePick } from './treePicker'
 import { confirmedValue, nodesOfIds } from './values'
+import { textOf } from '@orvane/shared/text'
 
 /** The settings a tree's loader reads. */
 export interface TreeSettings {
@@ -79,7 +80,7 @@ function storesIds(
   }
 }
 
-const fullName = (node: Named) => String((node as { fullName?: unknown }).fullName ?? '')
+const fullName = (node: Named) => textOf((node as { fullName?: unknown }).fullName)
 const idsOf = (able: readonly unknown[]) => able.map(String)
 function listOf<T>(reply: { data?: { list?: T[] } | null }): T[] {
   return reply.data?.list ?? []

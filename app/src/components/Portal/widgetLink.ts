@@ -1,6 +1,7 @@
 import { navigateTo } from '@/platform/navigation'
 import type { AppWidgetLink, WidgetLink } from '@orvane/shared/portal'
 import { base64 } from '@/utils/vrel/base64'
+import { textOf } from '@orvane/shared/text'
 
 /** The six places of a portal that carry a link; they differ in a few points of the rule. */
 export type LinkPlace = 'card' | 'text' | 'image' | 'tile' | 'shortcut' | 'carousel'
@@ -32,7 +33,7 @@ function properties(text: unknown): Record<string, unknown> {
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
-const text = (value: unknown) => (isEmpty(value) ? '' : String(value))
+const text = (value: unknown) => textOf(value)
 
 /**
  * The page a tap on a linked place opens (`widgetLink`), or null when the place has no link.

@@ -1,3 +1,4 @@
+import { textOf } from '@orvane/shared/text'
 /**
  * The tree view's working parts, kept apart from the component so they can be tested alone:
  * an index of every reachable node (static children and lazily loaded ones), the rows that
@@ -51,7 +52,7 @@ export const ROOT_UID = ''
 
 export function labelOf(record: TreeRecord, fields: TreeFields): string {
   const label = record[fields.label]
-  return label === undefined || label === null ? '' : String(label)
+  return textOf(label)
 }
 
 function staticChildren(record: TreeRecord, fields: TreeFields): TreeRecord[] {

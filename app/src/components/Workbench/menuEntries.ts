@@ -1,6 +1,7 @@
 import type { MenuCategory, UsualRecord, WorkbenchEntry } from '@orvane/shared/onlineDev'
 import { isRecord, recordsOf } from '@/utils/replyList'
 import { base64 } from '@/utils/vrel/base64'
+import { textOf } from '@orvane/shared/text'
 
 export const ENTRY_ICON_BACKGROUND = '#008cff'
 
@@ -29,8 +30,8 @@ export function prepareMenu(list: unknown): MenuCategory[] {
         const property = propertyOf(entry)
         return {
           ...entry,
-          iconBackground: String(property.iconBackgroundColor ?? ''),
-          moduleId: String(property.moduleId ?? ''),
+          iconBackground: textOf(property.iconBackgroundColor),
+          moduleId: textOf(property.moduleId),
         }
       }),
   }))
@@ -75,7 +76,7 @@ export interface RouteContext {
 
 // Names and ids go into addresses encoded: a name such as "规范&标准#2" would otherwise end the
 // value at "&" or "#" and the page would open under the wrong title.
-const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
+const enc = (value: unknown) => encodeURIComponent(textOf(value))
 
 export function entryAction(entry: WorkbenchEntry, context: RouteContext): EntryAction {
   const noPage: EntryAction = { kind: 'toast', text: NO_PAGE }

@@ -5,6 +5,7 @@ import { shownOnApp } from '@/utils/form/visibility'
 import { aesEncryption } from '@/utils/vrel/aes'
 import { handelFormat, toDate } from '@/utils/vrel/date'
 import { getFormDataFields } from '@orvane/shared/shortLinkKinds'
+import { textOf } from '@orvane/shared/text'
 
 export { getFormDataFields }
 
@@ -18,7 +19,7 @@ export function decodeLinkRecord(encryption: string | undefined): ShortLinkRecor
     const record: unknown = JSON.parse(text)
     if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined
     const { modelId, type } = record as Record<string, unknown>
-    return { modelId: String(modelId ?? ''), type: String(type ?? '') }
+    return { modelId: textOf(modelId), type: textOf(type) }
   } catch {
     return undefined
   }
@@ -66,7 +67,7 @@ export function fillLinkForm(
       if (Object.hasOwn(prefill, key)) config.defaultValue = prefill[key]
       if (!config.custom && config.defaultCurrent) {
         if (config.vrelKey === 'timePicker') {
-          config.defaultValue = toDate(now, handelFormat(String(field.format ?? '')) ?? 'HH:mm:ss')
+          config.defaultValue = toDate(now, handelFormat(textOf(field.format)) ?? 'HH:mm:ss')
         } else if (config.vrelKey === 'datePicker') {
           config.defaultValue = now.getTime()
         }

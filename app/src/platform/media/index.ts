@@ -71,7 +71,10 @@ export async function previewImage(options: PreviewImageOptions): Promise<void> 
 export function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
+    reader.onload = () =>
+      typeof reader.result === 'string'
+        ? resolve(reader.result)
+        : reject(new Error('readAsDataUrl:fail'))
     reader.onerror = () => reject(reader.error ?? new Error('readAsDataUrl:fail'))
     reader.readAsDataURL(blob)
   })

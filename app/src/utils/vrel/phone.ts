@@ -1,4 +1,5 @@
 import type { FieldRule } from 'vant'
+import { textOf } from '@orvane/shared/text'
 
 export const PHONE_EMPTY = '手机号码不能为空'
 export const PHONE_INVALID = '手机号格式不正确'
@@ -11,7 +12,7 @@ export type ValidatorCallback = (error?: Error) => void
 export function chekcPhone(_rule: unknown, value: unknown, callback: ValidatorCallback): void {
   if (value === null || value === undefined || value === '') {
     callback(new Error(PHONE_EMPTY))
-  } else if (!phonePattern.test(String(value))) {
+  } else if (!phonePattern.test(textOf(value))) {
     callback(new Error(PHONE_INVALID))
   } else {
     callback()

@@ -1,6 +1,7 @@
 import type { FieldConfig, FormConf, FormField } from '@orvane/shared/form'
 import type { ColumnData, ModelConfig } from '@orvane/shared/onlineDev'
 import type { DataRow } from '../../types.ts'
+import { textOf } from '@orvane/shared/text'
 
 /** A model's designs as the company server keeps them. */
 export interface ModelDesign {
@@ -87,7 +88,7 @@ export function displayValues(design: ModelDesign, stored: StoredValues): DataRo
     if (value === undefined || value === null || value === '') {
       row[key] = value === undefined ? null : (value as null | '')
     } else if (kind === 'datePicker' && typeof value === 'number') {
-      row[key] = dateText(value, String(field.format ?? 'yyyy-MM-dd'))
+      row[key] = dateText(value, textOf(field.format, 'yyyy-MM-dd'))
     } else if (['select', 'radio'].includes(kind) && Array.isArray(field.options)) {
       const list = Array.isArray(value) ? value : [value]
       row[key] = list

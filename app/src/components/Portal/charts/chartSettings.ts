@@ -1,5 +1,6 @@
 import { toRound } from '@/utils/vrel/number'
 import { listOf, numberOf } from '../units'
+import { textOf } from '@orvane/shared/text'
 
 /** One data row of a chart: category `name`, series `type`, `value`; map rows add a point. */
 export interface ChartRow {
@@ -18,7 +19,7 @@ export interface ChartData {
   series: { name: string; values: number[] }[]
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+const text = (value: unknown) => textOf(value)
 const num = (value: unknown) => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0

@@ -8,6 +8,7 @@ export interface GridIcon<T> {
 }
 
 import { designSize, numberOf } from '../units'
+import { textOf } from '@orvane/shared/text'
 
 /**
  * Width of a counter, shortcut or data-board tile: fixed in a row (240 layout units, the
@@ -35,7 +36,7 @@ export function gridItemStyle(
 export function labelStyle(option: Record<string, unknown>): Record<string, string> {
   return {
     fontSize: designSize(option.labelFontSize, 14),
-    color: String(option.labelFontColor ?? '#303133'),
+    color: textOf(option.labelFontColor, '#303133'),
     fontWeight: option.labelFontWeight ? 'bold' : 'normal',
   }
 }

@@ -1,5 +1,6 @@
 import type { TemplateParam } from '@orvane/shared/form'
 import { splitColumnKey } from '@/utils/form/keys'
+import { textOf } from '@orvane/shared/text'
 
 export const KEYWORD_PARAM = '@keyword'
 export const DEFAULT_TOTAL = 50
@@ -68,5 +69,5 @@ export function uniqueSuggestions(
 
 export function suggestionText(record: Record<string, unknown>, relationField: string): string {
   const value = record[relationField]
-  return value === undefined || value === null ? '' : String(value)
+  return textOf(value)
 }

@@ -1,4 +1,5 @@
 import type { TreeRecord } from '@/components/TreeView/treeOps'
+import { textOf } from '@orvane/shared/text'
 
 export interface OptionFields {
   label: string
@@ -71,7 +72,7 @@ export function cascaderDisplay(
       const node = allList.find((record) => record[fields.value] === step)
       if (!node) return String(step)
       records.push(node)
-      return String(node[fields.label] ?? '')
+      return textOf(node[fields.label])
     })
     return showAllLevels ? labels.join('/') : (labels[labels.length - 1] ?? '')
   })
@@ -102,7 +103,7 @@ export function pickCascaderNode(
   const children = node[fields.children]
   if (path.length === 1 && Array.isArray(children) && children.length > 0) return picks
   const values = path.map((record) => record[fields.value])
-  const labels = path.map((record) => String(record[fields.label] ?? ''))
+  const labels = path.map((record) => textOf(record[fields.label]))
   const text = options.showAllLevels ? labels.join('/') : (labels[labels.length - 1] ?? '')
   const next: CascaderPicks = options.multiple
     ? { texts: [...picks.texts], paths: [...picks.paths], records: [...picks.records] }

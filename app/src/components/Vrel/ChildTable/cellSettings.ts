@@ -1,6 +1,7 @@
 import { relationBaseKey, rowRelationKey } from '@/utils/form/keys'
 import { controlSettings } from '../Item/settings'
 import type { Cell, Row } from './rows'
+import { textOf } from '@orvane/shared/text'
 
 /** Kinds whose change hands the picked item or items (the second argument) to the script. */
 export const pickerKinds: ReadonlySet<string> = new Set([
@@ -59,7 +60,7 @@ export function cellSettings(
       break
     case 'relationFormAttr':
     case 'popupAttr':
-      settings.relationField = rowRelationKey(String(cell.relationField ?? ''), rowIndex)
+      settings.relationField = rowRelationKey(textOf(cell.relationField), rowIndex)
       break
     case 'calculate':
       settings.rowIndex = rowIndex

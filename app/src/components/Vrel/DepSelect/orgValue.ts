@@ -1,4 +1,5 @@
 import type { TreeRecord } from '@/components/TreeView/treeOps'
+import { textOf } from '@orvane/shared/text'
 
 /** What the organisation pickers read of a node. */
 export interface OrgNode {
@@ -30,9 +31,7 @@ export function flattenOrgTree(tree: readonly unknown[] | null | undefined): Org
 /** The name a tag and the field show: `lastFullName` whenever present. */
 export function shownName(node: OrgNode): string {
   const last = node.lastFullName
-  return last !== undefined && last !== null && last !== ''
-    ? String(last)
-    : String(node.fullName ?? '')
+  return last !== undefined && last !== null && last !== '' ? textOf(last) : textOf(node.fullName)
 }
 
 /** The picker's kind decides which nodes a tap picks. */
@@ -52,7 +51,7 @@ export function organizeTexts(paths: readonly unknown[], allList: readonly OrgNo
     const found = allList.find(
       (node) => Array.isArray(node.organizeIds) && pathText(node.organizeIds) === key,
     )
-    return found ? String(found.organize ?? '') : key
+    return found ? textOf(found.organize) : key
   })
 }
 
@@ -62,5 +61,5 @@ export const samePath = (a: unknown, b: unknown): boolean => pathText(a) === pat
 export function organizePick(record: TreeRecord) {
   const path = record.organizeIds
   if (!Array.isArray(path) || path.length === 0) return null
-  return { entry: String(record.organize ?? ''), id: [...path] }
+  return { entry: textOf(record.organize), id: [...path] }
 }

@@ -1,4 +1,5 @@
 import { toolbarIcons } from './toolbarIcons'
+import { textOf } from '@orvane/shared/text'
 
 type IconName = keyof typeof toolbarIcons
 
@@ -81,7 +82,7 @@ export function isActive(button: ToolbarButton, formats: Record<string, unknown>
   if (button.kind !== 'format' || button.active === 'never') return false
   const current = formats[button.format]
   if (button.active === 'any') return Boolean(current)
-  return current !== undefined && String(current) === String(button.value)
+  return current !== undefined && textOf(current) === String(button.value)
 }
 
 /** The date the date button inserts: year/month/day without leading zeros. */

@@ -1,4 +1,5 @@
 import { ref, watch } from 'vue'
+import { textOf } from '@orvane/shared/text'
 
 interface TextEmit {
   (event: 'update:modelValue', value: string): void
@@ -11,7 +12,7 @@ export function useTextValue(value: () => unknown, emit: TextEmit) {
   watch(
     value,
     (next) => {
-      innerValue.value = next === undefined || next === null ? '' : String(next)
+      innerValue.value = textOf(next)
     },
     { immediate: true },
   )

@@ -1,3 +1,4 @@
+import { textOf } from '@orvane/shared/text'
 /** An entry of the list with the sheet's check flag. */
 export type ChoiceEntry = Record<string, unknown> & { checked: boolean }
 
@@ -28,7 +29,7 @@ export function multipleChoice(
     list.push({ ...entry })
     indexs.push(index)
   })
-  const label = list.map((entry) => String(entry[labelName] ?? '')).join(',')
+  const label = list.map((entry) => textOf(entry[labelName])).join(',')
   return { value: [...value], list, indexs, label }
 }
 

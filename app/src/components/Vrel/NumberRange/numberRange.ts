@@ -1,3 +1,4 @@
+import { textOf } from '@orvane/shared/text'
 /** A range as handed up: [min, max] texts, or [] when both sides are empty. */
 export function rangeValue(min: string, max: string): string[] {
   return min === '' && max === '' ? [] : [min, max]
@@ -12,7 +13,7 @@ export function fixedEntry(entry: string, precision: unknown): string {
 /** The two sides shown for an incoming value: a pair sets them, anything else empties both. */
 export function sidesOf(value: unknown): [string, string] {
   if (Array.isArray(value) && value.length === 2) {
-    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+    const text = (v: unknown) => textOf(v)
     return [text(value[0]), text(value[1])]
   }
   return ['', '']

@@ -1,6 +1,7 @@
 import { StorageKeys } from '@/constants/storageKeys'
 import { getStorageRecord } from '@/platform/storage'
 import type { DynamicModelExtra } from '@orvane/shared/onlineDev'
+import { textOf } from '@orvane/shared/text'
 
 /** The record on screen as the app's scanners read it back (kind "DFD"). */
 export function dataFormPayload(extra: Partial<DynamicModelExtra> | undefined): string {
@@ -25,7 +26,7 @@ export function storedModelExtra(): Partial<DynamicModelExtra> | undefined {
 /** The followed field's value as text; missing, null and empty give nothing, 0 and false count. */
 export function followedText(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return typeof value === 'object' ? JSON.stringify(value) : textOf(value)
 }
 
 /** Layout units are a 750th of the screen width. */

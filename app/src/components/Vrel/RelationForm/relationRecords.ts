@@ -1,4 +1,5 @@
 import { useBaseStore } from '@/store/base'
+import { textOf } from '@orvane/shared/text'
 
 /**
  * Puts a picked record under its relation key. The map is handed on as a new object: the
@@ -14,7 +15,7 @@ export function memberText(record: unknown, member: string): string {
   if (!member || record === null || typeof record !== 'object') return ''
   const value = Object.hasOwn(record, member) ? (record as Record<string, unknown>)[member] : ''
   if (!value) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  return typeof value === 'object' ? JSON.stringify(value) : textOf(value)
 }
 
 /** True for a value that counts as "nothing bound"; any list counts as bound. */

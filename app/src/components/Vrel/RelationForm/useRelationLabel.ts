@@ -2,6 +2,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { off, on } from '@/platform/events'
 import { latestOnly } from '@/utils/latestOnly'
 import { isEmptyValue, memberText, putRelationRecord } from './relationRecords'
+import { textOf } from '@orvane/shared/text'
 
 interface RelationLabelOptions {
   /** The event the pick page raises on confirm: the relation or the popup one. */
@@ -41,7 +42,7 @@ export function useRelationLabel(options: RelationLabelOptions) {
 
   function onConfirm(value: unknown, text: unknown, key: unknown, picked: unknown) {
     if (key !== options.vModel()) return
-    innerValue.value = text === undefined || text === null ? '' : String(text)
+    innerValue.value = textOf(text)
     options.confirmed(value, picked)
   }
   on(options.event, onConfirm)

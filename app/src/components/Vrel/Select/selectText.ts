@@ -1,4 +1,5 @@
 import type { OptionProps } from '@/components/Vrel/contract'
+import { textOf } from '@orvane/shared/text'
 
 export type Option = Record<string, unknown>
 
@@ -16,7 +17,7 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (a === null || a === undefined || b === null || b === undefined) return false
   if (typeof a === 'object' || typeof b === 'object') return false
-  return String(a) === String(b)
+  return textOf(a) === textOf(b)
 }
 
 export function isEmptyChoice(value: unknown): boolean {
@@ -27,7 +28,7 @@ export function isEmptyChoice(value: unknown): boolean {
 
 const labelOf = (option: Option, fields: SelectFields) => {
   const label = option[fields.label]
-  return label === undefined || label === null ? '' : String(label)
+  return textOf(label)
 }
 
 export interface SelectShown {

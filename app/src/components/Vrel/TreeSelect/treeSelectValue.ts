@@ -1,5 +1,6 @@
 import type { TreeRecord } from '@/components/TreeView/treeOps'
 import type { OptionFields } from '@/components/Vrel/Cascader/cascaderValue'
+import { textOf } from '@orvane/shared/text'
 
 /** The stored values: a text is split at ","; a list is used as it is; a number is one value. */
 export function parseTreeValues(value: unknown): unknown[] {
@@ -20,7 +21,7 @@ export function treeSelectLabels(
     for (const node of nodes) {
       if (node === null || typeof node !== 'object') continue
       const record = node as TreeRecord
-      if (record[fields.value] === wanted) labels.push(String(record[fields.label] ?? ''))
+      if (record[fields.value] === wanted) labels.push(textOf(record[fields.label]))
       const children = record[fields.children]
       if (Array.isArray(children)) walk(children, wanted)
     }

@@ -1,4 +1,5 @@
 import type { UserSelectorNode } from '@orvane/shared/permission'
+import { textOf } from '@orvane/shared/text'
 
 export type UsersTab = 'department' | 'role' | 'position' | 'group'
 
@@ -19,6 +20,6 @@ export function canPick(node: { type?: unknown }, tab: UsersTab, multiple: boole
   const type = node.type
   if (type === undefined || type === null || type === '') return false
   if (!multiple && tab === 'department') return type === 'user'
-  if (tab === 'group' && String(type) === '0') return false
+  if (tab === 'group' && textOf(type) === '0') return false
   return true
 }

@@ -1,4 +1,5 @@
 import type { CustomBtnEvent, ModelRow } from '@orvane/shared/onlineDev'
+import { textOf } from '@orvane/shared/text'
 
 /** One copy rule of a button: the source's value under `currentField` goes into `field`. */
 export interface FormOption {
@@ -51,8 +52,8 @@ export function parseCustomBtnQuery(text: string | undefined): CustomBtnQuery {
   const row = record(parsed.row)
   return {
     config: (record(parsed.config) ?? {}) as CustomBtnConfig,
-    modelId: String(parsed.modelId ?? ''),
-    id: parsed.id === undefined || parsed.id === null ? '' : String(parsed.id),
+    modelId: textOf(parsed.modelId),
+    id: textOf(parsed.id),
     isPreview: parsed.isPreview,
     row: row ? (row as ModelRow) : '',
   }

@@ -1,10 +1,11 @@
 import type { PopSelectQuery } from '@/components/Vrel/PopupSelect/popSelectQuery'
+import { textOf } from '@orvane/shared/text'
 
 export type Row = Record<string, unknown>
 
 /** Keys compare by their text: the number 7 and the text "7" name the same row. */
 export function keyText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return textOf(value)
 }
 
 /** The query of the page, or undefined when `data` is no usable query. */

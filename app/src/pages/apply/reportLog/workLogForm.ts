@@ -1,4 +1,5 @@
 import type { WorkLog, WorkLogForm } from '@orvane/shared/workLog'
+import { textOf } from '@orvane/shared/text'
 
 /** The form's rules in order: the first that fails is shown. */
 const rules: [keyof WorkLogForm, string][] = [
@@ -10,7 +11,7 @@ const rules: [keyof WorkLogForm, string][] = [
 
 export function checkLog(form: WorkLogForm): string | undefined {
   for (const [key, message] of rules) {
-    if (!String(form[key] ?? '').trim()) return message
+    if (!textOf(form[key]).trim()) return message
   }
   if (!Array.isArray(form.userIds) || !form.userIds.length) return '用户不能为空'
   return undefined

@@ -5,6 +5,7 @@ import type {
   TableLinkageQuery,
 } from '@/components/Vrel/ChildTable/linkageQuery'
 import type { TemplateParam } from '@orvane/shared/form'
+import { textOf } from '@orvane/shared/text'
 
 export type Row = Record<string, unknown>
 
@@ -137,7 +138,7 @@ export function resultEntry(record: Row, mapping: LinkageMapping[], isInterface:
 /** One record's identity across reloads: its id, or its whole content when it has none. */
 export function recordKey(record: Row): string {
   const id = record.id
-  return id !== undefined && id !== null && id !== '' ? `id:${String(id)}` : JSON.stringify(record)
+  return id !== undefined && id !== null && id !== '' ? `id:${textOf(id)}` : JSON.stringify(record)
 }
 
 /**

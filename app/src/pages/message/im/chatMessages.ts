@@ -1,4 +1,5 @@
 import { replaceEmoji, type TextPiece } from '../emoji'
+import { textOf } from '@orvane/shared/text'
 
 /** History pages hold this many messages. */
 export const PAGE_SIZE = 30
@@ -95,7 +96,7 @@ export function pictureOf(content: unknown): PictureRecord | null {
 export function clipOf(content: unknown): ClipRecord | null {
   const value = record(content)
   if (!value || typeof value.path !== 'string' || !value.path) return null
-  return { path: value.path, length: String(value.length ?? '') }
+  return { path: value.path, length: textOf(value.length) }
 }
 
 let sequence = 0
@@ -113,8 +114,8 @@ export function dealMsg(
   message: ArrivingMessage,
   options: { baseUrl: string; bound: number; serverId: boolean },
 ): ShownMessage {
-  const contentType = String(message.contentType ?? '')
-  const id = options.serverId && message.id != null ? String(message.id) : localId()
+  const contentType = textOf(message.contentType)
+  const id = options.serverId && message.id != null ? textOf(message.id) : localId()
   let msgContent: ShownMessage['msgContent'] = null
   if (contentType === 'text') {
     msgContent = replaceEmoji(typeof message.content === 'string' ? message.content : '')
@@ -128,8 +129,8 @@ export function dealMsg(
   }
   return {
     id,
-    ...(options.serverId && message.id != null ? { serverId: String(message.id) } : {}),
-    sendUserId: String(message.sendUserId ?? ''),
+    ...(options.serverId && message.id != null ? { serverId: textOf(message.id) } : {}),
+    sendUserId: textOf(message.sendUserId),
     contentType,
     msgContent,
   }
@@ -204,10 +205,10 @@ export function readRefusal(frame: unknown): Refusal | null {
   const value = frame as Record<string, unknown>
   if (typeof value.msg !== 'string') return null
   return {
-    request: String(value.request ?? ''),
+    request: textOf(value.request),
     msg: value.msg,
     ...(typeof value.clientId === 'string' ? { clientId: value.clientId } : {}),
-    ...(value.toUserId !== undefined ? { toUserId: String(value.toUserId) } : {}),
+    ...(value.toUserId !== undefined ? { toUserId: textOf(value.toUserId) } : {}),
   }
 }
 
@@ -218,7 +219,7 @@ export function readHistoryFrame(
 ): { list: ArrivingMessage[]; pageSize: number; currentPage: number | null } | null {
   if (!frame || typeof frame !== 'object') return null
   const value = frame as Record<string, unknown>
-  if (value.toUserId !== undefined && String(value.toUserId) !== peerId) return null
+  if (value.toUserId !== undefined && textOf(value.toUserId) !== peerId) return null
   const list = Array.isArray(value.list)
     ? value.list.filter((item): item is ArrivingMessage => !!item && typeof item === 'object')
     : []

@@ -1,4 +1,5 @@
 import type { MessageType, UnreadCounts } from '@orvane/shared/message'
+import { textOf } from '@orvane/shared/text'
 
 /** The kind tabs of the message centre, in their order, with the count each one shows. */
 export const KIND_TABS: readonly {
@@ -22,7 +23,7 @@ export const READ_STATES: readonly { name: string; isRead: 0 | 1 | '' }[] = [
 
 /** Glyph and circle colour of a row by its kind; unknown kinds look like flow messages. */
 export function kindLook(type: unknown): { glyph: string; icon: string; colour: string } {
-  switch (String(type ?? '')) {
+  switch (textOf(type)) {
     case '1':
       return { glyph: 'icon-kq-xitong', icon: 'volume-o', colour: '#3b87f7' }
     case '2':

@@ -1,5 +1,6 @@
 import type { TreeRecord } from '@/components/TreeView/treeOps'
 import type { SubordinateRecord } from '@orvane/shared/permission'
+import { textOf } from '@orvane/shared/text'
 
 /** Field names of the subordinate tree. */
 export const subordinateTreeProps = {
@@ -22,7 +23,7 @@ export function subordinateNodes(data: unknown, baseURL: string): TreeRecord[] {
 
 /** The second line: department, and "/" and the position when there is one. */
 export function subordinateLine(record: TreeRecord): string {
-  const department = String(record.department ?? '')
-  const position = String(record.position ?? '')
+  const department = textOf(record.department)
+  const position = textOf(record.position)
   return position ? `${department}/${position}` : department
 }

@@ -2,6 +2,7 @@ import type { FileRecord } from '@orvane/shared/file'
 import { parseFiles } from '../taskLayout'
 import { summaryTag, type SummaryTagType } from './handleStatus'
 import { FlowHandleStatus } from '@orvane/shared/flowStatus'
+import { textOf } from '@orvane/shared/text'
 
 /** The two groupings, in their order, with the category the server is asked for. */
 export const SUMMARY_TABS = [
@@ -31,7 +32,7 @@ export function readSummary(data: unknown): SummaryGroup[] {
   return data
     .filter((group): group is Record<string, unknown> => !!group && typeof group === 'object')
     .map((group) => ({
-      fullName: String(group.fullName ?? ''),
+      fullName: textOf(group.fullName),
       list: (Array.isArray(group.list) ? group.list : [])
         .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
         .map((row) => ({

@@ -1,8 +1,9 @@
 import { toDecimal } from '@/utils/vrel/number'
+import { textOf } from '@orvane/shared/text'
 
 /** The leading decimal number of a text ("3件" is 3), or undefined when it begins with none. */
 export function leadingNumber(value: unknown): number | undefined {
-  const n = Number.parseFloat(String(value ?? ''))
+  const n = Number.parseFloat(textOf(value))
   return Number.isFinite(n) ? n : undefined
 }
 
