@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { off, on } from '@/platform/events'
+import { AppEvent, off, on } from '@/platform/events'
 import { useDebouncedSearch } from './useDebouncedSearch'
 
 /**
@@ -9,8 +9,8 @@ import { useDebouncedSearch } from './useDebouncedSearch'
 export function usePickListSearch(search: () => void, reload: () => void) {
   const pause = useDebouncedSearch(search)
 
-  on('refresh', reload)
-  onBeforeUnmount(() => off('refresh', reload))
+  on(AppEvent.refresh, reload)
+  onBeforeUnmount(() => off(AppEvent.refresh, reload))
 
   return { onSearch: pause.schedule }
 }

@@ -1,7 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { off, on } from '@/platform/events'
-
-export const REFRESH_EVENT = 'refresh'
+import { AppEvent, off, on } from '@/platform/events'
 
 /**
  * A page's own listener of the app-wide "refresh". `listen` replaces only this page's earlier
@@ -11,11 +9,11 @@ export const REFRESH_EVENT = 'refresh'
 export function useRefreshListener(handler: () => void) {
   const own = () => handler()
   function listen(): void {
-    off(REFRESH_EVENT, own)
-    on(REFRESH_EVENT, own)
+    off(AppEvent.refresh, own)
+    on(AppEvent.refresh, own)
   }
   function stop(): void {
-    off(REFRESH_EVENT, own)
+    off(AppEvent.refresh, own)
   }
   onBeforeUnmount(stop)
   return { listen, stop }

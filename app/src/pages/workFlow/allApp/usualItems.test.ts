@@ -6,7 +6,10 @@ import { toast } from '@/platform/ui'
 import { useUsualItems, type UsualItem } from './usualItems'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/events', () => ({ emit: vi.fn() }))
+vi.mock('@/platform/events', async (original) => ({
+  ...(await original<object>()),
+  emit: vi.fn(),
+}))
 
 const item = (n: number): UsualItem => ({ id: `f${n}`, fullName: `流程${n}`, isData: false })
 let sent: HttpRequest[]

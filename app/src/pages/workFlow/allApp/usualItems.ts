@@ -1,12 +1,11 @@
 import { shallowRef } from 'vue'
 import { addUsual, delUsual, getUsualList } from '@/api/onlineDev'
 import { favouriteEntries } from '@/components/Workbench/menuEntries'
-import { emit } from '@/platform/events'
+import { AppEvent, emit } from '@/platform/events'
 import { toast } from '@/platform/ui'
 
 /** A user keeps at most this many favourites of each kind. */
 export const USUAL_LIMIT = 11
-export const USUAL_EVENT = 'updateUsualList'
 
 /** Something that can be a favourite: a flow or a menu entry. */
 export interface UsualItem {
@@ -49,7 +48,7 @@ export function useUsualItems(
     busy.add(item.id)
     try {
       const message = await work()
-      emit(USUAL_EVENT)
+      emit(AppEvent.updateUsualList)
       toast(message, { icon: 'success' })
     } catch {
       // Reported by the request layer; nothing changed.

@@ -17,8 +17,7 @@ import {
   Update,
   type ActionReply,
 } from '@/api/workFlow'
-import { REFRESH_EVENT } from '@/composables/useRefreshListener'
-import { emit, off, on } from '@/platform/events'
+import { AppEvent, emit, off, on } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
@@ -48,7 +47,6 @@ import { useLeavePage } from './leavePage'
 /** Pause between a success toast and what follows it. */
 export const TOAST_PAUSE = 1500
 export const OPERATE_PAGE = '/pages/workFlow/operate/index'
-export const OPERATE_EVENT = 'operate'
 
 /** What the actions need of the page around them. */
 export interface FlowActionHost {
@@ -126,7 +124,7 @@ export function useFlowActions(host: FlowActionHost) {
     btnLoading.value = true
     toast(message, { duration: TOAST_PAUSE, mask: true })
     setTimeout(() => {
-      emit(REFRESH_EVENT)
+      emit(AppEvent.refresh)
       leavePage()
     }, TOAST_PAUSE)
   }
@@ -352,11 +350,11 @@ export function useFlowActions(host: FlowActionHost) {
 
   /** Hears "operate" with this page's own listener, so stopping leaves other pages' alone. */
   function listen(): void {
-    on(OPERATE_EVENT, onOperate)
+    on(AppEvent.operate, onOperate)
   }
 
   function stop(): void {
-    off(OPERATE_EVENT, onOperate)
+    off(AppEvent.operate, onOperate)
   }
 
   /** Leaving the action page without an answer ends the wait. */
@@ -435,7 +433,7 @@ export function useFlowActions(host: FlowActionHost) {
     accepted()
     toast(reply.msg, { duration: TOAST_PAUSE, mask: true })
     setTimeout(() => {
-      emit(REFRESH_EVENT)
+      emit(AppEvent.refresh)
       btnLoading.value = false
       leavePage()
     }, TOAST_PAUSE)
