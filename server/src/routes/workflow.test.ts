@@ -12,6 +12,7 @@ import { DEMO_ACCOUNT, userId } from '../data/users.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { PROJECT_LEAVE } from '../flow/history.ts'
 import { FLOW, OUTING_FORM_PATH } from '../flow/templates.ts'
+import { leaveValues, signed } from '../flow/testFlows.ts'
 import { resetState } from '../state.ts'
 import { call, signIn, useTestServers } from '../testSupport.ts'
 
@@ -31,15 +32,6 @@ beforeEach(async () => {
   a = await signIn(servers, DEMO_ACCOUNT)
   b = await signIn(servers, MANAGER)
 })
-
-const leaveValues = {
-  applicant: '张建国',
-  leaveType: '1',
-  startDate: 1798761600000,
-  endDate: 1798934400000,
-  leaveDays: 3,
-  reason: '家中有事',
-}
 
 function launch(body: Record<string, unknown>, token = a, id?: string) {
   return call<ErrorNode[] | null>(servers.company, {
@@ -72,9 +64,6 @@ const detail = (processId: string, token: string, taskOperatorId = '') =>
     url: `${E}/FlowBefore/${processId}?taskNodeId=&taskOperatorId=${taskOperatorId}&flowId=`,
     token,
   })
-
-/** The manager's node asks for a signature. */
-const signed = { signImg: 'data:image/png;base64,AAAA' }
 
 const post = <T = null>(url: string, token: string, body: unknown = {}) =>
   call<T>(servers.company, { method: 'POST', url: `${E}${url}`, token, body })
