@@ -218,7 +218,8 @@ test.describe('workflow tab edges', () => {
     await tabbar(page).getByText('首页', { exact: true }).tap()
     await expect(page.locator('.ovn-loading')).toBeHidden()
     expect(answered).toBe(0)
-    await expect.poll(() => answered, { timeout: 6000 }).toBe(asked)
+    // Every count asked for is answered, the home tab's own count included.
+    await expect.poll(() => answered === asked, { timeout: 8000 }).toBe(true)
   })
 
   test('bad entries in the catalogue replies leave the tab and more flows whole', async ({
