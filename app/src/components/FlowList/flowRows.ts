@@ -13,22 +13,21 @@ type StampTable = Partial<Record<number, StatusStamp | ''>>
 const Task = FlowTaskStatus
 const Handle = FlowHandleStatus
 
+/** The stamp of each task state, as the launch and copy lists show it. */
+const taskStamps: StampTable = {
+  [Task.draft]: 'submit',
+  [Task.inReview]: 'review',
+  [Task.approved]: 'reviewAdopt',
+  [Task.returned]: 'reviewRefuse',
+  [Task.withdrawn]: 'reviewUndo',
+  [Task.terminated]: 'reviewStop',
+  [Task.revoked]: 'reviewUndo',
+}
+
 // Each list reads `status` its own way: the done list gets the code of the user's own
 // handling, the others the task's status.
 const stampTables: Record<FlowListKind, { table: StampTable; other: StatusStamp | '' }> = {
-  launch: {
-    table: {
-      [Task.draft]: 'submit',
-      [Task.inReview]: 'review',
-      [Task.approved]: 'reviewAdopt',
-      [Task.returned]: 'reviewRefuse',
-      [Task.withdrawn]: 'reviewUndo',
-      [Task.terminated]: 'reviewStop',
-      [Task.suspended]: 'suspend',
-      [Task.revoked]: 'reviewUndo',
-    },
-    other: 'submit',
-  },
+  launch: { table: { ...taskStamps, [Task.suspended]: 'suspend' }, other: 'submit' },
   1: { table: { [Task.inReview]: 'review', [Task.suspended]: 'suspend' }, other: '' },
   2: {
     table: {
@@ -39,18 +38,7 @@ const stampTables: Record<FlowListKind, { table: StampTable; other: StatusStamp 
     },
     other: 'refuse',
   },
-  3: {
-    table: {
-      [Task.draft]: 'submit',
-      [Task.inReview]: 'review',
-      [Task.approved]: 'reviewAdopt',
-      [Task.returned]: 'reviewRefuse',
-      [Task.withdrawn]: 'reviewUndo',
-      [Task.terminated]: 'reviewStop',
-      [Task.revoked]: 'reviewUndo',
-    },
-    other: 'review',
-  },
+  3: { table: taskStamps, other: 'review' },
 }
 
 /** The stamp picture of a row's status in a list; empty text for none. */
