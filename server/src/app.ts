@@ -2,31 +2,12 @@ import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { installAuth } from './auth.ts'
 import { registerCentralRoutes } from './central.ts'
+import { registerCompanyRoutes, SHORT_LINK_PREFIX } from './companyRoutes.ts'
 import type { ServerContext, ServerUrls } from './context.ts'
 import { createInstance } from './http.ts'
 import { registerResourceRoutes } from './resourceServer.ts'
-import { registerAppRoutes } from './routes/app.ts'
-import { registerFileRoutes, UPLOAD_LIMIT } from './routes/file.ts'
-import { registerLocationRoutes } from './routes/location.ts'
-import { registerMessageRoutes, registerTaskCheckFallback } from './routes/message.ts'
-import { registerOnlineDevRoutes } from './routes/onlineDev.ts'
-import { registerOauthRoutes } from './routes/oauth.ts'
-import { registerPermissionRoutes } from './routes/permission.ts'
-import { registerPortalRoutes } from './routes/portal.ts'
-import { registerScheduleRoutes } from './routes/schedule.ts'
-import { registerShortLinkRoutes } from './routes/shortLink.ts'
-import { registerSignatureRoutes } from './routes/signature.ts'
-import { registerSystemRoutes } from './routes/system.ts'
-import { registerCrmOrderRoutes } from './routes/crmOrder.ts'
-import { registerFlowDelegateRoutes } from './routes/flowDelegate.ts'
-import { registerTicketRoutes } from './routes/ticket.ts'
-import { registerWorkLogRoutes } from './routes/workLog.ts'
-import { registerSocialRoutes } from './routes/socials.ts'
-import { registerVisualdevRoutes } from './routes/visualdev.ts'
-import { registerFlowViewRoutes } from './routes/flowViews.ts'
-import { registerWorkflowRoutes } from './routes/workflow.ts'
-import { registerWorkflowCatalogueRoutes } from './routes/workflowCatalogue.ts'
-import { registerWorkflowListRoutes } from './routes/workflowLists.ts'
+import { UPLOAD_LIMIT } from './routes/file.ts'
+import { shortLinkRoutes } from './routes/shortLink.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { TEST_DOOR_PREFIX, testDoors, updateTestDoors } from './testControl.ts'
@@ -70,36 +51,14 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   const company = await createInstance()
   await company.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } })
   installAuth(company, ctx)
-  registerOauthRoutes(company, ctx)
-  registerPermissionRoutes(company, ctx)
-  registerSystemRoutes(company, ctx)
-  registerFileRoutes(company, ctx)
-  registerSignatureRoutes(company, ctx)
-  registerVisualdevRoutes(company, ctx)
-  registerAppRoutes(company, ctx)
-  registerTicketRoutes(company, ctx)
-  registerSocialRoutes(company, ctx)
   const sockets = await registerSocketRoutes(company, ctx)
-  registerMessageRoutes(company, ctx)
-  registerOnlineDevRoutes(company, ctx)
-  registerShortLinkRoutes(company, ctx)
-  registerScheduleRoutes(company, ctx)
-  registerWorkLogRoutes(company, ctx)
-  registerCrmOrderRoutes(company, ctx)
-  registerFlowDelegateRoutes(company, ctx)
-  registerLocationRoutes(company, ctx)
-  registerPortalRoutes(company, ctx)
-  registerWorkflowRoutes(company, ctx)
-  registerWorkflowListRoutes(company, ctx)
-  registerWorkflowCatalogueRoutes(company, ctx)
-  registerFlowViewRoutes(company, ctx)
-  registerTaskCheckFallback(company, ctx)
+  await registerCompanyRoutes(company, ctx)
 
   const central = await createInstance()
   registerCentralRoutes(central, ctx)
   // The app's built-in address is the default company's: a short link opened on a phone that
   // never signed in reaches the links there.
-  registerShortLinkRoutes(central, ctx)
+  await central.register(shortLinkRoutes, { prefix: SHORT_LINK_PREFIX, ctx })
 
   const update = await createInstance()
   registerUpdateRoutes(update, ctx)

@@ -83,6 +83,32 @@ describe('the token guard', () => {
     expect(routes().map(key)).toContain('GET /api/app/User/:id')
   })
 
+  // The pages that read a token of their own address or frame refuse a missing one themselves.
+  const OWN_TOKEN = ['/websocket', '/ovn/webForm/outing/values']
+
+  it('answers every public route without a token, without asking for a sign-in', async () => {
+    const refused: string[] = []
+    const open = routes().filter(
+      (route) =>
+        route.public &&
+        route.method !== 'HEAD' &&
+        !route.url.startsWith('/__test/') &&
+        !OWN_TOKEN.includes(route.url),
+    )
+    for (const route of open) {
+      const response = await servers.company.inject({
+        method: route.method,
+        url: addressOf(route.url),
+      })
+      const type = String(response.headers['content-type'])
+      if (!type.startsWith('application/json')) continue
+      const { code } = response.json<{ code: number }>()
+      if ([600, 601, 602].includes(code)) refused.push(`${route.method} ${route.url} -> ${code}`)
+    }
+    expect(open.length).toBeGreaterThan(20)
+    expect(refused).toEqual([])
+  })
+
   // A HEAD answer has no body to read; a HEAD route shares its GET's guard, which is walked.
   it('refuses every other route without a token, however its address is spelled', async () => {
     const answered: string[] = []

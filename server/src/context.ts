@@ -1,3 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify'
 import type { ServerState } from './state.ts'
 
 export interface ServerUrls {
@@ -12,3 +13,6 @@ export interface ServerContext {
   state: ServerState
   urls: ServerUrls
 }
+
+/** A group of routes, registered as a plugin under its prefix. */
+export type RouteGroup = FastifyPluginAsync<{ ctx: ServerContext }>

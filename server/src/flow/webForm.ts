@@ -4,9 +4,6 @@ import { badInput, ok } from '../envelope.ts'
 import { htmlPage } from '../pages/html.ts'
 import { fields, isFields, optionalText } from '../validate.ts'
 import { type FlowEngine, webFormKey } from './engine.ts'
-import { OUTING_FORM_PATH } from './templates.ts'
-
-const publicRoute = { config: { public: true } } as const
 
 /**
  * The outing web form. The app calls `formSubment` with the JSON text of the task's form data
@@ -61,6 +58,7 @@ textarea { min-height: 80px; }
 })()
 </script>`
 
+/** The outing form page and its values, under the form's address. */
 export function registerWebFormRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
@@ -71,7 +69,6 @@ export function registerWebFormRoutes(
    * guard binds the call to the session's tenant as for a header token.
    */
   const tokenInAddress = {
-    ...publicRoute,
     onRequest: async (request: FastifyRequest) => {
       request.session = ctx.state.sessions.check(optionalText(fields(request.query).token))
     },
@@ -87,14 +84,14 @@ export function registerWebFormRoutes(
     return webFormKey(userOf(request).id, optionalText(input.wfid), optionalText(input._id))
   }
 
-  app.get(OUTING_FORM_PATH, publicRoute, async (_request, reply) => {
+  app.get('', async (_request, reply) => {
     reply.type('text/html; charset=utf-8')
     return htmlPage('外出登记', outingBody)
   })
 
   // The page's own saving, under the token of its address; a launched flow keeps its values
   // on the task, which the approver's page reads back.
-  app.get(`${OUTING_FORM_PATH}/values`, tokenInAddress, async (request) => {
+  app.get('/values', tokenInAddress, async (request) => {
     const user = userOf(request)
     const processId = optionalText(fields(request.query)._id)
     const task = processId ? engine().findTask(processId) : undefined
@@ -105,7 +102,7 @@ export function registerWebFormRoutes(
     return ok(engine().store.webFormValues.get(keyOf(request)) ?? {})
   })
 
-  app.post(`${OUTING_FORM_PATH}/values`, tokenInAddress, async (request) => {
+  app.post('/values', tokenInAddress, async (request) => {
     if (!isFields(request.body)) throw badInput('请求参数格式错误')
     const body = request.body
     const saved = {

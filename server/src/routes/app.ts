@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { findUser, organizeText, positionsOf } from '../directory.ts'
 import { badInput, ok } from '../envelope.ts'
 import type { ContactCard } from '../types.ts'
@@ -7,8 +6,8 @@ import { BAD_FORMAT, fields, requiredText } from '../validate.ts'
 
 export const NO_USER_MESSAGE = '用户不存在'
 
-export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/app/User/:id', async (request) => {
+export const appUserRoutes: RouteGroup = async (app, { ctx }) => {
+  app.get('/:id', async (request) => {
     const data = ctx.state.data
     const user = findUser(data, requiredText(fields(request.params).id, BAD_FORMAT))
     if (!user) throw badInput(NO_USER_MESSAGE)

@@ -1,13 +1,10 @@
-import type { FastifyInstance } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { FLOW } from '../flow/templates.ts'
 import { fields, matchesKeyword, optionalText, pageQuery } from '../validate.ts'
 import { textOf } from '@orvane/shared/text'
 
-const ORDER = '/api/extend/CrmOrder'
 export const NO_ORDER_MESSAGE = '订单不存在'
 
 /** The goods customer orders pick from: categories with their goods. */
@@ -71,11 +68,11 @@ const customers = [
 ]
 
 /** Customer orders are the "客户订单" flow's tasks: their rows follow the task's state. */
-export function registerCrmOrderRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const crmOrderRoutes: RouteGroup = async (app, { ctx }) => {
   const engine = () => seededFlowEngine(ctx.state.data)
 
-  app.get(ORDER, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('', async (request) => {
+    const { user } = request.signedIn
     const query = fields(request.query)
     const { currentPage, pageSize, keyword } = pageQuery(query)
     const start = Number(optionalText(query.startTime)) || 0
@@ -110,8 +107,8 @@ export function registerCrmOrderRoutes(app: FastifyInstance, ctx: ServerContext)
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.delete(`${ORDER}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/:id', async (request) => {
+    const { user } = request.signedIn
     const id = optionalText(fields(request.params).id)
     // Only customer orders go through here; other flows have their own lists.
     if (engine().findTask(id)?.flowId !== FLOW.crmOrder) throw badInput(NO_ORDER_MESSAGE)
@@ -119,13 +116,11 @@ export function registerCrmOrderRoutes(app: FastifyInstance, ctx: ServerContext)
     return ok(null, '删除成功')
   })
 
-  app.get(`${ORDER}/Goods`, async (request) => {
-    signedIn(ctx, request)
+  app.get('/Goods', async () => {
     return ok({ list: goods })
   })
 
-  app.get(`${ORDER}/Customer`, async (request) => {
-    signedIn(ctx, request)
+  app.get('/Customer', async (request) => {
     const keyword = optionalText(fields(request.query).keyword).trim()
     const list = customers
       .map((area) => ({

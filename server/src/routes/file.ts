@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { type SignedIn, signedIn } from '../auth.ts'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { type SignedIn, signedInOf } from '../auth.ts'
 import { captchaKey, captchaSvg } from '../captcha.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup, ServerContext } from '../context.ts'
 import { badInput, ok } from '../envelope.ts'
 import { mayOpenFile, NO_FILE_RIGHT_MESSAGE } from '../fileAccess.ts'
 import {
@@ -28,8 +28,6 @@ export const NO_UPLOAD_MESSAGE = '请选择要上传的文件'
 export const DOCUMENT_BY_TICKET_MESSAGE = '该文件需通过下载获取'
 /** Password-change captchas have four characters; the picture path carries the key alone. */
 const PASSWORD_CAPTCHA_LENGTH = 4
-
-const publicRoute = { config: { public: true } }
 
 /** `attachment` with the name in both header forms, so no header text comes from input. */
 function contentDisposition(kind: 'inline' | 'attachment', name: string): string {
@@ -79,15 +77,22 @@ function isTooLarge(error: unknown): boolean {
   )
 }
 
-export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const fileRoutes: RouteGroup = async (app, { ctx }) => {
   const files = () => ctx.state.files
+
   // Uploads leave the disk with the server.
   app.addHook('onClose', async () => files().clear())
+
   const previewAddress = (file: StoredFile) =>
     `${ctx.urls.company}/api/file/PreviewPage?file=${encodeURIComponent(file.name)}`
 
-  app.post('/api/file/Uploader/:kind', async (request) => {
-    const { user } = signedIn(ctx, request)
+  /** Refuses a stored file to a user who may not see anything that holds it. */
+  const refuseUnlessOpen = (user: DemoUser, file: StoredFile) => {
+    if (!mayOpenFile(ctx.state.data, user, file)) throw badInput(NO_FILE_RIGHT_MESSAGE)
+  }
+
+  app.post('/Uploader/:kind', async (request) => {
+    const { user } = request.signedIn
     const kind = requiredText(fields(request.params).kind, BAD_FORMAT)
     if (!isUploadKind(kind)) throw badInput('不支持的上传类型')
     if (!request.isMultipart()) throw badInput(NO_UPLOAD_MESSAGE)
@@ -122,10 +127,38 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(uploaded, '上传成功')
   })
 
-  /** Refuses a stored file to a user who may not see anything that holds it. */
-  const refuseUnlessOpen = (user: DemoUser, file: StoredFile) => {
-    if (!mayOpenFile(ctx.state.data, user, file)) throw badInput(NO_FILE_RIGHT_MESSAGE)
-  }
+  app.get('/Download/:kind/:fileId', async (request) => {
+    const { user } = request.signedIn
+    const params = fields(request.params)
+    const file = files().get(optionalText(params.kind), optionalText(params.fileId))
+    if (!file) throw badInput(NO_FILE_MESSAGE)
+    refuseUnlessOpen(user, file)
+    return ok({ url: `/api/file/DownloadFile?ticket=${files().ticket(file)}` })
+  })
+
+  app.get('/Uploader/Preview', async (request) => {
+    const { user } = request.signedIn
+    const file = files().byName(optionalText(fields(request.query).fileName))
+    if (file) refuseUnlessOpen(user, file)
+    return ok(file ? previewAddress(file) : '')
+  })
+
+  app.get('/fileurl/Preview', async (request) => {
+    const { user } = request.signedIn
+    const query = fields(request.query)
+    const address = requiredText(query.fileDownloadUrl, NO_FILE_MESSAGE)
+    const file = storedFileOf(ctx, address)
+    if (file) {
+      refuseUnlessOpen(user, file)
+      return ok(previewAddress(file))
+    }
+    const page = new URLSearchParams({ url: address, fileName: optionalText(query.fileName) })
+    return ok(`${ctx.urls.company}/api/file/PreviewPage?${page}`)
+  })
+}
+
+export const filePublicRoutes: RouteGroup = async (app, { ctx }) => {
+  const files = () => ctx.state.files
 
   /**
    * The user a preview page is opened for. The page is shown in a frame, which sends no header:
@@ -137,7 +170,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const session = ctx.state.sessions.check(token)
       request.session = session
       // The page answers from the company of the token's tenant, as a guarded call does.
-      return ctx.state.inTenant(session.tenantCode, () => signedIn(ctx, request))
+      return ctx.state.inTenant(session.tenantCode, () => signedInOf(ctx, session))
     } catch {
       return undefined
     }
@@ -145,7 +178,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   // Pictures, voice and video are shown by address in <img> and players that send no token, so
   // they stay open by their unguessable name; documents are handed out by download tickets only.
-  app.get('/api/file/Image/:kind/:name', publicRoute, async (request, reply) => {
+  app.get('/Image/:kind/:name', async (request, reply) => {
     const params = fields(request.params)
     const file = files().get(optionalText(params.kind), optionalText(params.name))
     if (!file) return reply.code(404).send({ code: 404, msg: NO_FILE_MESSAGE, data: null })
@@ -155,43 +188,14 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return sendFile(reply, file)
   })
 
-  app.get('/api/file/Download/:kind/:fileId', async (request) => {
-    const { user } = signedIn(ctx, request)
-    const params = fields(request.params)
-    const file = files().get(optionalText(params.kind), optionalText(params.fileId))
-    if (!file) throw badInput(NO_FILE_MESSAGE)
-    refuseUnlessOpen(user, file)
-    return ok({ url: `/api/file/DownloadFile?ticket=${files().ticket(file)}` })
-  })
-
-  app.get('/api/file/DownloadFile', publicRoute, async (request, reply) => {
+  app.get('/DownloadFile', async (request, reply) => {
     const query = fields(request.query)
     const file = files().redeem(optionalText(query.ticket))
     if (!file) return reply.code(404).send({ code: 404, msg: NO_FILE_MESSAGE, data: null })
     return sendFile(reply, file, optionalText(query.name).trim() || file.originalName, true)
   })
 
-  app.get('/api/file/Uploader/Preview', async (request) => {
-    const { user } = signedIn(ctx, request)
-    const file = files().byName(optionalText(fields(request.query).fileName))
-    if (file) refuseUnlessOpen(user, file)
-    return ok(file ? previewAddress(file) : '')
-  })
-
-  app.get('/api/file/fileurl/Preview', async (request) => {
-    const { user } = signedIn(ctx, request)
-    const query = fields(request.query)
-    const address = requiredText(query.fileDownloadUrl, NO_FILE_MESSAGE)
-    const file = storedFileOf(ctx, address)
-    if (file) {
-      refuseUnlessOpen(user, file)
-      return ok(previewAddress(file))
-    }
-    const page = new URLSearchParams({ url: address, fileName: optionalText(query.fileName) })
-    return ok(`${ctx.urls.company}/api/file/PreviewPage?${page}`)
-  })
-
-  app.get('/api/file/PreviewPage', publicRoute, async (request, reply) => {
+  app.get('/PreviewPage', async (request, reply) => {
     const query = fields(request.query)
     const name = optionalText(query.file)
     const file = name ? files().byName(name) : undefined
@@ -206,7 +210,7 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return page.send(filePreviewPage(file, `/api/file/DownloadFile?ticket=${files().ticket(file)}`))
   })
 
-  app.get('/api/file/ImageCode/:key', publicRoute, async (request, reply) => {
+  app.get('/ImageCode/:key', async (request, reply) => {
     const key = captchaKey(fields(request.params).key)
     const text = ctx.state.captchas.issue(key, PASSWORD_CAPTCHA_LENGTH)
     return reply

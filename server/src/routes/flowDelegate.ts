@@ -1,7 +1,5 @@
 import { TextLimits } from '@orvane/shared/textLimits'
-import type { FastifyInstance } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { buildCatalogue } from '../data/flowCatalogue.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import {
@@ -26,12 +24,13 @@ import {
 export const NO_DELEGATION_MESSAGE = '委托不存在'
 export const TIME_ORDER_MESSAGE = '开始时间不能大于等于结束时间'
 
-const DELEGATE = '/api/workflow/Engine/FlowDelegate'
-
-export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const flowDelegateRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
+
   const list = () => delegationsOf(data())
+
   const catalogue = () => buildCatalogue(data(), seededFlowEngine(data()).templates())
+
   const label = (user: DemoUser) => `${user.realName}/${user.account}`
 
   const visible = (id: string, user: DemoUser, own = false): Delegation => {
@@ -73,8 +72,8 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
     }
   }
 
-  app.get(DELEGATE, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('', async (request) => {
+    const { user } = request.signedIn
     const input = fields(request.query)
     const { currentPage, pageSize, keyword } = pageQuery(input)
     const mine = optionalText(input.myOrDelagateToMe) !== '2'
@@ -85,8 +84,8 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.get(`${DELEGATE}/getflow`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/getflow', async (request) => {
+    const { user } = request.signedIn
     const input = fields(request.query)
     const { currentPage, pageSize, keyword } = pageQuery(input, 50)
     const category = optionalText(input.category)
@@ -102,8 +101,8 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.get(`${DELEGATE}/userList`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/userList', async (request) => {
+    const { user } = request.signedIn
     const flowId = requiredText(fields(request.query).flowId, BAD_FORMAT)
     const template = seededFlowEngine(data())
       .templates()
@@ -114,20 +113,20 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
     return ok({ list: unique.map((d) => ({ id: d.userId, fullName: d.userName })) })
   })
 
-  app.get(`${DELEGATE}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/:id', async (request) => {
+    const { user } = request.signedIn
     return ok(visible(optionalText(fields(request.params).id), user))
   })
 
-  app.post(DELEGATE, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('', async (request) => {
+    const { user } = request.signedIn
     const id = `55${String(Date.now()).slice(-10)}${String(list().length + 1).padStart(6, '0')}`
     list().unshift(recordFrom(fields(request.body), user, id))
     return ok(null, '新建成功')
   })
 
-  app.put(`${DELEGATE}/Stop/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/Stop/:id', async (request) => {
+    const { user } = request.signedIn
     const record = visible(optionalText(fields(request.params).id), user, true)
     const now = Date.now()
     // One that has not started yet ends before it starts: it never comes into force.
@@ -136,8 +135,8 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
     return ok(null, '结束成功')
   })
 
-  app.put(`${DELEGATE}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/:id', async (request) => {
+    const { user } = request.signedIn
     const record = visible(optionalText(fields(request.params).id), user, true)
     Object.assign(record, {
       ...recordFrom(fields(request.body), user, record.id),
@@ -146,8 +145,8 @@ export function registerFlowDelegateRoutes(app: FastifyInstance, ctx: ServerCont
     return ok(null, '修改成功')
   })
 
-  app.delete(`${DELEGATE}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/:id', async (request) => {
+    const { user } = request.signedIn
     const record = visible(optionalText(fields(request.params).id), user, true)
     list().splice(list().indexOf(record), 1)
     return ok(null, '删除成功')

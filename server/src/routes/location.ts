@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { ok } from '../envelope.ts'
 import { places, type SeedPlace } from '../data/places.ts'
 import { fields, matchesKeyword, optionalText } from '../validate.ts'
@@ -101,8 +100,8 @@ function staticMap(at: { lng: number; lat: number } | undefined): string {
   )
 }
 
-export function registerLocationRoutes(app: FastifyInstance, _ctx: ServerContext): void {
-  app.get('/api/system/Location/around', async (request) => {
+export const locationRoutes: RouteGroup = async (app, _options) => {
+  app.get('/around', async (request) => {
     const query = fields(request.query)
     const from = point(query.location)
     const page = whole(query.page, 1, 1000)
@@ -117,7 +116,7 @@ export function registerLocationRoutes(app: FastifyInstance, _ctx: ServerContext
     return ok(pageOf(list, page, offset))
   })
 
-  app.get('/api/system/Location/text', async (request) => {
+  app.get('/text', async (request) => {
     const query = fields(request.query)
     const keywords = optionalText(query.keywords).trim()
     const page = whole(query.page, 1, 1000)
@@ -131,7 +130,7 @@ export function registerLocationRoutes(app: FastifyInstance, _ctx: ServerContext
     return ok(pageOf(list, page, offset))
   })
 
-  app.get('/api/system/Location/regeo', async (request) => {
+  app.get('/regeo', async (request) => {
     const at = point(fields(request.query).location)
     if (!at) return ok({ status: '0', info: 'INVALID_PARAMS' })
     const nearest = [...places].sort((a, b) => metres(at, a) - metres(at, b))[0]!
@@ -150,14 +149,12 @@ export function registerLocationRoutes(app: FastifyInstance, _ctx: ServerContext
       },
     })
   })
+}
 
+export const locationPublicRoutes: RouteGroup = async (app, _options) => {
   // Pictures are loaded by <img>, which sends no token: the picture is public like the others.
-  app.get(
-    '/api/system/Location/staticmap',
-    { config: { public: true } },
-    async (request, reply) => {
-      const at = point(fields(request.query).location)
-      return reply.type('image/svg+xml').send(staticMap(at))
-    },
-  )
+  app.get('/staticmap', async (request, reply) => {
+    const at = point(fields(request.query).location)
+    return reply.type('image/svg+xml').send(staticMap(at))
+  })
 }

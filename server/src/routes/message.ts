@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { signedIn } from '../auth.ts'
 import { handleChatFrame } from '../chat.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup, ServerContext } from '../context.ts'
 import {
   DEMO_USER,
   siteMessageId,
@@ -83,32 +82,32 @@ function flowTaskBody(ctx: ServerContext, userId: string, ref: FlowTaskRef): str
 }
 
 /** In-app messages, their read state per user, and the chat conversation list. */
-export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const messageRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
 
-  app.get('/api/message', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('', async (request) => {
+    const { user } = request.signedIn
     const query = fields(request.query)
     const { currentPage, pageSize } = pageQuery(query)
     const rows = filterInbox(data(), user.id, filterOf(query)).map((row) => listRow(row, user.id))
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.get('/api/message/getUnReadMsgNum', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/getUnReadMsgNum', async (request) => {
+    const { user } = request.signedIn
     return ok(unreadCounts(data(), user.id))
   })
 
-  app.post('/api/message/Actions/ReadAll', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('/Actions/ReadAll', async (request) => {
+    const { user } = request.signedIn
     const chosen = filterInbox(data(), user.id, filterOf(fields(request.body)))
     chosen.forEach((message) => markRead(message, user.id))
     return ok(null, READ_ALL_MESSAGE)
   })
 
   // Reading the detail is what marks a message read.
-  app.get('/api/message/ReadInfo/:id', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/ReadInfo/:id', async (request) => {
+    const { user } = request.signedIn
     const id = requiredText(fields(request.params).id, BAD_FORMAT)
     const message = inboxOf(data(), user.id).find((entry) => entry.id === id)
     if (!message) throw badInput(NO_MESSAGE_MESSAGE)
@@ -126,13 +125,13 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext):
     })
   })
 
-  app.get('/api/message/imreply', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/imreply', async (request) => {
+    const { user } = request.signedIn
     return ok({ list: conversationsOf(data(), user.id) })
   })
 
-  app.delete('/api/message/imreply/relocation/:id', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/imreply/relocation/:id', async (request) => {
+    const { user } = request.signedIn
     const peerId = requiredText(fields(request.params).id, BAD_FORMAT)
     if (!findUser(data(), peerId)) throw badInput(BAD_FORMAT)
     hideConversation(data(), user.id, peerId, Date.now())
@@ -140,21 +139,18 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: ServerContext):
   })
 }
 
-const TASK_CHECK_ROUTE = '/api/workflow/Engine/FlowBefore/:taskOperatorId/Info'
+const TASK_CHECK_PATH = '/FlowBefore/:taskOperatorId/Info'
 
 /**
- * Whether a flow message's to-do task was handled meanwhile. The flow engine answers this
- * from its tasks when it has the route; until then a message's task counts as still open.
- * Registered as a plugin so it is looked at once every route of the server is in place.
+ * Whether a flow message's to-do task was handled meanwhile, under /api/workflow/Engine. The
+ * flow engine answers this from its tasks when it has the route; until then a message's task
+ * counts as still open. Registered after the flow groups, so it sees whether they have it.
  */
-export function registerTaskCheckFallback(app: FastifyInstance, ctx: ServerContext): void {
-  void app.register(async (scope) => {
-    if (scope.hasRoute({ method: 'GET', url: TASK_CHECK_ROUTE })) return
-    scope.get(TASK_CHECK_ROUTE, async (request) => {
-      signedIn(ctx, request)
-      requiredText(fields(request.params).taskOperatorId, BAD_FORMAT)
-      return ok({ isCheck: false })
-    })
+export const taskCheckFallback: RouteGroup = async (app) => {
+  if (app.hasRoute({ method: 'GET', url: app.prefix + TASK_CHECK_PATH })) return
+  app.get(TASK_CHECK_PATH, async (request) => {
+    requiredText(fields(request.params).taskOperatorId, BAD_FORMAT)
+    return ok({ isCheck: false })
   })
 }
 

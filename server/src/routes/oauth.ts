@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify'
 import { LOCK_MINUTES } from '../attempts.ts'
-import { signedIn } from '../auth.ts'
 import { captchaKey, captchaLength, captchaSvg } from '../captcha.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { currentUserData, pushAlias } from '../currentUser.ts'
 import { activeUsers } from '../directory.ts'
 import { badInput, ok } from '../envelope.ts'
@@ -30,10 +28,32 @@ function passwordDigest(body: Record<string, unknown>, password: string, key: st
   return null
 }
 
-const publicRoute = { config: { public: true } } as const
+export const oauthRoutes: RouteGroup = async (app, { ctx }) => {
+  app.get('/Logout', async (request) => {
+    ctx.state.sessions.close(request.headers.authorization ?? '')
+    return ok(null, '退出成功')
+  })
 
-export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/api/oauth/Login', publicRoute, async (request) => {
+  app.get('/CurrentUser', async (request) => {
+    const { user } = request.signedIn
+    return ok(currentUserData(ctx.state.data, user))
+  })
+
+  app.post('/updatePasswordMessage', async () => {
+    return ok(null)
+  })
+
+  app.post('/logoutCurrentUser', async (request) => {
+    const { user } = request.signedIn
+    if (user.isAdministrator) throw badInput(ADMIN_CANCEL_MESSAGE)
+    user.cancelled = true
+    ctx.state.sessions.closeUser(user.id, CANCELLED_MESSAGE)
+    return ok(null, '账号已注销')
+  })
+}
+
+export const oauthPublicRoutes: RouteGroup = async (app, { ctx }) => {
+  app.post('/Login', async (request) => {
     const { data, settings, captchas, sessions, passwordTries } = ctx.state
     const { accounts, clients } = passwordTries
     const body = fields(request.body)
@@ -71,17 +91,7 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): v
     return ok({ token, jpushId: pushAlias(user) }, '登录成功')
   })
 
-  app.get('/api/oauth/Logout', async (request) => {
-    ctx.state.sessions.close(request.headers.authorization ?? '')
-    return ok(null, '退出成功')
-  })
-
-  app.get('/api/oauth/CurrentUser', async (request) => {
-    const { user } = signedIn(ctx, request)
-    return ok(currentUserData(ctx.state.data, user))
-  })
-
-  app.get('/api/oauth/getConfig/:account', publicRoute, async (request) => {
+  app.get('/getConfig/:account', async (request) => {
     const account = requiredText(fields(request.params).account, '请输入账号')
     const resolved = resolveAccount(ctx.state.data, account)
     if (!resolved) throw badInput(NO_TENANT_MESSAGE)
@@ -89,9 +99,9 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): v
     return ok({ enableVerificationCode, verificationCodeNumber })
   })
 
-  app.get('/api/oauth/getLoginConfig', publicRoute, async () => ok(loginConfig(ctx.urls.company)))
+  app.get('/getLoginConfig', async () => ok(loginConfig(ctx.urls.company)))
 
-  app.get('/api/oauth/ImageCode/:length/:key', publicRoute, async (request, reply) => {
+  app.get('/ImageCode/:length/:key', async (request, reply) => {
     const params = fields(request.params)
     const length = captchaLength(optionalText(params.length))
     const text = ctx.state.captchas.issue(captchaKey(params.key), length)
@@ -99,18 +109,5 @@ export function registerOauthRoutes(app: FastifyInstance, ctx: ServerContext): v
       .header('Cache-Control', 'no-store')
       .type('image/svg+xml; charset=utf-8')
       .send(captchaSvg(text))
-  })
-
-  app.post('/api/oauth/updatePasswordMessage', async (request) => {
-    signedIn(ctx, request)
-    return ok(null)
-  })
-
-  app.post('/api/oauth/logoutCurrentUser', async (request) => {
-    const { user } = signedIn(ctx, request)
-    if (user.isAdministrator) throw badInput(ADMIN_CANCEL_MESSAGE)
-    user.cancelled = true
-    ctx.state.sessions.closeUser(user.id, CANCELLED_MESSAGE)
-    return ok(null, '账号已注销')
   })
 }

@@ -1,7 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { ModelRow, SearchField, UsualRecord } from '@orvane/shared/onlineDev'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { menuListOf } from '../currentUser.ts'
 import { IdKind, nextId } from '../data/ids.ts'
 import {
@@ -154,9 +153,8 @@ export function addRecord(
   return record
 }
 
-export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const onlineDevRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
-  const base = '/api/visualdev/OnlineDev'
 
   const modelOf = (params: unknown): { model: OnlineModel; design: ModelDesign } => {
     const id = requiredText(fields(params).modelId, BAD_FORMAT)
@@ -165,22 +163,26 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
     if (!design || !model) throw badInput(NO_DESIGN_MESSAGE)
     return { model, design }
   }
+
   const entriesOf = (model: OnlineModel): Entry[] => modelEntries(data(), model)
+
   const recordOf = (model: OnlineModel, params: unknown): Entry => {
     const id = optionalText(fields(params).id)
     const found = entriesOf(model).find((entry) => entry.record.id === id)
     if (!found) throw badInput(NO_RECORD_MESSAGE)
     return found
   }
+
   const save = (design: ModelDesign, record: ModelRecord, values: StoredValues) =>
     saveValues(data(), design, record, values)
+
   /** Reads need the menu right as writes need the button; `reach` lets a relating form in. */
   const refuseUnless = (
     request: FastifyRequest,
     modelId: string,
     right: Button | 'open' | 'reach',
   ) => {
-    const { user } = signedIn(ctx, request)
+    const { user } = request.signedIn
     const may =
       right === 'reach'
         ? mayReach(data(), user, modelId)
@@ -188,33 +190,33 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
     if (!may) throw badInput(NO_RIGHT_MESSAGE)
   }
 
-  app.get(`${base}/:modelId/Config`, async (request) => {
+  app.get('/:modelId/Config', async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'reach')
     return ok(configOf(design))
   })
 
-  app.post(`${base}/:modelId/List`, async (request) => {
+  app.post('/:modelId/List', async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'open')
     return ok({ list: listRows(data(), model, design, request.body) })
   })
 
-  app.get(`${base}/:modelId/:id`, async (request) => {
+  app.get('/:modelId/:id', async (request) => {
     const { model } = modelOf(request.params)
     refuseUnless(request, model.id, 'open')
     const { record, stored } = recordOf(model, request.params)
     return ok({ id: record.id, data: JSON.stringify(stored) })
   })
 
-  app.post(`${base}/:modelId`, async (request) => {
+  app.post('/:modelId', async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_add')
     addRecord(data(), model, design, fields(request.body).data)
     return ok(null, '保存成功')
   })
 
-  app.put(`${base}/:modelId/:id`, async (request) => {
+  app.put('/:modelId/:id', async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_edit')
     const { record, stored } = recordOf(model, request.params)
@@ -226,7 +228,7 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(null, '修改成功')
   })
 
-  app.delete(`${base}/:modelId/:id`, async (request) => {
+  app.delete('/:modelId/:id', async (request) => {
     const { model } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_remove')
     const { record } = recordOf(model, request.params)
@@ -234,8 +236,6 @@ export function registerOnlineDevRoutes(app: FastifyInstance, ctx: ServerContext
     storedValues(data()).delete(record.id)
     return ok(null, '删除成功')
   })
-
-  registerWorkbenchRoutes(app, ctx)
 }
 
 /** Favourites per user of each tenant copy; a reset starts from the seeded ones. */
@@ -282,12 +282,13 @@ export function favouritesOf(data: DemoTenant, user: DemoUser): UsualRecord[] {
   return list
 }
 
-function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const workbenchRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
+
   const favourites = (user: DemoUser) => favouritesOf(data(), user)
 
-  app.get('/api/app/Menu', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Menu', async (request) => {
+    const { user } = request.signedIn
     const keyword = optionalText(fields(request.query).keyword).trim()
     const list = menuListOf(data(), user)
       .map((category) => ({
@@ -302,8 +303,8 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
   })
 
   // The menu's function groups for the favourites page, each entry marked when it is one.
-  app.get('/api/app/Data/getDataList', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Data/getDataList', async (request) => {
+    const { user } = request.signedIn
     const chosen = new Set(
       favourites(user)
         .filter((record) => Number(record.objectType) === 2)
@@ -322,15 +323,15 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
     return ok({ list })
   })
 
-  app.get('/api/app/Data', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Data', async (request) => {
+    const { user } = request.signedIn
     const type = optionalText(fields(request.query).type)
     const list = favourites(user).filter((entry) => !type || String(entry.objectType) === type)
     return ok({ list })
   })
 
-  app.post('/api/app/Data', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('/Data', async (request) => {
+    const { user } = request.signedIn
     const body = fields(request.body)
     const objectId = limitedText(requiredText(body.objectId, BAD_FORMAT), ID_LIMIT, '功能')
     const objectType = Number(optionalText(body.objectType) || 2)
@@ -350,8 +351,8 @@ function registerWorkbenchRoutes(app: FastifyInstance, ctx: ServerContext): void
     return ok(null, '添加成功')
   })
 
-  app.delete('/api/app/Data/:id', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/Data/:id', async (request) => {
+    const { user } = request.signedIn
     const id = optionalText(fields(request.params).id)
     const list = favourites(user)
     const at = list.findIndex((entry) => entry.id === id || entry.objectId === id)

@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { baseInfoOf, systemsOf } from '../currentUser.ts'
 import {
   activeUsers,
@@ -209,36 +207,40 @@ function applyBaseInfo(data: DemoTenant, user: DemoUser, body: Fields): void {
 const signImagePattern =
   /^data:image\/(?:png|jpeg|jpg|gif|webp|bmp|svg\+xml);base64,[A-Za-z0-9+/]+=*$/
 
-export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
 
-  app.get('/api/permission/Organize/Department/Selector/:id', async () =>
-    ok({ list: departmentTree(data()) }),
-  )
-  app.get('/api/permission/Position/Selector', async () => ok({ list: positionTree(data()) }))
-  app.get('/api/permission/Role/Selector', async () => ok({ list: roleTree(data()) }))
-  // The group tree is the payload itself, unlike the other three trees.
-  app.get('/api/permission/Group/Selector', async () => ok(groupTree(data())))
+  app.get('/Organize/Department/Selector/:id', async () => ok({ list: departmentTree(data()) }))
 
-  app.post('/api/permission/Organize/OrganizeCondition', async (request) => {
+  app.get('/Position/Selector', async () => ok({ list: positionTree(data()) }))
+
+  app.get('/Role/Selector', async () => ok({ list: roleTree(data()) }))
+
+  // The group tree is the payload itself, unlike the other three trees.
+  app.get('/Group/Selector', async () => ok(groupTree(data())))
+
+  app.post('/Organize/OrganizeCondition', async (request) => {
     const chosen = new Set(idList(fields(request.body).departIds))
     return ok({ list: chosenBranches(departmentTree(data()), chosen) })
   })
-  app.post('/api/permission/Position/PositionCondition', async (request) => {
+
+  app.post('/Position/PositionCondition', async (request) => {
     const chosen = new Set(idList(fields(request.body).ids))
     const list = data()
       .positions.filter((entry) => chosen.has(entry.id))
       .map((entry) => positionNode(data(), entry))
     return ok({ list })
   })
-  app.post('/api/permission/Role/RoleCondition', async (request) => {
+
+  app.post('/Role/RoleCondition', async (request) => {
     const chosen = new Set(idList(fields(request.body).ids))
     const list = data()
       .roles.filter((entry) => chosen.has(entry.id))
       .map((entry) => roleNode(data(), entry.id)!)
     return ok({ list })
   })
-  app.post('/api/permission/Group/GroupCondition', async (request) => {
+
+  app.post('/Group/GroupCondition', async (request) => {
     const chosen = new Set(idList(fields(request.body).ids))
     const list = data()
       .groups.filter((entry) => chosen.has(entry.id))
@@ -246,7 +248,7 @@ export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContex
     return ok({ list })
   })
 
-  app.post('/api/permission/Users/ImUser/Selector/:organizeId', async (request) => {
+  app.post('/Users/ImUser/Selector/:organizeId', async (request) => {
     const organizeId = requiredText(fields(request.params).organizeId, BAD_FORMAT)
     const keyword = optionalText(fields(request.body).keyword).trim()
     if (keyword) {
@@ -256,7 +258,7 @@ export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContex
     return ok({ list: organizeLevel(data(), organizeId) })
   })
 
-  app.post('/api/permission/Users/getUserList', async (request) => {
+  app.post('/Users/getUserList', async (request) => {
     const users = activeUsers(data())
     const list = idList(fields(request.body).ids).flatMap((id) => {
       const user = users.find((entry) => entry.id === id)
@@ -265,15 +267,15 @@ export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContex
     return ok({ list })
   })
 
-  app.post('/api/permission/Users/getSubordinates', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('/Users/getSubordinates', async (request) => {
+    const { user } = request.signedIn
     const keyword = optionalText(fields(request.body).keyword).trim()
     const found = usersMatching(subordinatesOf(data(), user.id), keyword)
     return ok(found.map((entry) => userNode(data(), entry)))
   })
 
-  app.get('/api/permission/Users/getOrganization', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Users/getOrganization', async (request) => {
+    const { user } = request.signedIn
     const query = fields(request.query)
     const asked = optionalText(query.organizeId).trim()
     const organizeId = asked === '' || asked === '0' ? user.organizeId : asked
@@ -282,15 +284,15 @@ export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContex
     return ok(found.map((entry) => userNode(data(), entry)))
   })
 
-  app.get('/api/permission/Users/ImUser', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Users/ImUser', async (request) => {
+    const { user } = request.signedIn
     const { currentPage, pageSize, keyword } = pageQuery(fields(request.query))
     const others = activeUsers(data()).filter((entry) => entry.id !== user.id)
     const rows = usersMatching(others, keyword).map((entry) => contactRow(data(), entry))
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.post('/api/permission/Users/getSelectedList', async (request) => {
+  app.post('/Users/getSelectedList', async (request) => {
     const list = idList(fields(request.body).ids).flatMap((text) => {
       const record = selectedRecord(data(), text)
       return record ? [record] : []
@@ -298,7 +300,7 @@ export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContex
     return ok({ list })
   })
 
-  app.post('/api/permission/Users/getSelectedUserList', async (request) => {
+  app.post('/Users/getSelectedUserList', async (request) => {
     const body = fields(request.body)
     const { currentPage, pageSize, keyword } = pageQuery(
       isFields(body.pagination) ? body.pagination : body,
@@ -312,27 +314,24 @@ export function registerPermissionRoutes(app: FastifyInstance, ctx: ServerContex
       ),
     )
   })
-
-  registerCurrentUserRoutes(app, ctx)
 }
 
-function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
-  const base = '/api/permission/Users/Current'
 
-  app.get(`${base}/BaseInfo`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/BaseInfo', async (request) => {
+    const { user } = request.signedIn
     return ok(baseInfoOf(data(), user))
   })
 
-  app.put(`${base}/BaseInfo`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/BaseInfo', async (request) => {
+    const { user } = request.signedIn
     applyBaseInfo(data(), user, fields(request.body))
     return ok(null, '保存成功')
   })
 
-  app.post(`${base}/Actions/ModifyPassword`, async (request) => {
-    const { session, user } = signedIn(ctx, request)
+  app.post('/Actions/ModifyPassword', async (request) => {
+    const { session, user } = request.signedIn
     const { passwordTries, captchas, settings, sessions } = ctx.state
     const tries = passwordTries.oldPasswords
     const body = fields(request.body)
@@ -363,8 +362,8 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(null, '修改成功，请牢记新密码')
   })
 
-  app.get(`${base}/Subordinate/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Subordinate/:id', async (request) => {
+    const { user } = request.signedIn
     const id = optionalText(fields(request.params).id)
     const managerId = id === '' || id === '0' ? user.id : id
     // Only the user's own tree opens: the manager asked for is the user or below them.
@@ -372,8 +371,8 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(subordinatesOf(data(), managerId).map((entry) => subordinateNode(data(), entry)))
   })
 
-  app.put(`${base}/major`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/major', async (request) => {
+    const { user } = request.signedIn
     const body = fields(request.body)
     const majorId = requiredText(body.majorId, BAD_FORMAT)
     switch (optionalText(body.majorType)) {
@@ -396,16 +395,16 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     }
   })
 
-  app.get(`${base}/getUserOrganizes`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/getUserOrganizes', async (request) => {
+    const { user } = request.signedIn
     const list: MajorEntry[] = user.organizeIds
       .filter((id) => findOrganize(data(), id))
       .map((id) => ({ id, fullName: organizeText(data(), id), isDefault: id === user.organizeId }))
     return ok(list)
   })
 
-  app.get(`${base}/getUserPositions`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/getUserPositions', async (request) => {
+    const { user } = request.signedIn
     const list: MajorEntry[] = positionsOf(data(), user).map((entry) => ({
       id: entry.id,
       fullName: entry.fullName,
@@ -414,8 +413,8 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(list)
   })
 
-  app.put(`${base}/Avatar/:name`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/Avatar/:name', async (request) => {
+    const { user } = request.signedIn
     const name = requiredText(fields(request.params).name, BAD_FORMAT)
     const file = ctx.state.files.get('userAvatar', name)
     // Only a picture the user uploaded (or their own seeded one) can become their avatar.
@@ -426,13 +425,13 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(null, '头像更换成功')
   })
 
-  app.get(`${base}/SignImg`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/SignImg', async (request) => {
+    const { user } = request.signedIn
     return ok(user.signImages.map((entry) => ({ ...entry })))
   })
 
-  app.post(`${base}/SignImg`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('/SignImg', async (request) => {
+    const { user } = request.signedIn
     const body = fields(request.body)
     const signImg = requiredText(body.signImg, '请上传签名')
     if (signImg.length > TextLimits.picture || !signImagePattern.test(signImg)) {
@@ -446,8 +445,8 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(null, '新建成功')
   })
 
-  app.put(`${base}/:id/SignImg`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/:id/SignImg', async (request) => {
+    const { user } = request.signedIn
     const id = requiredText(fields(request.params).id, BAD_FORMAT)
     const chosen = user.signImages.find((entry) => entry.id === id)
     if (!chosen) throw new ApiError(400, SIGN_IMAGE_MISSING_MESSAGE)
@@ -455,8 +454,8 @@ function registerCurrentUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(null, '设置成功')
   })
 
-  app.delete(`${base}/:id/SignImg`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/:id/SignImg', async (request) => {
+    const { user } = request.signedIn
     const id = requiredText(fields(request.params).id, BAD_FORMAT)
     const index = user.signImages.findIndex((entry) => entry.id === id)
     if (index < 0) throw new ApiError(400, SIGN_IMAGE_MISSING_MESSAGE)

@@ -5,8 +5,7 @@ import type {
   PortalRecord,
   TodoTaskEntry,
 } from '@orvane/shared/portal'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup, ServerContext } from '../context.ts'
 import { mails } from '../data/dashboard.ts'
 import { overrideInterface } from '../data/portalInterfaces.ts'
 import { PORTAL_GROUPS, type SeedPortal } from '../data/portals.ts'
@@ -38,7 +37,7 @@ h1{margin:0;font-size:22px}section{padding:16px;line-height:1.7}</style></head>
 <section><h2>集团简介</h2><p>集团具有房屋建筑工程施工总承包特级资质，业务覆盖房屋建筑、市政公用、轨道交通和水利水电。</p>
 <h2>最新动态</h2><p>滨江花园住宅小区一期主体结构顺利封顶。</p></section></body></html>`
 
-export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const portalRoutes: RouteGroup = async (app, { ctx }) => {
   const record = (portal: SeedPortal): PortalRecord => ({
     type: portal.type,
     linkType: portal.linkType ?? '',
@@ -48,19 +47,19 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
     formData: portal.design ? JSON.stringify(portal.design) : null,
   })
 
-  app.get('/api/visualdev/Portal/:id/auth', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/:id/auth', async (request) => {
+    const { user } = request.signedIn
     return ok(record(findPortal(ctx.state.data, user, request.params)))
   })
 
-  app.get('/api/visualdev/Portal/:id', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/:id', async (request) => {
+    const { user } = request.signedIn
     const portal = findPortal(ctx.state.data, user, request.params)
     return ok({ id: portal.id, fullName: portal.fullName, ...record(portal) })
   })
 
-  app.get('/api/visualdev/Portal/Selector', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Selector', async (request) => {
+    const { user } = request.signedIn
     const data = ctx.state.data
     const reply: PortalListReply = {
       list: PORTAL_GROUPS.map((group) => ({
@@ -74,32 +73,29 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok(reply)
   })
 
-  app.put('/api/visualdev/Portal/:id/Actions/SetDefault', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/:id/Actions/SetDefault', async (request) => {
+    const { user } = request.signedIn
     user.appPortalId = findPortal(ctx.state.data, user, request.params).id
     return ok(null, '设置成功')
   })
+}
 
-  // The page of a portal given by an address: static, shown in a web view without a token.
-  app.get('/portalSite/index.html', { config: { public: true } }, async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(SITE_PAGE),
-  )
-
-  app.get('/api/system/Atlas', async (request) => {
-    signedIn(ctx, request)
+export const atlasRoutes: RouteGroup = async (app, _options) => {
+  app.get('', async () => {
     return ok(regionTree)
   })
 
-  app.get('/api/system/Atlas/:code/GeoJson', async (request) => {
-    signedIn(ctx, request)
+  app.get('/:code/GeoJson', async (request) => {
     const code = requiredText(fields(request.params).code, BAD_FORMAT)
     return ok({ type: 'FeatureCollection', features: regionShapes[code] ?? [] })
   })
+}
 
+export const dashboardRoutes: RouteGroup = async (app, { ctx }) => {
   // The notices of the user's in-app messages, newest first; a title naming an announcement
   // ("公告") files it as one, everything else as a notice.
-  app.post('/api/visualdev/Dashboard/Notice', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('/Notice', async (request) => {
+    const { user } = request.signedIn
     const typeList = idList(fields(request.body).typeList)
     const list: NoticeEntry[] = ctx.state.data.messages.siteMessages
       .filter((message) => message.type === 1 && message.toUserIds.includes(user.id))
@@ -119,15 +115,14 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok({ list })
   })
 
-  app.get('/api/visualdev/Dashboard/Email', async (request) => {
-    signedIn(ctx, request)
+  app.get('/Email', async () => {
     // The mail box is the demo company's; the other tenant keeps none.
     return ok({ list: ctx.state.data.tenantCode === TENANT.group ? mails : [] })
   })
 
   // The user's to-do tasks of the flow engine, newest first, as the portal's list reads them.
-  app.get('/api/visualdev/Dashboard/FlowTodo', async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/FlowTodo', async (request) => {
+    const { user } = request.signedIn
     const rows = seededFlowEngine(ctx.state.data).taskRows(user.id, 'todo', { keyword: '' })
     const list: TodoTaskEntry[] = rows.map((row) => ({
       id: row.id,
@@ -143,6 +138,13 @@ export function registerPortalRoutes(app: FastifyInstance, ctx: ServerContext): 
     }))
     return ok({ list })
   })
+}
+
+export const portalSiteRoutes: RouteGroup = async (app, _options) => {
+  // The page of a portal given by an address: static, shown in a web view without a token.
+  app.get('/index.html', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(SITE_PAGE),
+  )
 }
 
 /**

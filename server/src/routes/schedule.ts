@@ -1,7 +1,5 @@
 import { TextLimits } from '@orvane/shared/textLimits'
-import type { FastifyInstance } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { scheduleSeed, sendConfigs } from '../data/schedules.ts'
 import { badInput, ok } from '../envelope.ts'
 import {
@@ -131,11 +129,13 @@ function recordOf(entry: ScheduleEntry, start: number) {
   }
 }
 
-export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const base = '/api/system/Schedule'
+export const scheduleRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
+
   const book = () => scheduleBook(data())
+
   let counter = 0
+
   const newId = () => `52${String(Date.now()).slice(-10)}${String(++counter).padStart(6, '0')}`
 
   const occurrenceOf = (id: string, userId: string) => {
@@ -146,8 +146,28 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     return found
   }
 
-  app.get(`${base}/AppList`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  /** A participant takes occurrences off their own calendar only, by the same scopes. */
+  const leaveOccurrences = (entry: ScheduleEntry, userId: string, start: number, scope: number) => {
+    const first = occurrenceStarts(entry, entry.firstDay, Number.MAX_SAFE_INTEGER)[0]
+    if (scope === 3 || (scope === 2 && start === first)) {
+      entry.toUserIds = entry.toUserIds.filter((id) => id !== userId)
+      if (entry.leftBy) delete entry.leftBy[userId]
+      return
+    }
+    if (scope !== 1 && scope !== 2) throw badInput(BAD_FORMAT)
+    const leftBy = (entry.leftBy ??= {})
+    const left = (leftBy[userId] ??= { days: [] })
+    if (scope === 1) left.days.push(start)
+    else left.from = Math.min(left.from ?? start, start)
+  }
+
+  const endBefore = (entry: ScheduleEntry, start: number) => {
+    if (start <= entry.firstDay) book().splice(book().indexOf(entry), 1)
+    else entry.lastDay = start - 1
+  }
+
+  app.get('/AppList', async (request) => {
+    const { user } = request.signedIn
     const query = fields(request.query)
     const from = parseDay(optionalText(query.startTime))
     const to = parseDay(optionalText(query.endTime))
@@ -187,8 +207,8 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     return ok({ signList, todayList })
   })
 
-  app.get(`${base}/detail/`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/detail/', async (request) => {
+    const { user } = request.signedIn
     const query = fields(request.query)
     const id = optionalText(query.id) || optionalText(query.groupId)
     const { entry, start } = occurrenceOf(id, user.id)
@@ -205,8 +225,8 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     })
   })
 
-  app.get(`${base}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/:id', async (request) => {
+    const { user } = request.signedIn
     const { entry, start } = occurrenceOf(
       requiredText(fields(request.params).id, BAD_FORMAT),
       user.id,
@@ -214,14 +234,14 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     return ok(recordOf(entry, start))
   })
 
-  app.post(base, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('', async (request) => {
+    const { user } = request.signedIn
     book().push(entryFrom(fields(request.body), newId(), user.id))
     return ok(null, '新建成功')
   })
 
-  app.put(`${base}/:id/:scope`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/:id/:scope', async (request) => {
+    const { user } = request.signedIn
     const params = fields(request.params)
     const scope = Number(params.scope)
     const { entry, start } = occurrenceOf(optionalText(params.id), user.id)
@@ -249,28 +269,8 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     return ok(null, '修改成功')
   })
 
-  /** A participant takes occurrences off their own calendar only, by the same scopes. */
-  const leaveOccurrences = (entry: ScheduleEntry, userId: string, start: number, scope: number) => {
-    const first = occurrenceStarts(entry, entry.firstDay, Number.MAX_SAFE_INTEGER)[0]
-    if (scope === 3 || (scope === 2 && start === first)) {
-      entry.toUserIds = entry.toUserIds.filter((id) => id !== userId)
-      if (entry.leftBy) delete entry.leftBy[userId]
-      return
-    }
-    if (scope !== 1 && scope !== 2) throw badInput(BAD_FORMAT)
-    const leftBy = (entry.leftBy ??= {})
-    const left = (leftBy[userId] ??= { days: [] })
-    if (scope === 1) left.days.push(start)
-    else left.from = Math.min(left.from ?? start, start)
-  }
-
-  const endBefore = (entry: ScheduleEntry, start: number) => {
-    if (start <= entry.firstDay) book().splice(book().indexOf(entry), 1)
-    else entry.lastDay = start - 1
-  }
-
-  app.delete(`${base}/:id/:scope`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/:id/:scope', async (request) => {
+    const { user } = request.signedIn
     const params = fields(request.params)
     const scope = Number(params.scope)
     const { entry, start } = occurrenceOf(optionalText(params.id), user.id)
@@ -287,9 +287,10 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: ServerContext)
     }
     return ok(null, '删除成功')
   })
+}
 
-  app.get('/api/message/SendMessageConfig/getSendConfigList', async (request) => {
-    signedIn(ctx, request)
+export const sendConfigRoutes: RouteGroup = async (app, _options) => {
+  app.get('/getSendConfigList', async (request) => {
     const query = fields(request.query)
     const { currentPage, pageSize } = pageQuery(query, 20)
     const keyword = optionalText(query.keyword).trim()

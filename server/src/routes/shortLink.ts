@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { SearchField } from '@orvane/shared/onlineDev'
 import { AttemptLimit } from '../attemptLimit.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import {
   configOf,
   displayValues,
@@ -44,8 +44,6 @@ const MAX_PROOFS = 10_000
 /** Wrong passwords a client may give for one link before it waits. */
 export const PASSWORD_GUESSES = 5
 export const PASSWORD_LOCK_MS = 10 * 60 * 1000
-
-const publicRoute = { config: { public: true } } as const
 
 interface Proof {
   modelId: string
@@ -110,9 +108,9 @@ function linkListQuery(link: Link, body: unknown): { design: ModelDesign; query:
   }
 }
 
-export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const base = '/api/visualdev/ShortLink'
+export const shortLinkRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
+
   const checks = (): Checks => {
     let found = checksByTenant.get(data())
     if (!found) {
@@ -172,7 +170,7 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
   const modelIdOf = (request: FastifyRequest) =>
     requiredText(fields(request.params).modelId, BAD_FORMAT)
 
-  app.get(`${base}/getConfig/:modelId`, publicRoute, async (request) => {
+  app.get('/getConfig/:modelId', async (request) => {
     const link = linkOf(modelIdOf(request), fields(request.query).encryption)
     return ok({
       columnCondition: JSON.stringify(searchListOf(link)),
@@ -182,12 +180,12 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     })
   })
 
-  app.get(`${base}/:modelId/Config`, publicRoute, async (request) => {
+  app.get('/:modelId/Config', async (request) => {
     const link = linkOf(modelIdOf(request), fields(request.query).encryption)
     return ok(configOf(link.design))
   })
 
-  app.post(`${base}/checkPwd`, publicRoute, async (request) => {
+  app.post('/checkPwd', async (request) => {
     const body = fields(request.body)
     const modelId = requiredText(body.id, BAD_FORMAT)
     const link = linkOf(modelId, body.encryption)
@@ -213,7 +211,7 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     return ok({ proof }, '验证成功')
   })
 
-  app.post(`${base}/:modelId/ListLink`, publicRoute, async (request) => {
+  app.post('/:modelId/ListLink', async (request) => {
     const link = allow(request, modelIdOf(request), 'list')
     const { design, query } = linkListQuery(link, request.body)
     const columns = ['id', ...(link.design.list?.columnList ?? []).map((column) => column.prop)]
@@ -223,7 +221,7 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     return ok({ list: rows })
   })
 
-  app.get(`${base}/:modelId/:id/DataChange`, publicRoute, async (request) => {
+  app.get('/:modelId/:id/DataChange', async (request) => {
     const { model, design } = allow(request, modelIdOf(request), 'list')
     const id = optionalText(fields(request.params).id)
     const record = model.records.find((entry) => entry.id === id)
@@ -242,7 +240,7 @@ export function registerShortLinkRoutes(app: FastifyInstance, ctx: ServerContext
     })
   })
 
-  app.post(`${base}/:modelId`, publicRoute, async (request) => {
+  app.post('/:modelId', async (request) => {
     const { model, design } = allow(request, modelIdOf(request), 'form')
     const text = fields(request.body).data
     let values: unknown

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { seals } from '../data/seals.ts'
 import { ok } from '../envelope.ts'
 import { escapeHtml } from '../pages/html.ts'
@@ -27,25 +26,23 @@ export function sealSvg(text: string): string {
   )
 }
 
-export function registerSignatureRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post('/api/system/Signature/ListByIds', async (request) => {
+export const signatureRoutes: RouteGroup = async (app, { ctx }) => {
+  app.post('/ListByIds', async (request) => {
     const ids = idList(fields(request.body).ids)
     const list = ids.flatMap((id) => ctx.state.data.seals.filter((seal) => seal.id === id))
     return ok({ list })
   })
+}
 
+export const signaturePublicRoutes: RouteGroup = async (app, _options) => {
   // Seal pictures are shown in <img>, which sends no token.
-  app.get(
-    '/api/system/Signature/Image/:name',
-    { config: { public: true } },
-    async (request, reply) => {
-      const name = optionalText(fields(request.params).name)
-      const seal = seals.find((entry) => `${entry.id}.svg` === name)
-      if (!seal) return reply.code(404).send({ code: 404, msg: NO_SEAL_MESSAGE, data: null })
-      return reply
-        .header('Cache-Control', 'public, max-age=3600')
-        .type('image/svg+xml; charset=utf-8')
-        .send(sealSvg(textOf(seal.text ?? seal.fullName)))
-    },
-  )
+  app.get('/Image/:name', async (request, reply) => {
+    const name = optionalText(fields(request.params).name)
+    const seal = seals.find((entry) => `${entry.id}.svg` === name)
+    if (!seal) return reply.code(404).send({ code: 404, msg: NO_SEAL_MESSAGE, data: null })
+    return reply
+      .header('Cache-Control', 'public, max-age=3600')
+      .type('image/svg+xml; charset=utf-8')
+      .send(sealSvg(textOf(seal.text ?? seal.fullName)))
+  })
 }

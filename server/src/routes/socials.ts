@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup, ServerContext } from '../context.ts'
 import { ApiError, ok } from '../envelope.ts'
 import type { DemoUser } from '../types.ts'
 import { fields, optionalText } from '../validate.ts'
@@ -85,10 +84,10 @@ export function tenantChoicesOf(ctx: ServerContext): TenantChoices {
 }
 
 /** GET /api/oauth/Login/socials: a tapped tenant card, or a phone's WeChat or QQ sign-in. */
-export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const socialRoutes: RouteGroup = async (app, { ctx }) => {
   const choices = tenantChoicesOf(ctx)
 
-  app.get('/api/oauth/Login/socials', { config: { public: true } }, async (request) => {
+  app.get('/Login/socials', async (request) => {
     const query = fields(request.query)
     if (optionalText(query.tenantLogin) === 'true') {
       const choice = choices.take(optionalText(query.id))

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { liveInterfaceResult } from '../data/portalInterfaces.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { BillRule, DataInterface, DataRow, DemoTenant, DictionaryItem } from '../types.ts'
@@ -102,10 +101,17 @@ export function interfaceCalls(data: DemoTenant): InterfaceCall[] {
   return calls
 }
 
-export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const systemRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
 
-  app.get('/api/system/DictionaryData/All', async () =>
+  const dataInterface = (params: unknown): DataInterface => {
+    const id = requiredText(fields(params).interfaceId, BAD_FORMAT)
+    const found = data().dataInterfaces.find((entry) => entry.id === id || entry.enCode === id)
+    if (!found) throw badInput(NO_INTERFACE_MESSAGE)
+    return found
+  }
+
+  app.get('/DictionaryData/All', async () =>
     ok({
       list: data().dictionaries.map((dictionary) => ({
         id: dictionary.id,
@@ -117,7 +123,7 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
     }),
   )
 
-  app.get('/api/system/DictionaryData/:dictionaryType/Data/Selector', async (request) => {
+  app.get('/DictionaryData/:dictionaryType/Data/Selector', async (request) => {
     const type = requiredText(fields(request.params).dictionaryType, BAD_FORMAT)
     const dictionary = data().dictionaries.find(
       (entry) => entry.id === type || entry.enCode === type,
@@ -125,14 +131,7 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok({ list: dictionary ? selectorItems(dictionary.items) : [] })
   })
 
-  const dataInterface = (params: unknown): DataInterface => {
-    const id = requiredText(fields(params).interfaceId, BAD_FORMAT)
-    const found = data().dataInterfaces.find((entry) => entry.id === id || entry.enCode === id)
-    if (!found) throw badInput(NO_INTERFACE_MESSAGE)
-    return found
-  }
-
-  app.post('/api/system/DataInterface/:interfaceId/Actions/Preview', async (request) => {
+  app.post('/DataInterface/:interfaceId/Actions/Preview', async (request) => {
     const source = dataInterface(request.params)
     if (source.result.kind === 'object') return ok({ ...source.result.record })
     if (source.result.kind === 'live') {
@@ -150,7 +149,7 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok(filteredRows(source, params))
   })
 
-  app.post('/api/system/DataInterface/:interfaceId/Actions/List', async (request) => {
+  app.post('/DataInterface/:interfaceId/Actions/List', async (request) => {
     const source = dataInterface(request.params)
     const body = fields(request.body)
     const { currentPage, pageSize, keyword } = pageQuery(body, 20)
@@ -167,7 +166,7 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.post('/api/system/DataInterface/:interfaceId/Actions/InfoByIds', async (request) => {
+  app.post('/DataInterface/:interfaceId/Actions/InfoByIds', async (request) => {
     const source = dataInterface(request.params)
     const body = fields(request.body)
     const ids = new Set(idList(body.ids))
@@ -176,16 +175,16 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok(rows.filter((row) => ids.has(String(row[key] ?? ''))))
   })
 
-  app.get('/api/system/BillRule/BillNumber/:enCode', async (request) => {
+  app.get('/BillRule/BillNumber/:enCode', async (request) => {
     const enCode = requiredText(fields(request.params).enCode, BAD_FORMAT)
     const rule = data().billRules.find((entry) => entry.enCode === enCode)
     if (!rule) throw badInput(NO_BILL_RULE_MESSAGE)
     return ok(takeBillNumber(rule))
   })
 
-  app.get('/api/system/SysConfig', async () => ok({ ...data().sysConfig }))
+  app.get('/SysConfig', async () => ok({ ...data().sysConfig }))
 
-  app.get('/api/system/Area/:parentId/Selector/:areaId', async (request) => {
+  app.get('/Area/:parentId/Selector/:areaId', async (request) => {
     const parentId = requiredText(fields(request.params).parentId, BAD_FORMAT)
     const { areas } = data()
     const list = areas
@@ -199,7 +198,7 @@ export function registerSystemRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok({ list })
   })
 
-  app.post('/api/system/Area/GetAreaByIds', async (request) => {
+  app.post('/Area/GetAreaByIds', async (request) => {
     const paths = fields(request.body).idsList
     if (!Array.isArray(paths)) throw badInput(BAD_FORMAT)
     const names = paths.map((path) =>

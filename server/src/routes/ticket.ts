@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup, ServerContext } from '../context.ts'
 import { activeUsers } from '../directory.ts'
 import { badInput, ok } from '../envelope.ts'
 import { escapeHtml, htmlPage } from '../pages/html.ts'
@@ -80,8 +79,6 @@ export function ticketsOf(ctx: ServerContext): TicketStore {
   return store
 }
 
-const publicRoute = { config: { public: true } } as const
-
 function ssoForm(ticket: string, message = ''): string {
   const note = message ? `<p class="meta">${escapeHtml(message)}</p>` : ''
   return htmlPage(
@@ -102,19 +99,10 @@ ${note}
  * The sign-in tickets: issued to the app, completed by a phone that confirms a scanned code or
  * by the company's own single-sign-on page, and polled by the app until they are decided.
  */
-export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const ticketRoutes: RouteGroup = async (app, { ctx }) => {
   const tickets = ticketsOf(ctx)
 
-  app.get('/api/oauth/getTicket', publicRoute, async () => ok(tickets.issue()))
-
-  app.get('/api/oauth/getTicketStatus/:ticket', publicRoute, async (request) => {
-    const ticket = tickets.live(optionalText(fields(request.params).ticket))
-    if (!ticket) return ok({ status: TicketState.failed, value: '' })
-    return ok({ status: ticket.status, value: ticket.value })
-  })
-
-  app.get('/api/oauth/setCodeCertificateStatus/:ticket/:status', async (request) => {
-    signedIn(ctx, request)
+  app.get('/setCodeCertificateStatus/:ticket/:status', async (request) => {
     const params = fields(request.params)
     const status = optionalText(params.status)
     if (status !== '1' && status !== '-1') throw badInput(BAD_FORMAT)
@@ -123,14 +111,18 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
     return ok(null)
   })
 
-  app.get('/api/oauth/confirmLogin/:ticket', async (request) => {
-    const { user, session } = signedIn(ctx, request)
+  app.get('/confirmLogin/:ticket', async (request) => {
+    const { user, session } = request.signedIn
     const ticket = tickets.live(optionalText(fields(request.params).ticket))
     if (!ticket || ticket.status !== TicketState.waiting) return ok({ status: CONFIRM_EXPIRED })
     ticket.status = TicketState.signedIn
     ticket.value = ctx.state.sessions.open(user.id, session.tenantCode)
     return ok({ status: CONFIRM_DONE }, '登录成功')
   })
+}
+
+export const ticketPublicRoutes: RouteGroup = async (app, { ctx }) => {
+  const tickets = ticketsOf(ctx)
 
   const showForm = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = fields(request.query)
@@ -142,10 +134,20 @@ export function registerTicketRoutes(app: FastifyInstance, ctx: ServerContext): 
         live ? ssoForm(ticket) : htmlPage('统一身份认证', '<h1>登录已失效，请返回应用重试</h1>'),
       )
   }
-  app.get('/api/oauth/sso/authorize', publicRoute, showForm)
-  app.get('/api/oauth/socials/:provider/render', publicRoute, showForm)
 
-  app.post('/api/oauth/sso/authorize', publicRoute, async (request, reply) => {
+  app.get('/getTicket', async () => ok(tickets.issue()))
+
+  app.get('/getTicketStatus/:ticket', async (request) => {
+    const ticket = tickets.live(optionalText(fields(request.params).ticket))
+    if (!ticket) return ok({ status: TicketState.failed, value: '' })
+    return ok({ status: ticket.status, value: ticket.value })
+  })
+
+  app.get('/sso/authorize', showForm)
+
+  app.get('/socials/:provider/render', showForm)
+
+  app.post('/sso/authorize', async (request, reply) => {
     const body = fields(request.body)
     const id = optionalText(body.ticket)
     const ticket = tickets.live(id)

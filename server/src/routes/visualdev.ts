@@ -1,6 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { FastifyRequest } from 'fastify'
+import type { RouteGroup } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import { mayReach, NO_RIGHT_MESSAGE } from '../rights.ts'
 import type { DataRow, OnlineModel } from '../types.ts'
@@ -16,10 +15,10 @@ import {
 export const NO_MODEL_MESSAGE = '功能不存在'
 export const NO_RECORD_MESSAGE = '数据不存在'
 
-export function registerVisualdevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const visualdevRoutes: RouteGroup = async (app, { ctx }) => {
   /** The model a relation field reads; the user needs a right that reaches it. */
   const model = (request: FastifyRequest): OnlineModel => {
-    const { user } = signedIn(ctx, request)
+    const { user } = request.signedIn
     const id = requiredText(fields(request.params).modelId, BAD_FORMAT)
     const found = ctx.state.data.models.find((entry) => entry.id === id)
     if (!found) throw badInput(NO_MODEL_MESSAGE)
@@ -27,7 +26,7 @@ export function registerVisualdevRoutes(app: FastifyInstance, ctx: ServerContext
     return found
   }
 
-  app.get('/api/visualdev/OnlineDev/:modelId/:id/DataChange', async (request) => {
+  app.get('/OnlineDev/:modelId/:id/DataChange', async (request) => {
     const source = model(request)
     const id = optionalText(fields(request.params).id)
     const record = source.records.find((entry) => entry.id === id)
@@ -35,7 +34,7 @@ export function registerVisualdevRoutes(app: FastifyInstance, ctx: ServerContext
     return ok({ id: record.id, data: JSON.stringify({ id: record.id, ...record.values }) })
   })
 
-  app.get('/api/visualdev/Base/:modelId/FieldDataSelect', async (request) => {
+  app.get('/Base/:modelId/FieldDataSelect', async (request) => {
     const source = model(request)
     const query = fields(request.query)
     const { currentPage, pageSize, keyword } = pageQuery(query, 20)

@@ -1,7 +1,6 @@
 import { TextLimits } from '@orvane/shared/textLimits'
-import type { FastifyInstance } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { FastifyRequest } from 'fastify'
+import type { RouteGroup } from '../context.ts'
 import { IdKind, sid } from '../data/ids.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
@@ -59,15 +58,17 @@ function receivers(body: Record<string, unknown>): string[] {
   return list.map((id) => String(id).trim()).filter(Boolean)
 }
 
-export function registerWorkLogRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const base = '/api/extend/WorkLog'
+export const workLogRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
+
   const logs = (): StoredLog[] => {
     let list = logsByTenant.get(data())
     if (!list) logsByTenant.set(data(), (list = seedLogs(Date.now())))
     return list
   }
+
   const userOf = (id: string): DemoUser | undefined => data().users.find((u) => u.id === id)
+
   /** A log as the app reads it, with its sender named for the received list. */
   const record = (log: StoredLog) => {
     const creator = userOf(log.creatorUserId)
@@ -85,17 +86,17 @@ export function registerWorkLogRoutes(app: FastifyInstance, ctx: ServerContext):
       creatorTime: log.creatorTime,
     }
   }
-  const list = (request: unknown, keep: (log: StoredLog, userId: string) => boolean) => {
-    const { user } = signedIn(ctx, request as Parameters<typeof signedIn>[1])
-    const { currentPage, pageSize, keyword } = pageQuery(
-      fields((request as { query: unknown }).query),
-    )
+
+  const list = (request: FastifyRequest, keep: (log: StoredLog, userId: string) => boolean) => {
+    const { user } = request.signedIn
+    const { currentPage, pageSize, keyword } = pageQuery(fields(request.query))
     const rows = logs()
       .filter((log) => keep(log, user.id) && matchesKeyword(keyword, log.title, log.todayContent))
       .sort((a, b) => b.creatorTime - a.creatorTime)
       .map(record)
     return ok(paged(rows, currentPage, pageSize))
   }
+
   const owned = (id: string, userId: string, mayRead = false): StoredLog => {
     const log = logs().find((entry) => entry.id === id)
     const allowed =
@@ -103,6 +104,7 @@ export function registerWorkLogRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!log || !allowed) throw badInput(NO_LOG_MESSAGE)
     return log
   }
+
   const checked = (body: Record<string, unknown>) => {
     const text = (key: string, label: string, empty: string, most: number) => {
       const value = limitedText(body[key], most, label).trim()
@@ -126,33 +128,32 @@ export function registerWorkLogRoutes(app: FastifyInstance, ctx: ServerContext):
     return values
   }
 
-  app.get(`${base}/Send`, async (request) => list(request, (log, me) => log.creatorUserId === me))
-  app.get(`${base}/Receive`, async (request) =>
-    list(request, (log, me) => log.toUserIds.includes(me)),
-  )
+  app.get('/Send', async (request) => list(request, (log, me) => log.creatorUserId === me))
 
-  app.get(`${base}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/Receive', async (request) => list(request, (log, me) => log.toUserIds.includes(me)))
+
+  app.get('/:id', async (request) => {
+    const { user } = request.signedIn
     return ok(record(owned(optionalText(fields(request.params).id), user.id, true)))
   })
 
-  app.post(base, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.post('', async (request) => {
+    const { user } = request.signedIn
     const values = checked(fields(request.body))
     const id = `54${String(Date.now()).slice(-10)}${String(logs().length + 1).padStart(6, '0')}`
     logs().push({ id, ...values, creatorUserId: user.id, creatorTime: Date.now() })
     return ok(null, '新建成功')
   })
 
-  app.put(`${base}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.put('/:id', async (request) => {
+    const { user } = request.signedIn
     const log = owned(optionalText(fields(request.params).id), user.id)
     Object.assign(log, checked(fields(request.body)))
     return ok(null, '修改成功')
   })
 
-  app.delete(`${base}/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/:id', async (request) => {
+    const { user } = request.signedIn
     const log = owned(optionalText(fields(request.params).id), user.id, true)
     if (log.creatorUserId === user.id) logs().splice(logs().indexOf(log), 1)
     // A receiver takes the log off their own list.

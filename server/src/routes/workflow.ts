@@ -2,8 +2,7 @@ import { TextLimits } from '@orvane/shared/textLimits'
 import { assertMayLaunchFor } from '../flow/delegations.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CommonWord } from '@orvane/shared/workFlow'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup, ServerContext } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { ActionInput, FlowEngine, LaunchInput, Outcome } from '../flow/engine.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
@@ -19,8 +18,6 @@ import {
   requiredText,
   type Fields,
 } from '../validate.ts'
-
-const ENGINE = '/api/workflow/Engine'
 
 function idMap(value: unknown): Record<string, string[]> | undefined {
   if (value === undefined || value === null || value === '') return undefined
@@ -56,25 +53,11 @@ function reply(outcome: Outcome) {
   return outcome.done ? ok(null, outcome.msg) : ok(outcome.errorNodes, '请选择异常节点的处理人')
 }
 
-export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
   const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
-  const who = (request: FastifyRequest) => signedIn(ctx, request).user
+
   const param = (request: FastifyRequest, name: string) =>
     requiredText(fields(request.params)[name], BAD_FORMAT)
-
-  app.get(`${ENGINE}/FlowBefore/:processId`, async (request) => {
-    const query = fields(request.query)
-    return ok(
-      engine().detail(who(request), param(request, 'processId'), {
-        taskOperatorId: optionalText(query.taskOperatorId),
-        flowId: optionalText(query.flowId),
-      }),
-    )
-  })
-
-  app.get(`${ENGINE}/FlowBefore/:id/Info`, async (request) =>
-    ok({ isCheck: engine().operatorHandled(who(request), param(request, 'id')) }),
-  )
 
   const launch = (request: FastifyRequest, id?: string) => {
     const body = fields(request.body)
@@ -86,7 +69,7 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
       delegateUserList:
         body.delegateUserList === undefined ? undefined : idList(body.delegateUserList),
     }
-    const launcher = who(request)
+    const launcher = request.signedIn.user
     // Launching for others needs their delegation, in force and covering this flow.
     if (input.delegateUserList?.length) {
       const template = engine().template(input.flowId)
@@ -94,19 +77,39 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
     }
     return reply(engine().launch(launcher, input))
   }
-  app.post(`${ENGINE}/FlowTask`, async (request) => launch(request))
-  app.put(`${ENGINE}/FlowTask/:id`, async (request) => launch(request, param(request, 'id')))
 
-  app.post(`${ENGINE}/FlowBefore/Audit/:taskId`, async (request) =>
+  app.get('/FlowBefore/:processId', async (request) => {
+    const query = fields(request.query)
+    return ok(
+      engine().detail(request.signedIn.user, param(request, 'processId'), {
+        taskOperatorId: optionalText(query.taskOperatorId),
+        flowId: optionalText(query.flowId),
+      }),
+    )
+  })
+
+  app.get('/FlowBefore/:id/Info', async (request) =>
+    ok({ isCheck: engine().operatorHandled(request.signedIn.user, param(request, 'id')) }),
+  )
+
+  app.post('/FlowTask', async (request) => launch(request))
+
+  app.put('/FlowTask/:id', async (request) => launch(request, param(request, 'id')))
+
+  app.post('/FlowBefore/Audit/:taskId', async (request) =>
     reply(
-      engine().audit(who(request), param(request, 'taskId'), actionInput(fields(request.body))),
+      engine().audit(
+        request.signedIn.user,
+        param(request, 'taskId'),
+        actionInput(fields(request.body)),
+      ),
     ),
   )
 
-  app.post(`${ENGINE}/FlowBefore/Reject/:taskId`, async (request) => {
+  app.post('/FlowBefore/Reject/:taskId', async (request) => {
     const body = fields(request.body)
     return reply(
-      engine().reject(who(request), param(request, 'taskId'), {
+      engine().reject(request.signedIn.user, param(request, 'taskId'), {
         ...actionInput(body),
         rejectStep: optionalText(body.rejectStep),
         rejectType: Number(optionalText(body.rejectType)) || 1,
@@ -114,44 +117,56 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
     )
   })
 
-  app.post(`${ENGINE}/FlowBefore/SaveAudit/:taskId`, async (request) =>
+  app.post('/FlowBefore/SaveAudit/:taskId', async (request) =>
     ok(
       null,
-      engine().saveAudit(who(request), param(request, 'taskId'), actionInput(fields(request.body))),
+      engine().saveAudit(
+        request.signedIn.user,
+        param(request, 'taskId'),
+        actionInput(fields(request.body)),
+      ),
     ),
   )
 
-  app.post(`${ENGINE}/FlowBefore/Recall/:taskId`, async (request) =>
+  app.post('/FlowBefore/Recall/:taskId', async (request) =>
     ok(
       null,
-      engine().recall(who(request), param(request, 'taskId'), actionInput(fields(request.body))),
+      engine().recall(
+        request.signedIn.user,
+        param(request, 'taskId'),
+        actionInput(fields(request.body)),
+      ),
     ),
   )
 
-  app.post(`${ENGINE}/FlowBefore/Cancel/:processId`, async (request) =>
+  app.post('/FlowBefore/Cancel/:processId', async (request) =>
     ok(
       null,
-      engine().cancel(who(request), param(request, 'processId'), actionInput(fields(request.body))),
+      engine().cancel(
+        request.signedIn.user,
+        param(request, 'processId'),
+        actionInput(fields(request.body)),
+      ),
     ),
   )
 
-  app.post(`${ENGINE}/FlowBefore/Transfer/:taskId`, async (request) => {
+  app.post('/FlowBefore/Transfer/:taskId', async (request) => {
     const body = fields(request.body)
     return ok(
       null,
-      engine().transfer(who(request), param(request, 'taskId'), {
+      engine().transfer(request.signedIn.user, param(request, 'taskId'), {
         ...actionInput(body),
         freeApproverUserId: optionalText(body.freeApproverUserId),
       }),
     )
   })
 
-  app.post(`${ENGINE}/FlowBefore/freeApprover/:taskId`, async (request) => {
+  app.post('/FlowBefore/freeApprover/:taskId', async (request) => {
     const body = fields(request.body)
     const parameter = isFields(body.addSignParameter) ? body.addSignParameter : body
     return ok(
       null,
-      engine().freeApprover(who(request), param(request, 'taskId'), {
+      engine().freeApprover(request.signedIn.user, param(request, 'taskId'), {
         ...actionInput(body),
         addSignUserIdList: Array.isArray(parameter.addSignUserIdList)
           ? idList(parameter.addSignUserIdList)
@@ -163,10 +178,10 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
     )
   })
 
-  app.post(`${ENGINE}/FlowBefore/Candidates/:taskId`, async (request) => {
+  app.post('/FlowBefore/Candidates/:taskId', async (request) => {
     const body = fields(request.body)
     return ok(
-      engine().candidates(who(request), param(request, 'taskId'), {
+      engine().candidates(request.signedIn.user, param(request, 'taskId'), {
         ...actionInput(body),
         flowId: optionalText(body.flowId),
         ...(optionalText(body.id) ? { id: optionalText(body.id) } : {}),
@@ -174,8 +189,8 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
     )
   })
 
-  app.post(`${ENGINE}/FlowBefore/CandidateUser/:taskId`, async (request) => {
-    const user = who(request)
+  app.post('/FlowBefore/CandidateUser/:taskId', async (request) => {
+    const user = request.signedIn.user
     const body = fields(request.body)
     const { currentPage, pageSize, keyword } = pageQuery(body)
     const flowId = engine().flowIdFor(user, param(request, 'taskId'), optionalText(body.flowId))
@@ -189,65 +204,70 @@ export function registerWorkflowRoutes(app: FastifyInstance, ctx: ServerContext)
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.get(`${ENGINE}/FlowBefore/RejectList/:taskId`, async (request) =>
-    ok(engine().rejectList(who(request), param(request, 'taskId'))),
+  app.get('/FlowBefore/RejectList/:taskId', async (request) =>
+    ok(engine().rejectList(request.signedIn.user, param(request, 'taskId'))),
   )
 
-  app.post(`${ENGINE}/FlowBefore/Notify/:processId`, async (request) =>
+  app.post('/FlowBefore/Notify/:processId', async (request) =>
     ok(
       null,
       engine().notify(
-        who(request),
+        request.signedIn.user,
         param(request, 'processId'),
         optionalText(fields(request.body).copyIds),
       ),
     ),
   )
 
-  app.get(`${ENGINE}/FlowBefore/Notify`, async (request) =>
-    ok(engine().notifyList(who(request), optionalText(fields(request.query).taskId))),
+  app.get('/FlowBefore/Notify', async (request) =>
+    ok(engine().notifyList(request.signedIn.user, optionalText(fields(request.query).taskId))),
   )
 
-  app.post(`${ENGINE}/FlowBefore/Circulate/:processId/Read`, async (request) => {
-    engine().circulateRead(who(request), param(request, 'processId'))
+  app.post('/FlowBefore/Circulate/:processId/Read', async (request) => {
+    engine().circulateRead(request.signedIn.user, param(request, 'processId'))
     return ok(null)
   })
 
-  app.put(`${ENGINE}/FlowLaunch/:processId/Actions/Withdraw`, async (request) =>
+  app.put('/FlowLaunch/:processId/Actions/Withdraw', async (request) =>
     ok(
       null,
-      engine().revoke(who(request), param(request, 'processId'), actionInput(fields(request.body))),
+      engine().revoke(
+        request.signedIn.user,
+        param(request, 'processId'),
+        actionInput(fields(request.body)),
+      ),
     ),
   )
 
-  app.post(`${ENGINE}/FlowLaunch/Press/:processId`, async (request) =>
-    ok(null, engine().press(who(request), param(request, 'processId'))),
+  app.post('/FlowLaunch/Press/:processId', async (request) =>
+    ok(null, engine().press(request.signedIn.user, param(request, 'processId'))),
   )
 
-  app.get(`${ENGINE}/flowTemplate/FlowJsonList/:id`, async (request) => {
-    who(request)
+  app.get('/flowTemplate/FlowJsonList/:id', async (request) => {
     const list = engine()
       .launchableTemplates(param(request, 'id'))
       .map((t) => ({ id: t.id, fullName: t.fullName }))
     return ok(list)
   })
 
-  app.get(`${ENGINE}/flowTemplate/getFlowIdByCode/:enCode`, async (request) => {
-    who(request)
+  app.get('/flowTemplate/getFlowIdByCode/:enCode', async (request) => {
     const found = engine().templateByCode(param(request, 'enCode'))
     if (!found) throw badInput('流程模板不存在')
     return ok(found.id)
   })
+}
 
-  app.get('/api/flowForm/Form/:id', async (request) => {
-    who(request)
+export const flowFormRoutes: RouteGroup = async (app, { ctx }) => {
+  const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
+
+  const param = (request: FastifyRequest, name: string) =>
+    requiredText(fields(request.params)[name], BAD_FORMAT)
+
+  app.get('/Form/:id', async (request) => {
     const form = engine().store.forms.find((f) => f.id === param(request, 'id'))
     if (!form) throw badInput('表单不存在')
     return ok(form)
   })
-
-  registerCommonWordRoutes(app, ctx, engine)
-  registerWebFormRoutes(app, ctx, engine)
 }
 
 const EMPTY_PHRASE = '审批常用语不能为空'
@@ -258,15 +278,10 @@ function phraseOf(body: unknown): string {
   return text
 }
 
-function registerCommonWordRoutes(
-  app: FastifyInstance,
-  ctx: ServerContext,
-  engine: () => FlowEngine,
-) {
-  const base = '/api/system/CommonWords'
-  const who = (request: FastifyRequest) => signedIn(ctx, request).user
+export const commonWordRoutes: RouteGroup = async (app, { ctx }) => {
+  const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
   const own = (request: FastifyRequest) => {
-    const user = who(request)
+    const user = request.signedIn.user
     const id = optionalText(fields(request.params).id)
     const found = engine().store.commonWords.find((w) => w.id === id)
     if (!found) throw badInput('常用语不存在')
@@ -274,8 +289,8 @@ function registerCommonWordRoutes(
     return found
   }
 
-  app.get(`${base}/Selector`, async (request) => {
-    const user = who(request)
+  app.get('/Selector', async (request) => {
+    const user = request.signedIn.user
     const list: CommonWord[] = engine()
       .store.commonWords.filter((w) => w.userId === '' || w.userId === user.id)
       .sort((a, b) => b.commonWordsType - a.commonWordsType || a.sortCode - b.sortCode)
@@ -291,8 +306,8 @@ function registerCommonWordRoutes(
     return ok({ list })
   })
 
-  app.post(base, async (request) => {
-    const user = who(request)
+  app.post('', async (request) => {
+    const user = request.signedIn.user
     const text = phraseOf(request.body)
     const store = engine().store
     store.commonWords.push({
@@ -306,13 +321,13 @@ function registerCommonWordRoutes(
     return ok(null, '新建成功')
   })
 
-  app.put(`${base}/:id`, async (request) => {
+  app.put('/:id', async (request) => {
     const found = own(request)
     found.commonWordsText = phraseOf(request.body)
     return ok(null, '更新成功')
   })
 
-  app.delete(`${base}/:id`, async (request) => {
+  app.delete('/:id', async (request) => {
     const found = own(request)
     const store = engine().store
     store.commonWords = store.commonWords.filter((w) => w !== found)
@@ -329,3 +344,7 @@ export function registerWorkflowDoor(app: FastifyInstance, ctx: ServerContext): 
     return ok(seededFlowEngine(ctx.state.data).taskRows(user.id, 'todo'))
   })
 }
+
+/** The flows' own web forms, public: their calls carry the token in their address. */
+export const webFormRoutes: RouteGroup = async (app, { ctx }) =>
+  registerWebFormRoutes(app, ctx, () => seededFlowEngine(ctx.state.data))

@@ -1,13 +1,9 @@
-import type { FastifyInstance } from 'fastify'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { buildCatalogue, type CatalogueEntry } from '../data/flowCatalogue.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import { BAD_FORMAT, fields, idList, matchesKeyword, optionalText, pageQuery } from '../validate.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { favouritesOf } from './onlineDev.ts'
-
-const TEMPLATE = '/api/workflow/Engine/flowTemplate'
 
 function flowTypeOf(value: unknown): 0 | 1 | undefined {
   const text = optionalText(value)
@@ -30,24 +26,22 @@ function pick(entries: CatalogueEntry[], input: Record<string, unknown>): Catalo
 }
 
 /** The catalogue of flows, by category and keyword, and the flows that can become favourites. */
-export function registerWorkflowCatalogueRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const flowTemplateRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
+
   const entries = () => buildCatalogue(data(), seededFlowEngine(data()).templates())
 
-  app.get(`${TEMPLATE}/PageListAll`, async (request) => {
-    signedIn(ctx, request)
+  app.get('/PageListAll', async (request) => {
     const input = fields(request.query)
     const { currentPage, pageSize } = pageQuery(input, 50)
     return ok(paged(pick(entries(), input), currentPage, pageSize))
   })
 
-  app.get(`${TEMPLATE}/ListAll`, async (request) => {
-    signedIn(ctx, request)
+  app.get('/ListAll', async () => {
     return ok({ list: entries() })
   })
 
-  app.get(`${TEMPLATE}/getflowAll`, async (request) => {
-    signedIn(ctx, request)
+  app.get('/getflowAll', async (request) => {
     const input = fields(request.query)
     const { currentPage, pageSize } = pageQuery(input)
     const rows = pick(entries(), { ...input, flowType: '' }).map((entry) => ({
@@ -58,8 +52,7 @@ export function registerWorkflowCatalogueRoutes(app: FastifyInstance, ctx: Serve
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.post(`${TEMPLATE}/getflowList`, async (request) => {
-    signedIn(ctx, request)
+  app.post('/getflowList', async (request) => {
     const ids = idList(request.body)
     const all = entries()
     const list = ids.flatMap((id) => all.filter((entry) => entry.id === id))
@@ -67,9 +60,15 @@ export function registerWorkflowCatalogueRoutes(app: FastifyInstance, ctx: Serve
       list.map((entry) => ({ id: entry.id, fullName: entry.fullName, enCode: entry.enCode })),
     )
   })
+}
 
-  app.get('/api/app/Data/getFlowList', async (request) => {
-    const { user } = signedIn(ctx, request)
+export const flowListRoutes: RouteGroup = async (app, { ctx }) => {
+  const data = () => ctx.state.data
+
+  const entries = () => buildCatalogue(data(), seededFlowEngine(data()).templates())
+
+  app.get('/getFlowList', async (request) => {
+    const { user } = request.signedIn
     const input = fields(request.query)
     const { currentPage, pageSize } = pageQuery(input)
     const favourite = new Set(

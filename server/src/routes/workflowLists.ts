@@ -1,15 +1,11 @@
-import type { FastifyInstance } from 'fastify'
 import type { FlowTaskRow } from '@orvane/shared/workFlow'
-import { signedIn } from '../auth.ts'
-import type { ServerContext } from '../context.ts'
+import type { RouteGroup } from '../context.ts'
 import { badInput, ok, paged } from '../envelope.ts'
 import type { FlowEngine, ListKind } from '../flow/engine.ts'
 import { delegationsOf, inForce } from '../flow/delegations.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import type { DemoUser } from '../types.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, pageQuery } from '../validate.ts'
-
-const ENGINE = '/api/workflow/Engine'
 
 const kinds: Record<string, ListKind> = { '1': 'todo', '2': 'done', '3': 'copied' }
 
@@ -43,11 +39,11 @@ function listRows(
 }
 
 /** The task lists, the launcher's delete and the counters, over the flow engine's records. */
-export function registerWorkflowListRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export const workflowListRoutes: RouteGroup = async (app, { ctx }) => {
   const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
 
-  app.get(`${ENGINE}/FlowBefore/List/:kind`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/FlowBefore/List/:kind', async (request) => {
+    const { user } = request.signedIn
     const kind = kinds[optionalText(fields(request.params).kind)]
     if (!kind) throw badInput(BAD_FORMAT)
     const input = fields(request.query)
@@ -56,8 +52,8 @@ export function registerWorkflowListRoutes(app: FastifyInstance, ctx: ServerCont
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.get(`${ENGINE}/FlowLaunch`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.get('/FlowLaunch', async (request) => {
+    const { user } = request.signedIn
     const input = fields(request.query)
     const { currentPage, pageSize, keyword } = pageQuery(input)
     const delegated = optionalText(input.delegateType) === 'true'
@@ -65,14 +61,18 @@ export function registerWorkflowListRoutes(app: FastifyInstance, ctx: ServerCont
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.delete(`${ENGINE}/FlowLaunch/:id`, async (request) => {
-    const { user } = signedIn(ctx, request)
+  app.delete('/FlowLaunch/:id', async (request) => {
+    const { user } = request.signedIn
     engine().remove(user.id, optionalText(fields(request.params).id))
     return ok(null, '删除成功')
   })
+}
 
-  app.post('/api/visualdev/Dashboard/FlowTodoCount', async (request) => {
-    const { user } = signedIn(ctx, request)
+export const flowTodoCountRoutes: RouteGroup = async (app, { ctx }) => {
+  const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
+
+  app.post('/FlowTodoCount', async (request) => {
+    const { user } = request.signedIn
     if (request.body !== undefined && request.body !== null && !isFields(request.body)) {
       throw badInput(BAD_FORMAT)
     }
