@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createServers } from './app.ts'
 import { call, signIn, useTestServers } from './testSupport.ts'
+import { BAD_FORMAT } from './validate.ts'
 
 const servers = useTestServers()
 let token: string
@@ -74,6 +75,25 @@ describe('the company server', () => {
     const users = servers.state.data.users.filter((user) => !user.cancelled)
     expect(users.length).toBeGreaterThanOrEqual(25)
     expect(new Set(users.map((user) => user.realName)).size).toBe(users.length)
+  })
+})
+
+describe('a body that is no record', () => {
+  it.each([
+    ['POST', '/api/oauth/Login', '[1]'],
+    ['POST', '/api/oauth/Login', '"admin"'],
+    ['POST', '/api/permission/Users/getUserList', '[1]'],
+    ['PUT', '/api/permission/Users/Current/BaseInfo', '"x"'],
+    ['POST', '/api/workflow/Engine/FlowBefore/Audit/x1', '[{"handleOpinion":"同意"}]'],
+    ['POST', '/api/system/Schedule', '0'],
+  ] as const)('is refused as a malformed request: %s %s %s', async (method, url, payload) => {
+    const response = await servers.company.inject({
+      method,
+      url,
+      headers: { authorization: token, 'content-type': 'application/json' },
+      payload,
+    })
+    expect(response.json()).toEqual({ code: 400, msg: BAD_FORMAT, data: null })
   })
 })
 

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import { ApiError, failure } from './envelope.ts'
+import { BAD_FORMAT } from './validate.ts'
 
 /** Headers the app sends; the upload control adds `uid`, `accountid` and `client`. */
 export const allowedHeaders = [
@@ -32,7 +33,12 @@ function isFastifyError(error: unknown): error is FastifyError {
  * with a JSON content type), and every failure is answered in the envelope.
  */
 export async function createInstance(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  // Input is taken as it came: a schema refuses what does not fit and never rewrites it.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  })
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -62,6 +68,9 @@ export async function createInstance(): Promise<FastifyInstance> {
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return reply.code(200).send(failure(error.code, error.msg))
+    // A route's schema refuses with the words of the routes' own input checks.
+    if (isFastifyError(error) && error.validation)
+      return reply.code(200).send(failure(400, BAD_FORMAT))
     if (isFastifyError(error) && error.statusCode! >= 400 && error.statusCode! < 500) {
       const message = error.statusCode === 413 ? TOO_LARGE_MESSAGE : BAD_REQUEST_MESSAGE
       return reply.code(200).send(failure(400, message))

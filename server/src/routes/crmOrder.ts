@@ -3,6 +3,7 @@ import { badInput, ok, paged } from '../envelope.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import { FLOW } from '../flow/templates.ts'
 import { fields, matchesKeyword, optionalText, pageQuery } from '../validate.ts'
+import { pathParams } from '../routeSchemas.ts'
 import { textOf } from '@orvane/shared/text'
 
 export const NO_ORDER_MESSAGE = '订单不存在'
@@ -107,7 +108,7 @@ export const crmOrderRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.delete('/:id', async (request) => {
+  app.delete('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const id = optionalText(fields(request.params).id)
     // Only customer orders go through here; other flows have their own lists.

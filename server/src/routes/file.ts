@@ -20,6 +20,7 @@ import { filePreviewPage, linkPreviewPage, refusedPreviewPage } from '../pages/p
 import type { DemoUser } from '../types.ts'
 import type { UploadReply } from '@orvane/shared/file'
 import { BAD_FORMAT, fields, optionalText, requiredText } from '../validate.ts'
+import { pathParams } from '../routeSchemas.ts'
 
 /** The largest upload of any kind; each kind has its own limit below it. */
 export const UPLOAD_LIMIT = 50 * 1024 * 1024
@@ -91,7 +92,7 @@ export const fileRoutes: RouteGroup = async (app, { ctx }) => {
     if (!mayOpenFile(ctx.state.data, user, file)) throw badInput(NO_FILE_RIGHT_MESSAGE)
   }
 
-  app.post('/Uploader/:kind', async (request) => {
+  app.post('/Uploader/:kind', { schema: pathParams('kind') }, async (request) => {
     const { user } = request.signedIn
     const kind = requiredText(fields(request.params).kind, BAD_FORMAT)
     if (!isUploadKind(kind)) throw badInput('不支持的上传类型')
@@ -127,7 +128,7 @@ export const fileRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(uploaded, '上传成功')
   })
 
-  app.get('/Download/:kind/:fileId', async (request) => {
+  app.get('/Download/:kind/:fileId', { schema: pathParams('kind', 'fileId') }, async (request) => {
     const { user } = request.signedIn
     const params = fields(request.params)
     const file = files().get(optionalText(params.kind), optionalText(params.fileId))
@@ -178,7 +179,7 @@ export const filePublicRoutes: RouteGroup = async (app, { ctx }) => {
 
   // Pictures, voice and video are shown by address in <img> and players that send no token, so
   // they stay open by their unguessable name; documents are handed out by download tickets only.
-  app.get('/Image/:kind/:name', async (request, reply) => {
+  app.get('/Image/:kind/:name', { schema: pathParams('kind', 'name') }, async (request, reply) => {
     const params = fields(request.params)
     const file = files().get(optionalText(params.kind), optionalText(params.name))
     if (!file) return reply.code(404).send({ code: 404, msg: NO_FILE_MESSAGE, data: null })
@@ -210,7 +211,7 @@ export const filePublicRoutes: RouteGroup = async (app, { ctx }) => {
     return page.send(filePreviewPage(file, `/api/file/DownloadFile?ticket=${files().ticket(file)}`))
   })
 
-  app.get('/ImageCode/:key', async (request, reply) => {
+  app.get('/ImageCode/:key', { schema: pathParams('key') }, async (request, reply) => {
     const key = captchaKey(fields(request.params).key)
     const text = ctx.state.captchas.issue(key, PASSWORD_CAPTCHA_LENGTH)
     return reply

@@ -20,6 +20,7 @@ import {
   pageQuery,
   requiredText,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const NO_DELEGATION_MESSAGE = '委托不存在'
 export const TIME_ORDER_MESSAGE = '开始时间不能大于等于结束时间'
@@ -113,19 +114,19 @@ export const flowDelegateRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list: unique.map((d) => ({ id: d.userId, fullName: d.userName })) })
   })
 
-  app.get('/:id', async (request) => {
+  app.get('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     return ok(visible(optionalText(fields(request.params).id), user))
   })
 
-  app.post('', async (request) => {
+  app.post('', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const id = `55${String(Date.now()).slice(-10)}${String(list().length + 1).padStart(6, '0')}`
     list().unshift(recordFrom(fields(request.body), user, id))
     return ok(null, '新建成功')
   })
 
-  app.put('/Stop/:id', async (request) => {
+  app.put('/Stop/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const record = visible(optionalText(fields(request.params).id), user, true)
     const now = Date.now()
@@ -135,7 +136,7 @@ export const flowDelegateRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '结束成功')
   })
 
-  app.put('/:id', async (request) => {
+  app.put('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const record = visible(optionalText(fields(request.params).id), user, true)
     Object.assign(record, {
@@ -145,7 +146,7 @@ export const flowDelegateRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '修改成功')
   })
 
-  app.delete('/:id', async (request) => {
+  app.delete('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const record = visible(optionalText(fields(request.params).id), user, true)
     list().splice(list().indexOf(record), 1)

@@ -5,24 +5,29 @@ import { seededFlowEngine } from '../flow/seed.ts'
 import { subFlowInstances } from '../flow/subFlows.ts'
 import { approvalSummary } from '../flow/summary.ts'
 import { BAD_FORMAT, fields, optionalText, pageQuery, requiredText } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 /** What the flow views read besides the task detail: comments, approval summaries and sub-flow instances. */
 export const flowViewRoutes: RouteGroup = async (app, { ctx }) => {
   const comments = () => new FlowComments(ctx.state.data, seededFlowEngine(ctx.state.data))
 
-  app.get('/FlowBefore/SubFlowInfo/:subId', async (request) => {
+  app.get('/FlowBefore/SubFlowInfo/:subId', { schema: pathParams('subId') }, async (request) => {
     const user = request.signedIn.user
     const subId = requiredText(fields(request.params).subId, BAD_FORMAT)
     return ok(subFlowInstances(seededFlowEngine(ctx.state.data), ctx.state.data, user, subId))
   })
 
-  app.get('/FlowBefore/RecordList/:processId', async (request) => {
-    const user = request.signedIn.user
-    const processId = requiredText(fields(request.params).processId, BAD_FORMAT)
-    const category = optionalText(fields(request.query).category) === '3' ? '3' : '1'
-    const data = ctx.state.data
-    return ok(approvalSummary(seededFlowEngine(data), data, user, processId, category))
-  })
+  app.get(
+    '/FlowBefore/RecordList/:processId',
+    { schema: pathParams('processId') },
+    async (request) => {
+      const user = request.signedIn.user
+      const processId = requiredText(fields(request.params).processId, BAD_FORMAT)
+      const category = optionalText(fields(request.query).category) === '3' ? '3' : '1'
+      const data = ctx.state.data
+      return ok(approvalSummary(seededFlowEngine(data), data, user, processId, category))
+    },
+  )
 
   app.get('/FlowComment', async (request) => {
     const user = request.signedIn.user
@@ -32,7 +37,7 @@ export const flowViewRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.post('/FlowComment', async (request) => {
+  app.post('/FlowComment', { schema: recordBody() }, async (request) => {
     const user = request.signedIn.user
     const body = fields(request.body)
     comments().create(
@@ -48,7 +53,7 @@ export const flowViewRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '评论成功')
   })
 
-  app.delete('/FlowComment/:id', async (request) => {
+  app.delete('/FlowComment/:id', { schema: pathParams('id') }, async (request) => {
     const user = request.signedIn.user
     comments().remove(user, requiredText(fields(request.params).id, BAD_FORMAT))
     return ok(null, '删除成功')

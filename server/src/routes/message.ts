@@ -28,6 +28,7 @@ import {
   requiredText,
   type Fields,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const NO_MESSAGE_MESSAGE = '消息不存在'
 export const READ_ALL_MESSAGE = '已全部标记为已读'
@@ -98,7 +99,7 @@ export const messageRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(unreadCounts(data(), user.id))
   })
 
-  app.post('/Actions/ReadAll', async (request) => {
+  app.post('/Actions/ReadAll', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const chosen = filterInbox(data(), user.id, filterOf(fields(request.body)))
     chosen.forEach((message) => markRead(message, user.id))
@@ -106,7 +107,7 @@ export const messageRoutes: RouteGroup = async (app, { ctx }) => {
   })
 
   // Reading the detail is what marks a message read.
-  app.get('/ReadInfo/:id', async (request) => {
+  app.get('/ReadInfo/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const id = requiredText(fields(request.params).id, BAD_FORMAT)
     const message = inboxOf(data(), user.id).find((entry) => entry.id === id)
@@ -130,7 +131,7 @@ export const messageRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list: conversationsOf(data(), user.id) })
   })
 
-  app.delete('/imreply/relocation/:id', async (request) => {
+  app.delete('/imreply/relocation/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const peerId = requiredText(fields(request.params).id, BAD_FORMAT)
     if (!findUser(data(), peerId)) throw badInput(BAD_FORMAT)
@@ -163,7 +164,7 @@ export function registerMessageDoors(
   ctx: ServerContext,
   deliver: (userId: string, frame: Record<string, unknown>) => void,
 ): void {
-  app.post('/message/push', async (request) => {
+  app.post('/message/push', { schema: recordBody() }, async (request) => {
     const body = fields(request.body)
     const data = ctx.state.data
     const toUserId = optionalText(body.toUserId) || DEMO_USER
@@ -193,7 +194,7 @@ export function registerMessageDoors(
     return ok({ id: message.id })
   })
 
-  app.post('/message/chat', async (request) => {
+  app.post('/message/chat', { schema: recordBody() }, async (request) => {
     const body = fields(request.body)
     const from = requiredText(body.fromUserId, BAD_FORMAT)
     const to = optionalText(body.toUserId) || DEMO_USER

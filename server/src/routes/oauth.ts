@@ -7,6 +7,7 @@ import { badInput, ok } from '../envelope.ts'
 import { decryptPassword, isMd5Hex } from '../passwordCipher.ts'
 import { loginConfig, resolveAccount } from '../tenancy.ts'
 import { fields, optionalText, requiredText } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const LOGIN_FAILED_MESSAGE = '账号或密码错误'
 export const NO_TENANT_MESSAGE = '企业编码不存在'
@@ -53,7 +54,7 @@ export const oauthRoutes: RouteGroup = async (app, { ctx }) => {
 }
 
 export const oauthPublicRoutes: RouteGroup = async (app, { ctx }) => {
-  app.post('/Login', async (request) => {
+  app.post('/Login', { schema: recordBody() }, async (request) => {
     const { data, settings, captchas, sessions, passwordTries } = ctx.state
     const { accounts, clients } = passwordTries
     const body = fields(request.body)
@@ -91,7 +92,7 @@ export const oauthPublicRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ token, jpushId: pushAlias(user) }, '登录成功')
   })
 
-  app.get('/getConfig/:account', async (request) => {
+  app.get('/getConfig/:account', { schema: pathParams('account') }, async (request) => {
     const account = requiredText(fields(request.params).account, '请输入账号')
     const resolved = resolveAccount(ctx.state.data, account)
     if (!resolved) throw badInput(NO_TENANT_MESSAGE)
@@ -101,13 +102,17 @@ export const oauthPublicRoutes: RouteGroup = async (app, { ctx }) => {
 
   app.get('/getLoginConfig', async () => ok(loginConfig(ctx.urls.company)))
 
-  app.get('/ImageCode/:length/:key', async (request, reply) => {
-    const params = fields(request.params)
-    const length = captchaLength(optionalText(params.length))
-    const text = ctx.state.captchas.issue(captchaKey(params.key), length)
-    return reply
-      .header('Cache-Control', 'no-store')
-      .type('image/svg+xml; charset=utf-8')
-      .send(captchaSvg(text))
-  })
+  app.get(
+    '/ImageCode/:length/:key',
+    { schema: pathParams('length', 'key') },
+    async (request, reply) => {
+      const params = fields(request.params)
+      const length = captchaLength(optionalText(params.length))
+      const text = ctx.state.captchas.issue(captchaKey(params.key), length)
+      return reply
+        .header('Cache-Control', 'no-store')
+        .type('image/svg+xml; charset=utf-8')
+        .send(captchaSvg(text))
+    },
+  )
 }

@@ -28,6 +28,7 @@ import {
   pageQuery,
   requiredText,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 import { textOf } from '@orvane/shared/text'
 
 export const NO_DESIGN_MESSAGE = '功能不存在'
@@ -190,33 +191,33 @@ export const onlineDevRoutes: RouteGroup = async (app, { ctx }) => {
     if (!may) throw badInput(NO_RIGHT_MESSAGE)
   }
 
-  app.get('/:modelId/Config', async (request) => {
+  app.get('/:modelId/Config', { schema: pathParams('modelId') }, async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'reach')
     return ok(configOf(design))
   })
 
-  app.post('/:modelId/List', async (request) => {
+  app.post('/:modelId/List', { schema: pathParams('modelId') }, async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'open')
     return ok({ list: listRows(data(), model, design, request.body) })
   })
 
-  app.get('/:modelId/:id', async (request) => {
+  app.get('/:modelId/:id', { schema: pathParams('modelId', 'id') }, async (request) => {
     const { model } = modelOf(request.params)
     refuseUnless(request, model.id, 'open')
     const { record, stored } = recordOf(model, request.params)
     return ok({ id: record.id, data: JSON.stringify(stored) })
   })
 
-  app.post('/:modelId', async (request) => {
+  app.post('/:modelId', { schema: pathParams('modelId') }, async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_add')
     addRecord(data(), model, design, fields(request.body).data)
     return ok(null, '保存成功')
   })
 
-  app.put('/:modelId/:id', async (request) => {
+  app.put('/:modelId/:id', { schema: pathParams('modelId', 'id') }, async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_edit')
     const { record, stored } = recordOf(model, request.params)
@@ -228,7 +229,7 @@ export const onlineDevRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '修改成功')
   })
 
-  app.delete('/:modelId/:id', async (request) => {
+  app.delete('/:modelId/:id', { schema: pathParams('modelId', 'id') }, async (request) => {
     const { model } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_remove')
     const { record } = recordOf(model, request.params)
@@ -330,7 +331,7 @@ export const workbenchRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list })
   })
 
-  app.post('/Data', async (request) => {
+  app.post('/Data', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const body = fields(request.body)
     const objectId = limitedText(requiredText(body.objectId, BAD_FORMAT), ID_LIMIT, '功能')
@@ -351,7 +352,7 @@ export const workbenchRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '添加成功')
   })
 
-  app.delete('/Data/:id', async (request) => {
+  app.delete('/Data/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const id = optionalText(fields(request.params).id)
     const list = favourites(user)

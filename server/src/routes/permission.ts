@@ -48,6 +48,7 @@ import {
   requiredText,
   type Fields,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const OLD_PASSWORD_WRONG_MESSAGE = '原密码错误'
 export const OLD_PASSWORD_LOCKED_MESSAGE = `原密码错误次数过多，请${LOCK_MINUTES}分钟后再试`
@@ -210,7 +211,9 @@ const signImagePattern =
 export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
   const data = () => ctx.state.data
 
-  app.get('/Organize/Department/Selector/:id', async () => ok({ list: departmentTree(data()) }))
+  app.get('/Organize/Department/Selector/:id', { schema: pathParams('id') }, async () =>
+    ok({ list: departmentTree(data()) }),
+  )
 
   app.get('/Position/Selector', async () => ok({ list: positionTree(data()) }))
 
@@ -219,12 +222,12 @@ export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
   // The group tree is the payload itself, unlike the other three trees.
   app.get('/Group/Selector', async () => ok(groupTree(data())))
 
-  app.post('/Organize/OrganizeCondition', async (request) => {
+  app.post('/Organize/OrganizeCondition', { schema: recordBody() }, async (request) => {
     const chosen = new Set(idList(fields(request.body).departIds))
     return ok({ list: chosenBranches(departmentTree(data()), chosen) })
   })
 
-  app.post('/Position/PositionCondition', async (request) => {
+  app.post('/Position/PositionCondition', { schema: recordBody() }, async (request) => {
     const chosen = new Set(idList(fields(request.body).ids))
     const list = data()
       .positions.filter((entry) => chosen.has(entry.id))
@@ -232,7 +235,7 @@ export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list })
   })
 
-  app.post('/Role/RoleCondition', async (request) => {
+  app.post('/Role/RoleCondition', { schema: recordBody() }, async (request) => {
     const chosen = new Set(idList(fields(request.body).ids))
     const list = data()
       .roles.filter((entry) => chosen.has(entry.id))
@@ -240,7 +243,7 @@ export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list })
   })
 
-  app.post('/Group/GroupCondition', async (request) => {
+  app.post('/Group/GroupCondition', { schema: recordBody() }, async (request) => {
     const chosen = new Set(idList(fields(request.body).ids))
     const list = data()
       .groups.filter((entry) => chosen.has(entry.id))
@@ -248,17 +251,21 @@ export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list })
   })
 
-  app.post('/Users/ImUser/Selector/:organizeId', async (request) => {
-    const organizeId = requiredText(fields(request.params).organizeId, BAD_FORMAT)
-    const keyword = optionalText(fields(request.body).keyword).trim()
-    if (keyword) {
-      const found = usersMatching(activeUsers(data()), keyword)
-      return ok({ list: found.map((user) => userNode(data(), user)) })
-    }
-    return ok({ list: organizeLevel(data(), organizeId) })
-  })
+  app.post(
+    '/Users/ImUser/Selector/:organizeId',
+    { schema: recordBody('organizeId') },
+    async (request) => {
+      const organizeId = requiredText(fields(request.params).organizeId, BAD_FORMAT)
+      const keyword = optionalText(fields(request.body).keyword).trim()
+      if (keyword) {
+        const found = usersMatching(activeUsers(data()), keyword)
+        return ok({ list: found.map((user) => userNode(data(), user)) })
+      }
+      return ok({ list: organizeLevel(data(), organizeId) })
+    },
+  )
 
-  app.post('/Users/getUserList', async (request) => {
+  app.post('/Users/getUserList', { schema: recordBody() }, async (request) => {
     const users = activeUsers(data())
     const list = idList(fields(request.body).ids).flatMap((id) => {
       const user = users.find((entry) => entry.id === id)
@@ -267,7 +274,7 @@ export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list })
   })
 
-  app.post('/Users/getSubordinates', async (request) => {
+  app.post('/Users/getSubordinates', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const keyword = optionalText(fields(request.body).keyword).trim()
     const found = usersMatching(subordinatesOf(data(), user.id), keyword)
@@ -292,7 +299,7 @@ export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.post('/Users/getSelectedList', async (request) => {
+  app.post('/Users/getSelectedList', { schema: recordBody() }, async (request) => {
     const list = idList(fields(request.body).ids).flatMap((text) => {
       const record = selectedRecord(data(), text)
       return record ? [record] : []
@@ -300,7 +307,7 @@ export const permissionRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list })
   })
 
-  app.post('/Users/getSelectedUserList', async (request) => {
+  app.post('/Users/getSelectedUserList', { schema: recordBody() }, async (request) => {
     const body = fields(request.body)
     const { currentPage, pageSize, keyword } = pageQuery(
       isFields(body.pagination) ? body.pagination : body,
@@ -324,13 +331,13 @@ export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(baseInfoOf(data(), user))
   })
 
-  app.put('/BaseInfo', async (request) => {
+  app.put('/BaseInfo', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     applyBaseInfo(data(), user, fields(request.body))
     return ok(null, '保存成功')
   })
 
-  app.post('/Actions/ModifyPassword', async (request) => {
+  app.post('/Actions/ModifyPassword', { schema: recordBody() }, async (request) => {
     const { session, user } = request.signedIn
     const { passwordTries, captchas, settings, sessions } = ctx.state
     const tries = passwordTries.oldPasswords
@@ -362,7 +369,7 @@ export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '修改成功，请牢记新密码')
   })
 
-  app.get('/Subordinate/:id', async (request) => {
+  app.get('/Subordinate/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const id = optionalText(fields(request.params).id)
     const managerId = id === '' || id === '0' ? user.id : id
@@ -371,7 +378,7 @@ export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(subordinatesOf(data(), managerId).map((entry) => subordinateNode(data(), entry)))
   })
 
-  app.put('/major', async (request) => {
+  app.put('/major', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const body = fields(request.body)
     const majorId = requiredText(body.majorId, BAD_FORMAT)
@@ -413,7 +420,7 @@ export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(list)
   })
 
-  app.put('/Avatar/:name', async (request) => {
+  app.put('/Avatar/:name', { schema: pathParams('name') }, async (request) => {
     const { user } = request.signedIn
     const name = requiredText(fields(request.params).name, BAD_FORMAT)
     const file = ctx.state.files.get('userAvatar', name)
@@ -430,7 +437,7 @@ export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(user.signImages.map((entry) => ({ ...entry })))
   })
 
-  app.post('/SignImg', async (request) => {
+  app.post('/SignImg', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const body = fields(request.body)
     const signImg = requiredText(body.signImg, '请上传签名')
@@ -445,7 +452,7 @@ export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '新建成功')
   })
 
-  app.put('/:id/SignImg', async (request) => {
+  app.put('/:id/SignImg', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const id = requiredText(fields(request.params).id, BAD_FORMAT)
     const chosen = user.signImages.find((entry) => entry.id === id)
@@ -454,7 +461,7 @@ export const currentUserRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '设置成功')
   })
 
-  app.delete('/:id/SignImg', async (request) => {
+  app.delete('/:id/SignImg', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const id = requiredText(fields(request.params).id, BAD_FORMAT)
     const index = user.signImages.findIndex((entry) => entry.id === id)

@@ -17,6 +17,7 @@ import { badInput, ok } from '../envelope.ts'
 import { mayUsePortal, NO_RIGHT_MESSAGE } from '../rights.ts'
 import type { DemoTenant, DemoUser } from '../types.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, requiredText } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const NO_PORTAL_MESSAGE = '门户不存在'
 
@@ -47,12 +48,12 @@ export const portalRoutes: RouteGroup = async (app, { ctx }) => {
     formData: portal.design ? JSON.stringify(portal.design) : null,
   })
 
-  app.get('/:id/auth', async (request) => {
+  app.get('/:id/auth', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     return ok(record(findPortal(ctx.state.data, user, request.params)))
   })
 
-  app.get('/:id', async (request) => {
+  app.get('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const portal = findPortal(ctx.state.data, user, request.params)
     return ok({ id: portal.id, fullName: portal.fullName, ...record(portal) })
@@ -73,7 +74,7 @@ export const portalRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(reply)
   })
 
-  app.put('/:id/Actions/SetDefault', async (request) => {
+  app.put('/:id/Actions/SetDefault', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     user.appPortalId = findPortal(ctx.state.data, user, request.params).id
     return ok(null, '设置成功')
@@ -85,7 +86,7 @@ export const atlasRoutes: RouteGroup = async (app, _options) => {
     return ok(regionTree)
   })
 
-  app.get('/:code/GeoJson', async (request) => {
+  app.get('/:code/GeoJson', { schema: pathParams('code') }, async (request) => {
     const code = requiredText(fields(request.params).code, BAD_FORMAT)
     return ok({ type: 'FeatureCollection', features: regionShapes[code] ?? [] })
   })
@@ -94,7 +95,7 @@ export const atlasRoutes: RouteGroup = async (app, _options) => {
 export const dashboardRoutes: RouteGroup = async (app, { ctx }) => {
   // The notices of the user's in-app messages, newest first; a title naming an announcement
   // ("公告") files it as one, everything else as a notice.
-  app.post('/Notice', async (request) => {
+  app.post('/Notice', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const typeList = idList(fields(request.body).typeList)
     const list: NoticeEntry[] = ctx.state.data.messages.siteMessages
@@ -154,7 +155,7 @@ export const portalSiteRoutes: RouteGroup = async (app, _options) => {
 export function registerPortalDoors(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/scanCodes', async () => ok(scanCodes))
 
-  app.post('/dataInterface', async (request) => {
+  app.post('/dataInterface', { schema: recordBody() }, async (request) => {
     if (!isFields(request.body)) throw badInput(BAD_FORMAT)
     const name = optionalText(request.body.name)
     if (!name) throw badInput(BAD_FORMAT)

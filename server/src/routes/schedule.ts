@@ -29,6 +29,7 @@ import {
   requiredText,
   type Fields,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const NO_SCHEDULE_MESSAGE = '日程不存在'
 export const NOT_CREATOR_MESSAGE = '只有创建人可以修改日程'
@@ -225,7 +226,7 @@ export const scheduleRoutes: RouteGroup = async (app, { ctx }) => {
     })
   })
 
-  app.get('/:id', async (request) => {
+  app.get('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const { entry, start } = occurrenceOf(
       requiredText(fields(request.params).id, BAD_FORMAT),
@@ -234,13 +235,13 @@ export const scheduleRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(recordOf(entry, start))
   })
 
-  app.post('', async (request) => {
+  app.post('', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     book().push(entryFrom(fields(request.body), newId(), user.id))
     return ok(null, '新建成功')
   })
 
-  app.put('/:id/:scope', async (request) => {
+  app.put('/:id/:scope', { schema: pathParams('id', 'scope') }, async (request) => {
     const { user } = request.signedIn
     const params = fields(request.params)
     const scope = Number(params.scope)
@@ -269,7 +270,7 @@ export const scheduleRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '修改成功')
   })
 
-  app.delete('/:id/:scope', async (request) => {
+  app.delete('/:id/:scope', { schema: pathParams('id', 'scope') }, async (request) => {
     const { user } = request.signedIn
     const params = fields(request.params)
     const scope = Number(params.scope)

@@ -24,6 +24,7 @@ import {
   type Fields,
 } from '../validate.ts'
 import { addRecord, listRows } from './onlineDev.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const LINK_INVALID_MESSAGE = '外链已失效'
 export const LINK_TYPE_MESSAGE = '外链不支持此操作'
@@ -170,7 +171,7 @@ export const shortLinkRoutes: RouteGroup = async (app, { ctx }) => {
   const modelIdOf = (request: FastifyRequest) =>
     requiredText(fields(request.params).modelId, BAD_FORMAT)
 
-  app.get('/getConfig/:modelId', async (request) => {
+  app.get('/getConfig/:modelId', { schema: pathParams('modelId') }, async (request) => {
     const link = linkOf(modelIdOf(request), fields(request.query).encryption)
     return ok({
       columnCondition: JSON.stringify(searchListOf(link)),
@@ -180,12 +181,12 @@ export const shortLinkRoutes: RouteGroup = async (app, { ctx }) => {
     })
   })
 
-  app.get('/:modelId/Config', async (request) => {
+  app.get('/:modelId/Config', { schema: pathParams('modelId') }, async (request) => {
     const link = linkOf(modelIdOf(request), fields(request.query).encryption)
     return ok(configOf(link.design))
   })
 
-  app.post('/checkPwd', async (request) => {
+  app.post('/checkPwd', { schema: recordBody() }, async (request) => {
     const body = fields(request.body)
     const modelId = requiredText(body.id, BAD_FORMAT)
     const link = linkOf(modelId, body.encryption)
@@ -211,7 +212,7 @@ export const shortLinkRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ proof }, '验证成功')
   })
 
-  app.post('/:modelId/ListLink', async (request) => {
+  app.post('/:modelId/ListLink', { schema: pathParams('modelId') }, async (request) => {
     const link = allow(request, modelIdOf(request), 'list')
     const { design, query } = linkListQuery(link, request.body)
     const columns = ['id', ...(link.design.list?.columnList ?? []).map((column) => column.prop)]
@@ -221,7 +222,7 @@ export const shortLinkRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list: rows })
   })
 
-  app.get('/:modelId/:id/DataChange', async (request) => {
+  app.get('/:modelId/:id/DataChange', { schema: pathParams('modelId', 'id') }, async (request) => {
     const { model, design } = allow(request, modelIdOf(request), 'list')
     const id = optionalText(fields(request.params).id)
     const record = model.records.find((entry) => entry.id === id)
@@ -240,7 +241,7 @@ export const shortLinkRoutes: RouteGroup = async (app, { ctx }) => {
     })
   })
 
-  app.post('/:modelId', async (request) => {
+  app.post('/:modelId', { schema: pathParams('modelId') }, async (request) => {
     const { model, design } = allow(request, modelIdOf(request), 'form')
     const text = fields(request.body).data
     let values: unknown

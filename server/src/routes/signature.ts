@@ -3,6 +3,7 @@ import { seals } from '../data/seals.ts'
 import { ok } from '../envelope.ts'
 import { escapeHtml } from '../pages/html.ts'
 import { fields, idList, optionalText } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 import { textOf } from '@orvane/shared/text'
 
 const NO_SEAL_MESSAGE = '签章不存在'
@@ -27,7 +28,7 @@ export function sealSvg(text: string): string {
 }
 
 export const signatureRoutes: RouteGroup = async (app, { ctx }) => {
-  app.post('/ListByIds', async (request) => {
+  app.post('/ListByIds', { schema: recordBody() }, async (request) => {
     const ids = idList(fields(request.body).ids)
     const list = ids.flatMap((id) => ctx.state.data.seals.filter((seal) => seal.id === id))
     return ok({ list })
@@ -36,7 +37,7 @@ export const signatureRoutes: RouteGroup = async (app, { ctx }) => {
 
 export const signaturePublicRoutes: RouteGroup = async (app, _options) => {
   // Seal pictures are shown in <img>, which sends no token.
-  app.get('/Image/:name', async (request, reply) => {
+  app.get('/Image/:name', { schema: pathParams('name') }, async (request, reply) => {
     const name = optionalText(fields(request.params).name)
     const seal = seals.find((entry) => `${entry.id}.svg` === name)
     if (!seal) return reply.code(404).send({ code: 404, msg: NO_SEAL_MESSAGE, data: null })

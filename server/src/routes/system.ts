@@ -12,6 +12,7 @@ import {
   pageQuery,
   requiredText,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const NO_INTERFACE_MESSAGE = '数据接口不存在'
 export const NO_BILL_RULE_MESSAGE = '单据规则不存在'
@@ -123,59 +124,75 @@ export const systemRoutes: RouteGroup = async (app, { ctx }) => {
     }),
   )
 
-  app.get('/DictionaryData/:dictionaryType/Data/Selector', async (request) => {
-    const type = requiredText(fields(request.params).dictionaryType, BAD_FORMAT)
-    const dictionary = data().dictionaries.find(
-      (entry) => entry.id === type || entry.enCode === type,
-    )
-    return ok({ list: dictionary ? selectorItems(dictionary.items) : [] })
-  })
-
-  app.post('/DataInterface/:interfaceId/Actions/Preview', async (request) => {
-    const source = dataInterface(request.params)
-    if (source.result.kind === 'object') return ok({ ...source.result.record })
-    if (source.result.kind === 'live') {
-      return ok(liveInterfaceResult(data(), source.result.name, ctx.urls.company))
-    }
-    const params = paramValues(fields(request.body).paramList)
-    if (source.result.kind === 'action') {
-      interfaceCalls(data()).push({ interfaceId: source.id, params: Object.fromEntries(params) })
-      const message = source.result.message.replace(
-        /\{(\w+)\}/g,
-        (_, name: string) => params.get(name) ?? '',
+  app.get(
+    '/DictionaryData/:dictionaryType/Data/Selector',
+    { schema: pathParams('dictionaryType') },
+    async (request) => {
+      const type = requiredText(fields(request.params).dictionaryType, BAD_FORMAT)
+      const dictionary = data().dictionaries.find(
+        (entry) => entry.id === type || entry.enCode === type,
       )
-      return ok(null, message)
-    }
-    return ok(filteredRows(source, params))
-  })
+      return ok({ list: dictionary ? selectorItems(dictionary.items) : [] })
+    },
+  )
 
-  app.post('/DataInterface/:interfaceId/Actions/List', async (request) => {
-    const source = dataInterface(request.params)
-    const body = fields(request.body)
-    const { currentPage, pageSize, keyword } = pageQuery(body, 20)
-    const columns = [
-      ...optionalText(body.columnOptions).split(','),
-      optionalText(body.relationField),
-    ].filter(Boolean)
-    const rows = filteredRows(source, paramValues(body.paramList)).filter((row) =>
-      matchesKeyword(
-        keyword,
-        ...(columns.length > 0 ? columns.map((column) => row[column]) : Object.values(row)),
-      ),
-    )
-    return ok(paged(rows, currentPage, pageSize))
-  })
+  app.post(
+    '/DataInterface/:interfaceId/Actions/Preview',
+    { schema: pathParams('interfaceId') },
+    async (request) => {
+      const source = dataInterface(request.params)
+      if (source.result.kind === 'object') return ok({ ...source.result.record })
+      if (source.result.kind === 'live') {
+        return ok(liveInterfaceResult(data(), source.result.name, ctx.urls.company))
+      }
+      const params = paramValues(fields(request.body).paramList)
+      if (source.result.kind === 'action') {
+        interfaceCalls(data()).push({ interfaceId: source.id, params: Object.fromEntries(params) })
+        const message = source.result.message.replace(
+          /\{(\w+)\}/g,
+          (_, name: string) => params.get(name) ?? '',
+        )
+        return ok(null, message)
+      }
+      return ok(filteredRows(source, params))
+    },
+  )
 
-  app.post('/DataInterface/:interfaceId/Actions/InfoByIds', async (request) => {
-    const source = dataInterface(request.params)
-    const body = fields(request.body)
-    const ids = new Set(idList(body.ids))
-    const key = optionalText(body.propsValue) || 'id'
-    const rows = filteredRows(source, paramValues(body.paramList))
-    return ok(rows.filter((row) => ids.has(String(row[key] ?? ''))))
-  })
+  app.post(
+    '/DataInterface/:interfaceId/Actions/List',
+    { schema: pathParams('interfaceId') },
+    async (request) => {
+      const source = dataInterface(request.params)
+      const body = fields(request.body)
+      const { currentPage, pageSize, keyword } = pageQuery(body, 20)
+      const columns = [
+        ...optionalText(body.columnOptions).split(','),
+        optionalText(body.relationField),
+      ].filter(Boolean)
+      const rows = filteredRows(source, paramValues(body.paramList)).filter((row) =>
+        matchesKeyword(
+          keyword,
+          ...(columns.length > 0 ? columns.map((column) => row[column]) : Object.values(row)),
+        ),
+      )
+      return ok(paged(rows, currentPage, pageSize))
+    },
+  )
 
-  app.get('/BillRule/BillNumber/:enCode', async (request) => {
+  app.post(
+    '/DataInterface/:interfaceId/Actions/InfoByIds',
+    { schema: pathParams('interfaceId') },
+    async (request) => {
+      const source = dataInterface(request.params)
+      const body = fields(request.body)
+      const ids = new Set(idList(body.ids))
+      const key = optionalText(body.propsValue) || 'id'
+      const rows = filteredRows(source, paramValues(body.paramList))
+      return ok(rows.filter((row) => ids.has(String(row[key] ?? ''))))
+    },
+  )
+
+  app.get('/BillRule/BillNumber/:enCode', { schema: pathParams('enCode') }, async (request) => {
     const enCode = requiredText(fields(request.params).enCode, BAD_FORMAT)
     const rule = data().billRules.find((entry) => entry.enCode === enCode)
     if (!rule) throw badInput(NO_BILL_RULE_MESSAGE)
@@ -184,21 +201,25 @@ export const systemRoutes: RouteGroup = async (app, { ctx }) => {
 
   app.get('/SysConfig', async () => ok({ ...data().sysConfig }))
 
-  app.get('/Area/:parentId/Selector/:areaId', async (request) => {
-    const parentId = requiredText(fields(request.params).parentId, BAD_FORMAT)
-    const { areas } = data()
-    const list = areas
-      .filter((area) => area.parentId === parentId)
-      .map((area) => ({
-        id: area.id,
-        fullName: area.fullName,
-        parentId: area.parentId,
-        isLeaf: !areas.some((child) => child.parentId === area.id),
-      }))
-    return ok({ list })
-  })
+  app.get(
+    '/Area/:parentId/Selector/:areaId',
+    { schema: pathParams('parentId', 'areaId') },
+    async (request) => {
+      const parentId = requiredText(fields(request.params).parentId, BAD_FORMAT)
+      const { areas } = data()
+      const list = areas
+        .filter((area) => area.parentId === parentId)
+        .map((area) => ({
+          id: area.id,
+          fullName: area.fullName,
+          parentId: area.parentId,
+          isLeaf: !areas.some((child) => child.parentId === area.id),
+        }))
+      return ok({ list })
+    },
+  )
 
-  app.post('/Area/GetAreaByIds', async (request) => {
+  app.post('/Area/GetAreaByIds', { schema: recordBody() }, async (request) => {
     const paths = fields(request.body).idsList
     if (!Array.isArray(paths)) throw badInput(BAD_FORMAT)
     const names = paths.map((path) =>

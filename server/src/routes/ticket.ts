@@ -8,6 +8,7 @@ import { md5Hex } from '../passwordCipher.ts'
 import { resolveAccount } from '../tenancy.ts'
 import { SEVERAL_TENANTS, tenantChoicesOf } from './socials.ts'
 import { BAD_FORMAT, fields, isFields, optionalText } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 /** A ticket names one pending sign-in for this long. */
 export const TICKET_LIFETIME_MS = 5 * 60 * 1000
@@ -102,16 +103,21 @@ ${note}
 export const ticketRoutes: RouteGroup = async (app, { ctx }) => {
   const tickets = ticketsOf(ctx)
 
-  app.get('/setCodeCertificateStatus/:ticket/:status', async (request) => {
-    const params = fields(request.params)
-    const status = optionalText(params.status)
-    if (status !== '1' && status !== '-1') throw badInput(BAD_FORMAT)
-    const ticket = tickets.live(optionalText(params.ticket))
-    if (ticket && status === '-1' && ticket.status === TicketState.waiting) ticket.cancelled = true
-    return ok(null)
-  })
+  app.get(
+    '/setCodeCertificateStatus/:ticket/:status',
+    { schema: pathParams('ticket', 'status') },
+    async (request) => {
+      const params = fields(request.params)
+      const status = optionalText(params.status)
+      if (status !== '1' && status !== '-1') throw badInput(BAD_FORMAT)
+      const ticket = tickets.live(optionalText(params.ticket))
+      if (ticket && status === '-1' && ticket.status === TicketState.waiting)
+        ticket.cancelled = true
+      return ok(null)
+    },
+  )
 
-  app.get('/confirmLogin/:ticket', async (request) => {
+  app.get('/confirmLogin/:ticket', { schema: pathParams('ticket') }, async (request) => {
     const { user, session } = request.signedIn
     const ticket = tickets.live(optionalText(fields(request.params).ticket))
     if (!ticket || ticket.status !== TicketState.waiting) return ok({ status: CONFIRM_EXPIRED })
@@ -137,7 +143,7 @@ export const ticketPublicRoutes: RouteGroup = async (app, { ctx }) => {
 
   app.get('/getTicket', async () => ok(tickets.issue()))
 
-  app.get('/getTicketStatus/:ticket', async (request) => {
+  app.get('/getTicketStatus/:ticket', { schema: pathParams('ticket') }, async (request) => {
     const ticket = tickets.live(optionalText(fields(request.params).ticket))
     if (!ticket) return ok({ status: TicketState.failed, value: '' })
     return ok({ status: ticket.status, value: ticket.value })
@@ -147,7 +153,7 @@ export const ticketPublicRoutes: RouteGroup = async (app, { ctx }) => {
 
   app.get('/socials/:provider/render', showForm)
 
-  app.post('/sso/authorize', async (request, reply) => {
+  app.post('/sso/authorize', { schema: recordBody() }, async (request, reply) => {
     const body = fields(request.body)
     const id = optionalText(body.ticket)
     const ticket = tickets.live(id)
@@ -180,7 +186,7 @@ export const ticketPublicRoutes: RouteGroup = async (app, { ctx }) => {
 /** POST /__test/ticket {ticket, status, value}: decides a ticket as a test needs it. */
 export function registerTicketDoor(app: FastifyInstance, ctx: ServerContext): void {
   const tickets = ticketsOf(ctx)
-  app.post('/ticket', async (request) => {
+  app.post('/ticket', { schema: recordBody() }, async (request) => {
     if (!isFields(request.body)) throw badInput(BAD_FORMAT)
     const body = fields(request.body)
     const ticket = tickets.get(optionalText(body.ticket))

@@ -11,6 +11,7 @@ import {
   pageQuery,
   requiredText,
 } from '../validate.ts'
+import { pathParams } from '../routeSchemas.ts'
 
 export const NO_MODEL_MESSAGE = '功能不存在'
 export const NO_RECORD_MESSAGE = '数据不存在'
@@ -26,15 +27,19 @@ export const visualdevRoutes: RouteGroup = async (app, { ctx }) => {
     return found
   }
 
-  app.get('/OnlineDev/:modelId/:id/DataChange', async (request) => {
-    const source = model(request)
-    const id = optionalText(fields(request.params).id)
-    const record = source.records.find((entry) => entry.id === id)
-    if (!record) throw badInput(NO_RECORD_MESSAGE)
-    return ok({ id: record.id, data: JSON.stringify({ id: record.id, ...record.values }) })
-  })
+  app.get(
+    '/OnlineDev/:modelId/:id/DataChange',
+    { schema: pathParams('modelId', 'id') },
+    async (request) => {
+      const source = model(request)
+      const id = optionalText(fields(request.params).id)
+      const record = source.records.find((entry) => entry.id === id)
+      if (!record) throw badInput(NO_RECORD_MESSAGE)
+      return ok({ id: record.id, data: JSON.stringify({ id: record.id, ...record.values }) })
+    },
+  )
 
-  app.get('/Base/:modelId/FieldDataSelect', async (request) => {
+  app.get('/Base/:modelId/FieldDataSelect', { schema: pathParams('modelId') }, async (request) => {
     const source = model(request)
     const query = fields(request.query)
     const { currentPage, pageSize, keyword } = pageQuery(query, 20)

@@ -12,6 +12,7 @@ import {
   optionalText,
   pageQuery,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 export const NO_LOG_MESSAGE = '日志不存在'
 
@@ -132,12 +133,12 @@ export const workLogRoutes: RouteGroup = async (app, { ctx }) => {
 
   app.get('/Receive', async (request) => list(request, (log, me) => log.toUserIds.includes(me)))
 
-  app.get('/:id', async (request) => {
+  app.get('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     return ok(record(owned(optionalText(fields(request.params).id), user.id, true)))
   })
 
-  app.post('', async (request) => {
+  app.post('', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     const values = checked(fields(request.body))
     const id = `54${String(Date.now()).slice(-10)}${String(logs().length + 1).padStart(6, '0')}`
@@ -145,14 +146,14 @@ export const workLogRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '新建成功')
   })
 
-  app.put('/:id', async (request) => {
+  app.put('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const log = owned(optionalText(fields(request.params).id), user.id)
     Object.assign(log, checked(fields(request.body)))
     return ok(null, '修改成功')
   })
 
-  app.delete('/:id', async (request) => {
+  app.delete('/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     const log = owned(optionalText(fields(request.params).id), user.id, true)
     if (log.creatorUserId === user.id) logs().splice(logs().indexOf(log), 1)

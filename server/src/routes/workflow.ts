@@ -18,6 +18,7 @@ import {
   requiredText,
   type Fields,
 } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 function idMap(value: unknown): Record<string, string[]> | undefined {
   if (value === undefined || value === null || value === '') return undefined
@@ -78,7 +79,7 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     return reply(engine().launch(launcher, input))
   }
 
-  app.get('/FlowBefore/:processId', async (request) => {
+  app.get('/FlowBefore/:processId', { schema: pathParams('processId') }, async (request) => {
     const query = fields(request.query)
     return ok(
       engine().detail(request.signedIn.user, param(request, 'processId'), {
@@ -88,15 +89,17 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     )
   })
 
-  app.get('/FlowBefore/:id/Info', async (request) =>
+  app.get('/FlowBefore/:id/Info', { schema: pathParams('id') }, async (request) =>
     ok({ isCheck: engine().operatorHandled(request.signedIn.user, param(request, 'id')) }),
   )
 
   app.post('/FlowTask', async (request) => launch(request))
 
-  app.put('/FlowTask/:id', async (request) => launch(request, param(request, 'id')))
+  app.put('/FlowTask/:id', { schema: pathParams('id') }, async (request) =>
+    launch(request, param(request, 'id')),
+  )
 
-  app.post('/FlowBefore/Audit/:taskId', async (request) =>
+  app.post('/FlowBefore/Audit/:taskId', { schema: recordBody('taskId') }, async (request) =>
     reply(
       engine().audit(
         request.signedIn.user,
@@ -106,7 +109,7 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     ),
   )
 
-  app.post('/FlowBefore/Reject/:taskId', async (request) => {
+  app.post('/FlowBefore/Reject/:taskId', { schema: recordBody('taskId') }, async (request) => {
     const body = fields(request.body)
     return reply(
       engine().reject(request.signedIn.user, param(request, 'taskId'), {
@@ -117,7 +120,7 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     )
   })
 
-  app.post('/FlowBefore/SaveAudit/:taskId', async (request) =>
+  app.post('/FlowBefore/SaveAudit/:taskId', { schema: recordBody('taskId') }, async (request) =>
     ok(
       null,
       engine().saveAudit(
@@ -128,7 +131,7 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     ),
   )
 
-  app.post('/FlowBefore/Recall/:taskId', async (request) =>
+  app.post('/FlowBefore/Recall/:taskId', { schema: recordBody('taskId') }, async (request) =>
     ok(
       null,
       engine().recall(
@@ -139,7 +142,7 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     ),
   )
 
-  app.post('/FlowBefore/Cancel/:processId', async (request) =>
+  app.post('/FlowBefore/Cancel/:processId', { schema: recordBody('processId') }, async (request) =>
     ok(
       null,
       engine().cancel(
@@ -150,7 +153,7 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     ),
   )
 
-  app.post('/FlowBefore/Transfer/:taskId', async (request) => {
+  app.post('/FlowBefore/Transfer/:taskId', { schema: recordBody('taskId') }, async (request) => {
     const body = fields(request.body)
     return ok(
       null,
@@ -161,24 +164,28 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     )
   })
 
-  app.post('/FlowBefore/freeApprover/:taskId', async (request) => {
-    const body = fields(request.body)
-    const parameter = isFields(body.addSignParameter) ? body.addSignParameter : body
-    return ok(
-      null,
-      engine().freeApprover(request.signedIn.user, param(request, 'taskId'), {
-        ...actionInput(body),
-        addSignUserIdList: Array.isArray(parameter.addSignUserIdList)
-          ? idList(parameter.addSignUserIdList)
-          : [],
-        addSignType: Number(optionalText(parameter.addSignType)) || 1,
-        counterSign: Number(optionalText(parameter.counterSign)) || 0,
-        auditRatio: Number(optionalText(parameter.auditRatio)) || 100,
-      }),
-    )
-  })
+  app.post(
+    '/FlowBefore/freeApprover/:taskId',
+    { schema: recordBody('taskId') },
+    async (request) => {
+      const body = fields(request.body)
+      const parameter = isFields(body.addSignParameter) ? body.addSignParameter : body
+      return ok(
+        null,
+        engine().freeApprover(request.signedIn.user, param(request, 'taskId'), {
+          ...actionInput(body),
+          addSignUserIdList: Array.isArray(parameter.addSignUserIdList)
+            ? idList(parameter.addSignUserIdList)
+            : [],
+          addSignType: Number(optionalText(parameter.addSignType)) || 1,
+          counterSign: Number(optionalText(parameter.counterSign)) || 0,
+          auditRatio: Number(optionalText(parameter.auditRatio)) || 100,
+        }),
+      )
+    },
+  )
 
-  app.post('/FlowBefore/Candidates/:taskId', async (request) => {
+  app.post('/FlowBefore/Candidates/:taskId', { schema: recordBody('taskId') }, async (request) => {
     const body = fields(request.body)
     return ok(
       engine().candidates(request.signedIn.user, param(request, 'taskId'), {
@@ -189,26 +196,34 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     )
   })
 
-  app.post('/FlowBefore/CandidateUser/:taskId', async (request) => {
-    const user = request.signedIn.user
-    const body = fields(request.body)
-    const { currentPage, pageSize, keyword } = pageQuery(body)
-    const flowId = engine().flowIdFor(user, param(request, 'taskId'), optionalText(body.flowId))
-    const users = engine().candidateUsers(flowId, requiredText(body.nodeCode, BAD_FORMAT), keyword)
-    const rows = users.map((u) => ({
-      id: u.id,
-      fullName: `${u.realName}/${u.account}`,
-      headIcon: u.headIcon,
-      organize: ctx.state.data.organizes.find((o) => o.id === u.organizeId)?.fullName ?? '',
-    }))
-    return ok(paged(rows, currentPage, pageSize))
-  })
+  app.post(
+    '/FlowBefore/CandidateUser/:taskId',
+    { schema: recordBody('taskId') },
+    async (request) => {
+      const user = request.signedIn.user
+      const body = fields(request.body)
+      const { currentPage, pageSize, keyword } = pageQuery(body)
+      const flowId = engine().flowIdFor(user, param(request, 'taskId'), optionalText(body.flowId))
+      const users = engine().candidateUsers(
+        flowId,
+        requiredText(body.nodeCode, BAD_FORMAT),
+        keyword,
+      )
+      const rows = users.map((u) => ({
+        id: u.id,
+        fullName: `${u.realName}/${u.account}`,
+        headIcon: u.headIcon,
+        organize: ctx.state.data.organizes.find((o) => o.id === u.organizeId)?.fullName ?? '',
+      }))
+      return ok(paged(rows, currentPage, pageSize))
+    },
+  )
 
-  app.get('/FlowBefore/RejectList/:taskId', async (request) =>
+  app.get('/FlowBefore/RejectList/:taskId', { schema: pathParams('taskId') }, async (request) =>
     ok(engine().rejectList(request.signedIn.user, param(request, 'taskId'))),
   )
 
-  app.post('/FlowBefore/Notify/:processId', async (request) =>
+  app.post('/FlowBefore/Notify/:processId', { schema: recordBody('processId') }, async (request) =>
     ok(
       null,
       engine().notify(
@@ -223,38 +238,49 @@ export const workflowRoutes: RouteGroup = async (app, { ctx }) => {
     ok(engine().notifyList(request.signedIn.user, optionalText(fields(request.query).taskId))),
   )
 
-  app.post('/FlowBefore/Circulate/:processId/Read', async (request) => {
-    engine().circulateRead(request.signedIn.user, param(request, 'processId'))
-    return ok(null)
-  })
-
-  app.put('/FlowLaunch/:processId/Actions/Withdraw', async (request) =>
-    ok(
-      null,
-      engine().revoke(
-        request.signedIn.user,
-        param(request, 'processId'),
-        actionInput(fields(request.body)),
-      ),
-    ),
+  app.post(
+    '/FlowBefore/Circulate/:processId/Read',
+    { schema: pathParams('processId') },
+    async (request) => {
+      engine().circulateRead(request.signedIn.user, param(request, 'processId'))
+      return ok(null)
+    },
   )
 
-  app.post('/FlowLaunch/Press/:processId', async (request) =>
+  app.put(
+    '/FlowLaunch/:processId/Actions/Withdraw',
+    { schema: recordBody('processId') },
+    async (request) =>
+      ok(
+        null,
+        engine().revoke(
+          request.signedIn.user,
+          param(request, 'processId'),
+          actionInput(fields(request.body)),
+        ),
+      ),
+  )
+
+  app.post('/FlowLaunch/Press/:processId', { schema: pathParams('processId') }, async (request) =>
     ok(null, engine().press(request.signedIn.user, param(request, 'processId'))),
   )
 
-  app.get('/flowTemplate/FlowJsonList/:id', async (request) => {
+  app.get('/flowTemplate/FlowJsonList/:id', { schema: pathParams('id') }, async (request) => {
     const list = engine()
       .launchableTemplates(param(request, 'id'))
       .map((t) => ({ id: t.id, fullName: t.fullName }))
     return ok(list)
   })
 
-  app.get('/flowTemplate/getFlowIdByCode/:enCode', async (request) => {
-    const found = engine().templateByCode(param(request, 'enCode'))
-    if (!found) throw badInput('流程模板不存在')
-    return ok(found.id)
-  })
+  app.get(
+    '/flowTemplate/getFlowIdByCode/:enCode',
+    { schema: pathParams('enCode') },
+    async (request) => {
+      const found = engine().templateByCode(param(request, 'enCode'))
+      if (!found) throw badInput('流程模板不存在')
+      return ok(found.id)
+    },
+  )
 }
 
 export const flowFormRoutes: RouteGroup = async (app, { ctx }) => {
@@ -263,7 +289,7 @@ export const flowFormRoutes: RouteGroup = async (app, { ctx }) => {
   const param = (request: FastifyRequest, name: string) =>
     requiredText(fields(request.params)[name], BAD_FORMAT)
 
-  app.get('/Form/:id', async (request) => {
+  app.get('/Form/:id', { schema: pathParams('id') }, async (request) => {
     const form = engine().store.forms.find((f) => f.id === param(request, 'id'))
     if (!form) throw badInput('表单不存在')
     return ok(form)
@@ -306,7 +332,7 @@ export const commonWordRoutes: RouteGroup = async (app, { ctx }) => {
     return ok({ list })
   })
 
-  app.post('', async (request) => {
+  app.post('', { schema: recordBody() }, async (request) => {
     const user = request.signedIn.user
     const text = phraseOf(request.body)
     const store = engine().store
@@ -321,13 +347,13 @@ export const commonWordRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(null, '新建成功')
   })
 
-  app.put('/:id', async (request) => {
+  app.put('/:id', { schema: pathParams('id') }, async (request) => {
     const found = own(request)
     found.commonWordsText = phraseOf(request.body)
     return ok(null, '更新成功')
   })
 
-  app.delete('/:id', async (request) => {
+  app.delete('/:id', { schema: pathParams('id') }, async (request) => {
     const found = own(request)
     const store = engine().store
     store.commonWords = store.commonWords.filter((w) => w !== found)

@@ -6,6 +6,7 @@ import { delegationsOf, inForce } from '../flow/delegations.ts'
 import { seededFlowEngine } from '../flow/seed.ts'
 import type { DemoUser } from '../types.ts'
 import { BAD_FORMAT, fields, idList, isFields, optionalText, pageQuery } from '../validate.ts'
+import { pathParams, recordBody } from '../routeSchemas.ts'
 
 const kinds: Record<string, ListKind> = { '1': 'todo', '2': 'done', '3': 'copied' }
 
@@ -42,7 +43,7 @@ function listRows(
 export const workflowListRoutes: RouteGroup = async (app, { ctx }) => {
   const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
 
-  app.get('/FlowBefore/List/:kind', async (request) => {
+  app.get('/FlowBefore/List/:kind', { schema: pathParams('kind') }, async (request) => {
     const { user } = request.signedIn
     const kind = kinds[optionalText(fields(request.params).kind)]
     if (!kind) throw badInput(BAD_FORMAT)
@@ -61,7 +62,7 @@ export const workflowListRoutes: RouteGroup = async (app, { ctx }) => {
     return ok(paged(rows, currentPage, pageSize))
   })
 
-  app.delete('/FlowLaunch/:id', async (request) => {
+  app.delete('/FlowLaunch/:id', { schema: pathParams('id') }, async (request) => {
     const { user } = request.signedIn
     engine().remove(user.id, optionalText(fields(request.params).id))
     return ok(null, '删除成功')
@@ -71,7 +72,7 @@ export const workflowListRoutes: RouteGroup = async (app, { ctx }) => {
 export const flowTodoCountRoutes: RouteGroup = async (app, { ctx }) => {
   const engine = (): FlowEngine => seededFlowEngine(ctx.state.data)
 
-  app.post('/FlowTodoCount', async (request) => {
+  app.post('/FlowTodoCount', { schema: recordBody() }, async (request) => {
     const { user } = request.signedIn
     if (request.body !== undefined && request.body !== null && !isFields(request.body)) {
       throw badInput(BAD_FORMAT)
