@@ -158,6 +158,7 @@ export const fileRoutes: RouteGroup = async (app, { ctx }) => {
   })
 }
 
+/** Pictures by their address, download tickets, the preview page and the password-change captcha. */
 export const filePublicRoutes: RouteGroup = async (app, { ctx }) => {
   const files = () => ctx.state.files
 

@@ -100,7 +100,7 @@ function staticMap(at: { lng: number; lat: number } | undefined): string {
   )
 }
 
-export const locationRoutes: RouteGroup = async (app, _options) => {
+export const locationRoutes: RouteGroup = async (app) => {
   app.get('/around', async (request) => {
     const query = fields(request.query)
     const from = point(query.location)
@@ -151,7 +151,8 @@ export const locationRoutes: RouteGroup = async (app, _options) => {
   })
 }
 
-export const locationPublicRoutes: RouteGroup = async (app, _options) => {
+/** The map picture, loaded by <img>. */
+export const locationPublicRoutes: RouteGroup = async (app) => {
   // Pictures are loaded by <img>, which sends no token: the picture is public like the others.
   app.get('/staticmap', async (request, reply) => {
     const at = point(fields(request.query).location)

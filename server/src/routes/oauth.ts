@@ -29,6 +29,7 @@ function passwordDigest(body: Record<string, unknown>, password: string, key: st
   return null
 }
 
+/** The signed-in user's own session: sign-out, the user's records, cancelling the account. */
 export const oauthRoutes: RouteGroup = async (app, { ctx }) => {
   app.get('/Logout', async (request) => {
     ctx.state.sessions.close(request.headers.authorization ?? '')
@@ -53,6 +54,7 @@ export const oauthRoutes: RouteGroup = async (app, { ctx }) => {
   })
 }
 
+/** The sign-in page's calls: sign-in, tenant lookup, sign-in settings and the captcha. */
 export const oauthPublicRoutes: RouteGroup = async (app, { ctx }) => {
   app.post('/Login', { schema: recordBody() }, async (request) => {
     const { data, settings, captchas, sessions, passwordTries } = ctx.state

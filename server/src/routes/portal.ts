@@ -81,7 +81,7 @@ export const portalRoutes: RouteGroup = async (app, { ctx }) => {
   })
 }
 
-export const atlasRoutes: RouteGroup = async (app, _options) => {
+export const atlasRoutes: RouteGroup = async (app) => {
   app.get('', async () => {
     return ok(regionTree)
   })
@@ -141,7 +141,7 @@ export const dashboardRoutes: RouteGroup = async (app, { ctx }) => {
   })
 }
 
-export const portalSiteRoutes: RouteGroup = async (app, _options) => {
+export const portalSiteRoutes: RouteGroup = async (app) => {
   // The page of a portal given by an address: static, shown in a web view without a token.
   app.get('/index.html', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(SITE_PAGE),

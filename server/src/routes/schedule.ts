@@ -290,7 +290,7 @@ export const scheduleRoutes: RouteGroup = async (app, { ctx }) => {
   })
 }
 
-export const sendConfigRoutes: RouteGroup = async (app, _options) => {
+export const sendConfigRoutes: RouteGroup = async (app) => {
   app.get('/getSendConfigList', async (request) => {
     const query = fields(request.query)
     const { currentPage, pageSize } = pageQuery(query, 20)

@@ -35,7 +35,8 @@ export const signatureRoutes: RouteGroup = async (app, { ctx }) => {
   })
 }
 
-export const signaturePublicRoutes: RouteGroup = async (app, _options) => {
+/** Seal pictures, loaded by <img>. */
+export const signaturePublicRoutes: RouteGroup = async (app) => {
   // Seal pictures are shown in <img>, which sends no token.
   app.get('/Image/:name', { schema: pathParams('name') }, async (request, reply) => {
     const name = optionalText(fields(request.params).name)

@@ -127,6 +127,7 @@ export const ticketRoutes: RouteGroup = async (app, { ctx }) => {
   })
 }
 
+/** The app's side of the tickets, and the single-sign-on page. */
 export const ticketPublicRoutes: RouteGroup = async (app, { ctx }) => {
   const tickets = ticketsOf(ctx)
 
