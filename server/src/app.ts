@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
 import { installAuth } from './auth.ts'
-import { registerCentralRoutes } from './central.ts'
+import { centralRoutes } from './central.ts'
 import { registerCompanyRoutes, SHORT_LINK_PREFIX } from './companyRoutes.ts'
 import type { ServerContext, ServerUrls } from './context.ts'
 import { createInstance } from './http.ts'
@@ -11,7 +11,7 @@ import { shortLinkRoutes } from './routes/shortLink.ts'
 import { readSettings, type ServerName } from './settings.ts'
 import { createState, type ServerState } from './state.ts'
 import { TEST_DOOR_PREFIX, testDoors, updateTestDoors } from './testControl.ts'
-import { registerUpdateRoutes } from './updateServer.ts'
+import { updateRoutes } from './updateServer.ts'
 import { registerSocketRoutes } from './ws.ts'
 
 export interface CreateServersOptions {
@@ -55,13 +55,13 @@ export async function createServers(options: CreateServersOptions = {}): Promise
   await registerCompanyRoutes(company, ctx)
 
   const central = await createInstance()
-  registerCentralRoutes(central, ctx)
+  await central.register(centralRoutes, { prefix: '/api/oauth', ctx })
   // The app's built-in address is the default company's: a short link opened on a phone that
   // never signed in reaches the links there.
   await central.register(shortLinkRoutes, { prefix: SHORT_LINK_PREFIX, ctx })
 
   const update = await createInstance()
-  registerUpdateRoutes(update, ctx)
+  await update.register(updateRoutes, { prefix: '/api/AppConfig', ctx })
 
   const resources = await createInstance()
   registerResourceRoutes(resources)

@@ -1,17 +1,17 @@
-import type { FastifyInstance } from 'fastify'
-import type { ServerContext } from './context.ts'
+import type { RouteGroup } from './context.ts'
 import { ok } from './envelope.ts'
 import { centralLoginConfig } from './tenancy.ts'
 import type { TenantConfigEntry } from './types.ts'
+import { pathParams } from './routeSchemas.ts'
 import { fields, optionalText } from './validate.ts'
 
 /**
- * The central sign-in service: it tells which company servers an account belongs to. It is also
- * the app's built-in address, so it answers the sign-in settings the sign-in page asks for
- * before any tenant is known.
+ * The central sign-in service, under /api/oauth: it tells which company servers an account
+ * belongs to. It is also the app's built-in address, so it answers the sign-in settings the
+ * sign-in page asks for before any tenant is known.
  */
-export function registerCentralRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/oauth/getTenantConfig/:account', async (request) => {
+export const centralRoutes: RouteGroup = async (app, { ctx }) => {
+  app.get('/getTenantConfig/:account', { schema: pathParams('account') }, async (request) => {
     const { data } = ctx.state
     const account = optionalText(fields(request.params).account).trim()
     const enCode = optionalText(fields(request.query).enCode).trim()
@@ -36,5 +36,5 @@ export function registerCentralRoutes(app: FastifyInstance, ctx: ServerContext):
 
   // Asked before any company is known. The central service issues no tickets and signs nobody
   // in, so it offers the password form alone: a provider tapped here could not be served.
-  app.get('/api/oauth/getLoginConfig', async () => ok(centralLoginConfig()))
+  app.get('/getLoginConfig', async () => ok(centralLoginConfig()))
 }
