@@ -335,7 +335,7 @@ test.describe('online-app lists and the workbench', () => {
     page,
   }) => {
     const token = await seedSignedIn(page)
-    const values = { input: '甲', inputNumber: 2.5, radio: '2' }
+    const values = { input: '甲', inputNumber: 2.5, radio: '2', checkbox: ['1', '3'] }
     await api(`/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}`, {
       token,
       body: { id: '', data: JSON.stringify(values) },
@@ -356,6 +356,18 @@ test.describe('online-app lists and the workbench', () => {
     await expect(line(page, '数字输入')).toContainText('2.50')
     for (const caption of ['单行输入', '多行输入', '数字输入', '单选框组'])
       expect(await textFaults(line(page, caption)), caption).toEqual([])
+    // The picked options are marked as on a form that can be changed, not greyed like the rest.
+    const marks = (caption: string) =>
+      line(page, caption)
+        .locator('.van-icon')
+        .evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).backgroundColor))
+    const [one, two, three] = await marks('单选框组')
+    expect([one, three]).toEqual([one, one])
+    expect(two).not.toBe(one)
+    const boxes = await marks('多选框组')
+    expect(boxes[0]).toBe(boxes[2])
+    expect(boxes[0]).not.toBe(boxes[1])
+    expect(two).toBe(boxes[0])
     await page.screenshot({ path: `${shots}/record-scanned-text.png` })
   })
 })
