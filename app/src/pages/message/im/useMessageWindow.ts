@@ -41,10 +41,11 @@ export function useMessageWindow(options: MessageWindowOptions) {
   const heights = new Map<string, number>()
   /** Estimates are worked out once per message: the layout is renewed on every change. */
   const estimates = new Map<string, number>()
-  const estimated = (message: ShownMessage, width: number) => {
+  const estimated = (message: ShownMessage) => {
     let height = estimates.get(message.id)
     if (height === undefined) {
-      height = estimateHeight(message, width)
+      // The screen's width is read only for a message not estimated yet: reading it costs a layout.
+      height = estimateHeight(message, options.screenWidth())
       estimates.set(message.id, height)
     }
     return height
@@ -60,10 +61,9 @@ export function useMessageWindow(options: MessageWindowOptions) {
   const layout = computed(() => {
     void measured.value
     const messages = options.messages.value
-    const width = options.screenWidth()
     return layoutOf(
       messages.map((message) => message.id),
-      (at) => heights.get(messages[at]!.id) ?? estimated(messages[at]!, width),
+      (at) => heights.get(messages[at]!.id) ?? estimated(messages[at]!),
     )
   })
   const range = computed(() => drawnRange(layout.value, top.value, viewport.value))
@@ -124,9 +124,18 @@ export function useMessageWindow(options: MessageWindowOptions) {
     }
   }
 
-  watch([drawn, () => range.value.before, () => range.value.after], () => void nextTick(settle), {
-    flush: 'post',
-  })
+  /** One settling per round of changes: each reads the layout, which the browser works out anew. */
+  let settling = false
+  function settleSoon(): void {
+    if (settling) return
+    settling = true
+    void nextTick(() => {
+      settling = false
+      settle()
+    })
+  }
+
+  watch([drawn, () => range.value.before, () => range.value.after], settleSoon, { flush: 'post' })
 
   function onScroll(): void {
     if (!frame) {
@@ -141,14 +150,14 @@ export function useMessageWindow(options: MessageWindowOptions) {
   function toEnd(): void {
     atBottom = true
     anchor = null
-    void nextTick(settle)
+    settleSoon()
   }
 
   /** Keep `id` at `offset` pixels below the viewport's top: an older page went above it. */
   function keepAt(id: string, offset: number): void {
     atBottom = false
     anchor = { id, offset }
-    void nextTick(settle)
+    settleSoon()
   }
 
   let resizes: ResizeObserver | null = null
@@ -157,7 +166,7 @@ export function useMessageWindow(options: MessageWindowOptions) {
     if (!element) return
     element.addEventListener('scroll', onScroll, { passive: true })
     // The drawer and the keyboard change the list's height; the reader's place stays.
-    resizes = new ResizeObserver(() => settle())
+    resizes = new ResizeObserver(settleSoon)
     resizes.observe(element)
     read()
   })
