@@ -44,11 +44,28 @@ export function useUserPicks(props: Readonly<Required<UserSheetProps>>, searchTa
     selectList.value = selectList.value.filter((_, i) => i !== index)
   }
 
+  function clear(): void {
+    selectList.value = []
+  }
+
   /** Before a confirm: the keyword goes, and a search still waiting is dropped. */
   function endSearch(): void {
     keyword.value = ''
     search.cancel()
   }
 
-  return { selectList, keyword, top, restricted, onKeyword, fill, pick, remove, endSearch }
+  return {
+    selectList,
+    keyword,
+    top,
+    restricted,
+    onKeyword,
+    fill,
+    pick,
+    remove,
+    clear,
+    endSearch,
+  }
 }
+
+export type UserPicks = ReturnType<typeof useUserPicks>
