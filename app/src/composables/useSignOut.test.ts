@@ -1,3 +1,4 @@
+import type * as Events from '@/platform/events'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
@@ -20,7 +21,10 @@ vi.mock('@/platform/ui', () => ({
   hideLoading: vi.fn(),
   modal: vi.fn(async () => true),
 }))
-vi.mock('@/platform/events', () => ({ emit: vi.fn(() => order.push('setAlias')) }))
+vi.mock('@/platform/events', async (original) => ({
+  ...(await original<typeof Events>()),
+  emit: vi.fn(() => order.push('setAlias')),
+}))
 vi.mock('@/session/socket', () => ({ close: vi.fn(() => order.push('close')) }))
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => void order.push('reLaunch')),

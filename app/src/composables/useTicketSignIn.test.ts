@@ -1,3 +1,4 @@
+import type * as Events from '@/platform/events'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -9,7 +10,10 @@ import { toast } from '@/platform/ui'
 import { TICKET_TIMEOUT_MESSAGE, useTicketSignIn } from './useTicketSignIn'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/events', () => ({ emit: vi.fn() }))
+vi.mock('@/platform/events', async (original) => ({
+  ...(await original<typeof Events>()),
+  emit: vi.fn(),
+}))
 vi.mock('@/platform/navigation', () => ({
   reLaunch: vi.fn(async () => undefined),
   switchTab: vi.fn(async () => undefined),

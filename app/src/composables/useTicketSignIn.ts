@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { socialsLogin } from '@/api/oauth'
 import { base } from '@/config/base'
-import { emit } from '@/platform/events'
+import { AppEvent, emit } from '@/platform/events'
 import { reLaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { parseTenantList } from '@/utils/signInForm'
@@ -34,7 +34,7 @@ export function useTicketSignIn() {
       const record = await getCurrentUser()
       hideLoading()
       // The password sign-in gets the alias with its reply; these sign-ins only with the user.
-      if (record.JPushID) emit('setAlias', record.JPushID)
+      if (record.JPushID) emit(AppEvent.setAlias, record.JPushID)
       await leave()
     } catch {
       hideLoading()

@@ -4,7 +4,7 @@ import { StorageKeys } from '@/constants/storageKeys'
 import { exitApp, getAppVersion, openAppStore, openNotificationSettings } from '@/platform/app'
 import { openSystemBrowser } from '@/platform/app'
 import { getDeviceDetails, lockPortrait, platform } from '@/platform/device'
-import { emit, on } from '@/platform/events'
+import { AppEvent, emit, on } from '@/platform/events'
 import {
   addPermissionListener,
   installPermissionTips,
@@ -173,7 +173,9 @@ export function getJpushModule(): void {
   const user = getStorageRecord<Partial<UserInfo>>(StorageKeys.userInfo)
   setAliasVoid(user?.JPushID || settings.pushAlias)
   getNotificationEnabled()
-  push.addConnectEventListener(({ connectEnable }) => emit('connectStatusChange', connectEnable))
+  push.addConnectEventListener(({ connectEnable }) =>
+    emit(AppEvent.connectStatusChange, connectEnable),
+  )
   getRegistrationID()
   push.addNotificationListener((event) => {
     push.setBadge(0)
@@ -181,10 +183,10 @@ export function getJpushModule(): void {
       toPage(event.extras?.data as MessageRecord | undefined)
     }
   })
-  on('connectStatusChange', (connectEnable: unknown) => {
+  on(AppEvent.connectStatusChange, (connectEnable: unknown) => {
     if (connectEnable === 1 || connectEnable === true) getRegistrationID()
   })
-  on('setAlias', (alias: unknown) => {
+  on(AppEvent.setAlias, (alias: unknown) => {
     if (typeof alias === 'string' && alias) setAliasVoid(alias)
   })
 }

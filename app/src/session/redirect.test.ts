@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { emit } from '@/platform/events'
+import { AppEvent, emit } from '@/platform/events'
 import { useChatStore } from '@/store/chat'
 import type { MessageRecord } from '@orvane/shared/message'
 import { decode } from '@/utils/vrel/base64'
@@ -57,8 +57,8 @@ describe('notices and system messages', () => {
     expect(useChatStore().getBadgeNum()).toBe(4)
     expect(useChatStore().getMsgInfo().messageCount).toBe(4)
     expect(onRead).not.toHaveBeenCalled()
-    emit('initUnReadMsgNum')
-    emit('initUnReadMsgNum')
+    emit(AppEvent.initUnReadMsgNum)
+    emit(AppEvent.initUnReadMsgNum)
     expect(onRead).toHaveBeenCalledTimes(1)
     expect(onRead).toHaveBeenCalledWith(message)
   })

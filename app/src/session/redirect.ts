@@ -1,5 +1,5 @@
 import { checkInfo, getMessageDetail } from '@/api/message'
-import { once } from '@/platform/events'
+import { AppEvent, once } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import { useChatStore } from '@/store/chat'
 import type {
@@ -105,7 +105,7 @@ export function toPage(message: MessageRecord | null | undefined, onRead?: OnRea
   if (kindIs(message.type, 1) || kindIs(message.type, 3)) {
     if (isUnread(message)) {
       markRead(message)
-      once('initUnReadMsgNum', () => {
+      once(AppEvent.initUnReadMsgNum, () => {
         if (typeof onRead === 'function') onRead(message)
       })
     }

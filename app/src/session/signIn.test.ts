@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { on, off } from '@/platform/events'
+import { AppEvent, off, on } from '@/platform/events'
 import { setHttpTransport } from '@/platform/http'
 import { setSocketConnector } from '@/platform/socket/transport'
 import { getStorage, setStorage, storageKeys } from '@/platform/storage'
@@ -33,7 +33,7 @@ beforeEach(() => {
   resetSocket()
   opened = []
   aliases.length = 0
-  on('setAlias', onAlias)
+  on(AppEvent.setAlias, onAlias)
   setSocketConnector((_options, handlers) => {
     const socket = { token: '', closed: false }
     opened.push(socket)
@@ -52,7 +52,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
-  off('setAlias', onAlias)
+  off(AppEvent.setAlias, onAlias)
   setSocketConnector(null)
   setHttpTransport(null)
   vi.useRealTimers()

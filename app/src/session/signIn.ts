@@ -1,7 +1,7 @@
 import { getActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
 import { signInKeys, signInRecordPrefixes, StorageKeys } from '@/constants/storageKeys'
-import { emit } from '@/platform/events'
+import { AppEvent, emit } from '@/platform/events'
 import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { handSnapshotTo } from '@/platform/navigation/formSnapshot'
 import { topPage } from '@/platform/navigation/pageStack'
@@ -40,7 +40,7 @@ export function removeSignInKeys(): void {
  */
 export function clearSignIn(): void {
   removeSignInKeys()
-  emit('setAlias', settings.pushAlias)
+  emit(AppEvent.setAlias, settings.pushAlias)
   closeSocket()
   permission.updatePermissionList()
   if (!getActivePinia()) return

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { define } from '@/config/define'
-import { on, off } from '@/platform/events'
+import { AppEvent, off, on } from '@/platform/events'
 import { onLocalNotification } from '@/platform/notifications'
 import { setSocketConnector, type SocketHandlers } from '@/platform/socket/transport'
 import { getStorage, removeStorage, setStorage } from '@/platform/storage'
@@ -290,8 +290,8 @@ describe('frames', () => {
     const stop = onLocalNotification(notified)
     const updates = vi.fn()
     const messages = vi.fn()
-    on('updateList', updates)
-    on('addMsg', messages)
+    on(AppEvent.updateList, updates)
+    on(AppEvent.addMsg, messages)
     handleFrame(
       frame({
         method: 'receiveMessage',
@@ -312,15 +312,15 @@ describe('frames', () => {
     expect(notified.mock.calls[0]![0]).toMatchObject({ title: '李娜', content: '你有一条聊天消息' })
     expect((notified.mock.calls[0]![0].payload as { messageType: number }).messageType).toBe(100)
     stop()
-    off('updateList', updates)
-    off('addMsg', messages)
+    off(AppEvent.updateList, updates)
+    off(AppEvent.addMsg, messages)
   })
 
   it('a chat message from the open chat’s peer notifies but leaves the badge', () => {
     const chat = useChatStore()
     chat.setFormUserId('u2')
     const messages = vi.fn()
-    on('addMsg', messages)
+    on(AppEvent.addMsg, messages)
     handleFrame(
       frame({
         method: 'receiveMessage',
@@ -338,7 +338,7 @@ describe('frames', () => {
       sendTime: 6,
       method: 'receiveMessage',
     })
-    off('addMsg', messages)
+    off(AppEvent.addMsg, messages)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { define } from '@/config/define'
 import { StorageKeys } from '@/constants/storageKeys'
-import { emit } from '@/platform/events'
+import { AppEvent, emit } from '@/platform/events'
 import { createLocalNotification } from '@/platform/notifications'
 import { connectSocket, type SocketConnection } from '@/platform/socket/transport'
 import { getStorageRecord, getStorageText } from '@/platform/storage'
@@ -36,7 +36,7 @@ export const HEARTBEAT_METHOD = 'heartbeat'
 /** Heartbeats a connection may go without carrying anything while its server never answered one. */
 export const SILENT_BEATS = 2
 /** Raised after each connection has opened and greeted the server: chat pages ask again then. */
-export const SOCKET_OPEN_EVENT = 'socketOpen'
+export const SOCKET_OPEN_EVENT = AppEvent.socketOpen
 
 interface LiveConnection {
   handle: SocketConnection

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
-import { emit } from '@/platform/events'
+import { AppEvent, emit } from '@/platform/events'
 import type { SocketConnection } from '@/platform/socket/transport'
 import type {
   ChatMessage,
@@ -15,9 +15,9 @@ import type {
 } from '@orvane/shared/socket'
 
 /** Raised with a refused frame: the chat it belongs to marks its message and says why. */
-export const CHAT_REFUSED_EVENT = 'chatRefused'
+export const CHAT_REFUSED_EVENT = AppEvent.chatRefused
 /** Raised with a peer's id when another device of the user read that chat. */
-export const CHAT_READ_EVENT = 'chatRead'
+export const CHAT_READ_EVENT = AppEvent.chatRead
 
 /**
  * Chat state: the websocket handle, the message tab's unread count and summary, and the
@@ -89,7 +89,7 @@ export const useChatStore = defineStore(' chat', () => {
       ...(frame.id ? { id: String(frame.id) } : {}),
       ...(frame.clientId ? { clientId: String(frame.clientId) } : {}),
     }
-    emit('addMsg', message)
+    emit(AppEvent.addMsg, message)
     const conversation: ConversationUpdate = {
       account: frame.toAccount,
       headIcon: frame.toHeadIcon,
@@ -100,7 +100,7 @@ export const useChatStore = defineStore(' chat', () => {
       realName: frame.toRealName,
       unreadMessage: 0,
     }
-    emit('updateList', conversation)
+    emit(AppEvent.updateList, conversation)
   }
 
   function receiveMessage(frame: ReceiveMessageFrame) {
@@ -114,7 +114,7 @@ export const useChatStore = defineStore(' chat', () => {
         method: frame.method,
         ...(frame.id ? { id: String(frame.id) } : {}),
       }
-      emit('addMsg', message)
+      emit(AppEvent.addMsg, message)
     } else {
       addBadgeNum(1)
     }
@@ -124,7 +124,7 @@ export const useChatStore = defineStore(' chat', () => {
       id: frame.formUserId,
       latestMessage: frame.formMessage,
     }
-    emit('updateList', conversation)
+    emit(AppEvent.updateList, conversation)
   }
 
   function refused(frame: RefusedFrame) {
@@ -140,7 +140,7 @@ export const useChatStore = defineStore(' chat', () => {
   }
 
   function getMessageList(frame: SocketFrame) {
-    emit('getMessageList', frame)
+    emit(AppEvent.getMessageList, frame)
   }
 
   function messagePush(frame: MessagePushFrame) {

@@ -1,15 +1,15 @@
 import { latestOnly } from '@/utils/latestOnly'
 import { onBeforeMount, onBeforeUnmount } from 'vue'
 import { getDataInterfaceRes } from '@/api/system'
-import { off, on } from '@/platform/events'
+import { AppEvent, off, on } from '@/platform/events'
 import { onHide, onShow } from '@/platform/navigation'
 import type { PortalWidget } from '@orvane/shared/portal'
 import type { DataInterfaceBody } from '@orvane/shared/system'
 import { intervalOf } from './layout'
 
-export const PRO_REFRESH = 'proRefresh'
+export const PRO_REFRESH = AppEvent.proRefresh
 /** Raised by the home tab with false while its portal popup is open, true when it closes. */
-export const SHOW_VIDEO = 'showVideo'
+export const SHOW_VIDEO = AppEvent.showVideo
 
 /** When a widget reloads besides at creation. */
 export interface WidgetRefreshOptions {

@@ -1,4 +1,10 @@
 import mitt from 'mitt'
+import type {
+  ChatMessage,
+  ConversationUpdate,
+  RefusedFrame,
+  SocketFrame,
+} from '@orvane/shared/socket'
 import type { CandidateUser, FlowOperateForm } from '@orvane/shared/workFlow'
 
 /** App-wide named events with any arguments. */
@@ -13,11 +19,47 @@ export interface AppEvents {
   refresh: []
   /** The approval action page hands the flow task page what it collected. */
   operate: [form: FlowOperateForm]
-  /** The candidate picker hands back the approvers chosen for a node. */
-  confirm: [users: CandidateUser[], nodeId: string]
+  /**
+   * The candidate picker hands back the approvers chosen for a node; the popup-select page
+   * answers popup fields under the same name.
+   */
+  confirm: [users: CandidateUser[], nodeId: string] | PickAnswer
   /** The user's frequently used flows changed. */
   updateUsualList: []
+  /** The portal refreshes every widget. */
+  proRefresh: []
+  /** The home tab's video widgets play or stop (false while a sheet covers them). */
+  showVideo: [playing: boolean]
+  /** The live connection is open (again). */
+  socketOpen: []
+  /** The popup-select page hands back its choice (popup fields; relation fields use "confirm1"). */
+  confirm1: PickAnswer
+  /** The table-linkage page hands back the rows picked for a child table. */
+  linkPageConfirm: [entries: Record<string, unknown>[], tableKey: string]
+  /** The comment page hands the flow task page the comment composed. */
+  comment: [comment: { text: string; file: string; image: string }]
+  /** The chat store turns socket frames into these for the chat page and the message tab. */
+  addMsg: [message: ChatMessage]
+  updateList: [conversation: ConversationUpdate]
+  getMessageList: [frame: SocketFrame]
+  /** The server refused a chat frame. */
+  chatRefused: [frame: RefusedFrame]
+  /** The user read a chat on another device. */
+  chatRead: [peerId: string]
+  /** A chat's unread count was cleared from the user card. */
+  updateMsgNum: [peerId: string]
+  /** A message was read: the message tab counts again. */
+  initUnReadMsgNum: []
+  /** Read-only records measure their collapses again; codes draw again. */
+  initCollapse: []
+  updateCode: []
+  /** Push: the alias to set, and the push service's connection state. */
+  setAlias: [alias: string]
+  connectStatusChange: [connectEnable: unknown]
 }
+
+/** What a pick page hands back: the value, the asking field's key and model, the picked row(s). */
+type PickAnswer = [value: unknown, key: unknown, vModel: unknown, row: unknown]
 
 export type AppEventName = keyof AppEvents
 
@@ -27,6 +69,23 @@ export const AppEvent: { readonly [K in AppEventName]: K } = {
   operate: 'operate',
   confirm: 'confirm',
   updateUsualList: 'updateUsualList',
+  proRefresh: 'proRefresh',
+  showVideo: 'showVideo',
+  socketOpen: 'socketOpen',
+  confirm1: 'confirm1',
+  linkPageConfirm: 'linkPageConfirm',
+  comment: 'comment',
+  addMsg: 'addMsg',
+  updateList: 'updateList',
+  getMessageList: 'getMessageList',
+  chatRefused: 'chatRefused',
+  chatRead: 'chatRead',
+  updateMsgNum: 'updateMsgNum',
+  initUnReadMsgNum: 'initUnReadMsgNum',
+  initCollapse: 'initCollapse',
+  updateCode: 'updateCode',
+  setAlias: 'setAlias',
+  connectStatusChange: 'connectStatusChange',
 }
 
 type AppHandler<K extends AppEventName> = (...args: AppEvents[K]) => void

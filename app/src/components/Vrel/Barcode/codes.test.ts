@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { emit, listenerCount } from '@/platform/events'
+import { AppEvent, emit, listenerCount } from '@/platform/events'
 import { setStorage } from '@/platform/storage'
 import Barcode from './index.vue'
 import Qrcode from '../Qrcode/index.vue'
@@ -90,7 +90,7 @@ describe('barcode', () => {
     const before = listenerCount('updateCode')
     const wrapper = mount(Barcode, { props: { staticText: 'A' } })
     const calls = drawBarcode.mock.calls.length
-    emit('updateCode')
+    emit(AppEvent.updateCode)
     await flushPromises()
     expect(drawBarcode.mock.calls.length).toBeGreaterThan(calls)
     expect(wrapper.find('img').exists()).toBe(true)

@@ -1,9 +1,9 @@
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { off, on } from '@/platform/events'
+import { AppEvent, off, on } from '@/platform/events'
 import type { FormValues } from '@orvane/shared/form'
 
 /** Raised after a tab change: a code drawn inside a hidden tab is drawn again. */
-export const UPDATE_CODE_EVENT = 'updateCode'
+export const UPDATE_CODE_EVENT = AppEvent.updateCode
 
 /**
  * Whether the code's drawing is present. On "updateCode" it goes away and comes back on the

@@ -1,10 +1,11 @@
+import { AppEvent } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 import type { TemplateParam } from '@orvane/shared/form'
 
 export const TABLE_LINKAGE_PAGE = '/pages/apply/tableLinkage/index'
 
 /** The app-wide event that hands the picked rows back: (entries, table key). */
-export const LINK_PAGE_CONFIRM = 'linkPageConfirm'
+export const LINK_PAGE_CONFIRM = AppEvent.linkPageConfirm
 
 /** A column of the pick list: the record field, its caption and whether it shows. */
 export interface LinkageColumn {

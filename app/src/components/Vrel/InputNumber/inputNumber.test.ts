@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { on, off } from '@/platform/events'
+import { AppEvent, off, on } from '@/platform/events'
 import VrelInputNumber from './index.vue'
 import VrelRate from '@/components/Vrel/Rate/index.vue'
 import VrelSlider from '@/components/Vrel/Slider/index.vue'
@@ -212,7 +212,7 @@ describe('VrelInputNumber display mode', () => {
 describe('capital amounts', () => {
   const handler = vi.fn()
   afterEach(() => {
-    off('initCollapse', handler)
+    off(AppEvent.initCollapse, handler)
     handler.mockReset()
   })
 
@@ -229,7 +229,7 @@ describe('capital amounts', () => {
   })
 
   it('follows the typed text and raises "initCollapse" once per change', async () => {
-    on('initCollapse', handler)
+    on(AppEvent.initCollapse, handler)
     const wrapper = box({ modelValue: 1, isAmountChinese: true })
     const input = wrapper.find('input')
     await input.setValue('25')

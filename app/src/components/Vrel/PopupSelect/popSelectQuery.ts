@@ -1,3 +1,4 @@
+import { AppEvent } from '@/platform/events'
 import { navigateTo } from '@/platform/navigation'
 
 export interface ColumnOption {
@@ -30,8 +31,8 @@ export interface PopSelectQuery {
 export const POP_SELECT_PAGE = '/pages/apply/popSelect/index'
 export const DEFAULT_POPUP_TITLE = '选择数据'
 /** Events the pick page answers with: data-interface rows and model records. */
-export const POPUP_CONFIRM = 'confirm'
-export const RELATION_CONFIRM = 'confirm1'
+export const POPUP_CONFIRM = AppEvent.confirm
+export const RELATION_CONFIRM = AppEvent.confirm1
 
 export function openPopSelect(query: PopSelectQuery): Promise<void> {
   const data = encodeURIComponent(JSON.stringify(query))

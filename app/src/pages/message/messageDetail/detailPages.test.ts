@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 // The sanitizer is checked on a standards DOM: happy-dom parses some markup differently.
+import type * as Events from '@/platform/events'
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage } from '@/platform/storage'
@@ -23,7 +24,10 @@ vi.mock('@/platform/navigation', () => ({
   onUnload: (hook: () => void) => (hooks.unload = hook),
 }))
 vi.mock('@/api/message', () => ({ getMessageDetail }))
-vi.mock('@/platform/events', () => ({ emit }))
+vi.mock('@/platform/events', async (original) => ({
+  ...(await original<typeof Events>()),
+  emit,
+}))
 vi.mock('@/utils/vrel', async (actual) => ({
   ...(await actual<typeof VrelModule>()),
   goBackAndClose,

@@ -1,13 +1,13 @@
 import { computed, shallowRef } from 'vue'
 import { getMessageDetail } from '@/api/message'
-import { emit } from '@/platform/events'
+import { AppEvent, emit } from '@/platform/events'
 import { onLoad } from '@/platform/navigation'
 import type { FileRecord } from '@orvane/shared/file'
 import type { MessageDetail } from '@orvane/shared/message'
 import { toDate } from '@/utils/vrel'
 import { readFiles } from './messageDetail'
 
-export const READ_EVENT = 'initUnReadMsgNum'
+export const READ_EVENT = AppEvent.initUnReadMsgNum
 
 /**
  * Loads the message of the page's `id`. Inside the app, the router's caller hears

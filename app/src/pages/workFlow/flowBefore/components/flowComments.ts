@@ -1,8 +1,9 @@
+import { AppEvent } from '@/platform/events'
 import type { FileRecord, ImageRecord } from '@orvane/shared/file'
 import type { FlowComment } from '@orvane/shared/flowCatalogue'
 
 /** The app-wide event by which the comment page hands a composed comment back. */
-export const COMMENT_EVENT = 'comment'
+export const COMMENT_EVENT = AppEvent.comment
 export const COMMENT_PAGE = '/pages/workFlow/comment/index'
 export const DELETE_QUESTION = '确定删除?'
 
