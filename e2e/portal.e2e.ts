@@ -432,10 +432,20 @@ test.describe('coming back to the home tab', () => {
     // A day of the month on show that is not today.
     const chosen = days.nth(count - 1)
     const iso = (await chosen.getAttribute('data-day'))!
+    // The chosen day's entries change the list's height, and so how far the page can scroll:
+    // the place to keep is the one after they arrived.
+    const dayLoaded = page.waitForResponse(
+      (response) =>
+        response.url().includes('/Schedule/AppList') && response.url().includes(`dateTime=${iso}`),
+    )
     await chosen.tap()
+    await (await dayLoaded).finished()
     const header = calendar.locator('.h-schedule__header')
     const chosenText = (await header.textContent())!
     expect(chosenText).toContain(`${iso.slice(5, 7)}月${iso.slice(8)}日`)
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    )
     const top = await scrollTop(page)
     expect(top).toBeGreaterThan(200)
     const lists = interfaceCalls(page)
