@@ -320,6 +320,9 @@ test.describe('online-app lists and the workbench', () => {
       (node) => node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),
     )
     expect(Math.round(lines)).toBe(2)
+    // The server wrote the system fields when the record was saved.
+    await expect(value('创建人')).toHaveText('张建国')
+    await expect(value('单据编号')).toHaveText(/^DJ\d{12}$/)
     const stars = page
       .locator('.detail-item')
       .filter({ hasText: '评分' })

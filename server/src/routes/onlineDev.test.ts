@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { ModelConfig, ModelRow, UsualRecord } from '@orvane/shared/onlineDev'
+import { DESIGNED_MODEL } from '../data/designs/index.ts'
 import { SITE_INSPECTION_MODEL } from '../data/onlineApps/index.ts'
 import { resetState } from '../state.ts'
 import { call, signIn, useTestServers } from '../testSupport.ts'
@@ -147,6 +148,51 @@ describe('online-app models', () => {
     expect(removed.msg).toBe('删除成功')
     const gone = await call(servers.company, { url: `${base}/${row!.id}`, token })
     expect(gone).toMatchObject({ code: 400, msg: '数据不存在' })
+  })
+
+  it('writes the system fields itself: the creator is who saved, not who the phone names', async () => {
+    const everyKind = `/api/visualdev/OnlineDev/${DESIGNED_MODEL.everyKind}`
+    const forged = { input: '甲', createUser: '别人', billRule: 'FAKE-1', createTime: '2000-01-01' }
+    await call(servers.company, {
+      method: 'POST',
+      url: everyKind,
+      token,
+      body: { id: '', data: JSON.stringify(forged) },
+    })
+    const rows = await call<{ list: ModelRow[] }>(servers.company, {
+      method: 'POST',
+      url: `${everyKind}/List`,
+      token,
+      body: { currentPage: 1, pageSize: 1, menuId: '', sidx: '', keyword: '', queryJson: '' },
+    })
+    const stored = async () => {
+      const info = await call<{ data: string }>(servers.company, {
+        url: `${everyKind}/${rows.data.list[0]!.id}`,
+        token,
+      })
+      return JSON.parse(info.data.data) as Record<string, unknown>
+    }
+    const me = await call<{ userInfo: { userName: string } }>(servers.company, {
+      url: '/api/oauth/CurrentUser?type=app',
+      token,
+    })
+    const created = await stored()
+    expect(created).toMatchObject({ input: '甲', createUser: me.data.userInfo.userName })
+    expect(created.billRule).toMatch(/^DJ\d{12}$/)
+    expect(created.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    await call(servers.company, {
+      method: 'PUT',
+      url: `${everyKind}/${rows.data.list[0]!.id}`,
+      token,
+      body: { data: JSON.stringify({ input: '乙', createUser: '别人', billRule: 'FAKE-2' }) },
+    })
+    expect(await stored()).toMatchObject({
+      input: '乙',
+      createUser: created.createUser,
+      billRule: created.billRule,
+      createTime: created.createTime,
+    })
   })
 
   it.each([

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { ModelRow, SearchField, UsualRecord } from '@orvane/shared/onlineDev'
 import type { RouteGroup } from '../context.ts'
-import { menuListOf } from '../currentUser.ts'
+import { menuListOf, userInfoOf } from '../currentUser.ts'
+import { RECORD_BILL_RULE, takeBillNumber } from '../data/billRules.ts'
 import { IdKind, nextId } from '../data/ids.ts'
 import {
   configOf,
@@ -13,6 +14,7 @@ import {
 } from '../data/onlineApps/designKit.ts'
 import { favouriteFlows } from '../data/flowCatalogue.ts'
 import { designOf, storedValues } from '../data/onlineApps/index.ts'
+import { type SaveOccasion, withSystemValues } from '../data/onlineApps/systemValues.ts'
 import { badInput, ok } from '../envelope.ts'
 import { formTextFault } from '../formTexts.ts'
 import { TextLimits } from '@orvane/shared/textLimits'
@@ -136,18 +138,37 @@ export function listRows(
     .map(({ record }) => ({ ...record.values, id: record.id }))
 }
 
+/** What a save by this user (nobody for a public form) writes into the system fields. */
+export function saveOccasion(
+  data: DemoTenant,
+  user: DemoUser | null,
+  previous: StoredValues | null,
+): SaveOccasion {
+  return {
+    author: user ? userInfoOf(data, user) : null,
+    previous,
+    now: Date.now(),
+    billNumber: () => {
+      const rule = data.billRules.find((entry) => entry.enCode === RECORD_BILL_RULE)
+      return rule ? takeBillNumber(rule) : ''
+    },
+  }
+}
+
 /** A new record from the JSON text of its values, first in the list; refuses missing values. */
 export function addRecord(
   data: DemoTenant,
   model: OnlineModel,
   design: ModelDesign,
   valuesText: unknown,
+  user: DemoUser | null,
 ): ModelRecord {
-  const values = parseValues(valuesText)
-  const missing = missingRequired(design, values) ?? formTextFault(design.form.fields, values)
+  const sent = parseValues(valuesText)
+  const missing = missingRequired(design, sent) ?? formTextFault(design.form.fields, sent)
   if (missing) throw badInput(missing)
   const taken = data.models.flatMap((m) => m.records.map((r) => r.id))
   const record: ModelRecord = { id: nextId(IdKind.record, taken), values: {} }
+  const values = withSystemValues(design.form.fields, sent, saveOccasion(data, user, null))
   delete values.id
   saveValues(data, design, record, values)
   model.records.unshift(record)
@@ -213,7 +234,7 @@ export const onlineDevRoutes: RouteGroup = async (app, { ctx }) => {
   app.post('/:modelId', { schema: pathParams('modelId') }, async (request) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_add')
-    addRecord(data(), model, design, fields(request.body).data)
+    addRecord(data(), model, design, fields(request.body).data, request.signedIn.user)
     return ok(null, '保存成功')
   })
 
@@ -221,11 +242,12 @@ export const onlineDevRoutes: RouteGroup = async (app, { ctx }) => {
     const { model, design } = modelOf(request.params)
     refuseUnless(request, model.id, 'btn_edit')
     const { record, stored } = recordOf(model, request.params)
-    const values = { ...stored, ...parseValues(fields(request.body).data) }
-    delete values.id
-    const missing = missingRequired(design, values) ?? formTextFault(design.form.fields, values)
+    const sent = { ...stored, ...parseValues(fields(request.body).data) }
+    delete sent.id
+    const missing = missingRequired(design, sent) ?? formTextFault(design.form.fields, sent)
     if (missing) throw badInput(missing)
-    save(design, record, values)
+    const occasion = saveOccasion(data(), request.signedIn.user, stored)
+    save(design, record, withSystemValues(design.form.fields, sent, occasion))
     return ok(null, '修改成功')
   })
 

@@ -254,7 +254,7 @@ export const shortLinkRoutes: RouteGroup = async (app, { ctx }) => {
     // A public form writes only what it shows, in the forms its controls give.
     const checked = publicValues(design.form.fields, values)
     if ('fault' in checked) throw badInput(checked.fault)
-    addRecord(data(), model, design, JSON.stringify(checked.values))
+    addRecord(data(), model, design, JSON.stringify(checked.values), null)
     return ok(null, '提交成功')
   })
 }

@@ -1,7 +1,8 @@
 import type { RouteGroup } from '../context.ts'
 import { liveInterfaceResult } from '../data/portalInterfaces.ts'
 import { badInput, ok, paged } from '../envelope.ts'
-import type { BillRule, DataInterface, DataRow, DemoTenant, DictionaryItem } from '../types.ts'
+import type { DataInterface, DataRow, DemoTenant, DictionaryItem } from '../types.ts'
+import { takeBillNumber } from '../data/billRules.ts'
 import {
   BAD_FORMAT,
   fields,
@@ -75,17 +76,6 @@ function filteredRows(source: DataInterface, params: Map<string, string>): DataR
       return String(row[name] ?? '') === wanted
     }),
   )
-}
-
-function beijingDay(now = Date.now()): string {
-  return new Date(now + 8 * 3600000).toISOString().slice(0, 10).replaceAll('-', '')
-}
-
-/** The rule's next number; every call takes one. */
-export function takeBillNumber(rule: BillRule, now = Date.now()): string {
-  const number = rule.prefix + beijingDay(now) + String(rule.next).padStart(rule.digits, '0')
-  rule.next += 1
-  return number
 }
 
 export interface InterfaceCall {
