@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FormField } from '@orvane/shared/form'
 import {
+  codeSourceKey,
   columnSum,
   detailShown,
   getValue,
@@ -138,5 +139,27 @@ describe('preparing a record for the detail view', () => {
     )
     hideOrphanAttributes([relation, bare, stored])
     expect([bare.__config__.noShow, stored.__config__.noShow]).toEqual([true, undefined])
+  })
+})
+
+describe('what a barcode or QR code follows on the detail view', () => {
+  it.each([
+    [
+      'a relation form: its related id',
+      'project',
+      { project: '滨江花园', project_id: 'p1' },
+      'project_id',
+    ],
+    ['a text box: its own value', 'componentCode', { componentCode: 'GJ-0001' }, 'componentCode'],
+    [
+      'a related id that is empty still wins',
+      'project',
+      { project: '', project_id: '' },
+      'project_id',
+    ],
+    ['no field named', undefined, { a: 1 }, '_id'],
+    ['no values', 'componentCode', undefined, 'componentCode'],
+  ])('%s', (_name, field, values, key) => {
+    expect(codeSourceKey(field, values)).toBe(key)
   })
 })

@@ -96,3 +96,17 @@ export function attributeKey(field: FormField): string {
   const at = relation.indexOf('_vrelTable_')
   return `${at >= 0 ? relation.slice(0, at) : relation}_${textOf(field.showField)}`
 }
+
+/**
+ * The key a code follows on the read-only view: the related record's id ("<field>_id") where the
+ * values hold one, as for a relation form; else the field's own value (a code that follows a text
+ * box would otherwise stay empty).
+ */
+export function codeSourceKey(
+  relationField: unknown,
+  formData: Record<string, unknown> | undefined,
+): string {
+  const field = textOf(relationField)
+  const idKey = `${field}_id`
+  return !field || (formData && Object.hasOwn(formData, idKey)) ? idKey : field
+}
