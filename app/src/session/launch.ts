@@ -11,12 +11,12 @@ import {
   type PermissionTips,
 } from '@/platform/permissions'
 import { getPushService } from '@/platform/push'
-import { getStorageRecord, getStorageText, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
 import { modal } from '@/platform/ui'
 import type { OsType, VersionCheckReply } from '@orvane/shared/update'
-import type { UserInfo } from '@orvane/shared/user'
 import type { MessageRecord } from '@orvane/shared/message'
 import { listenChatNotificationTaps } from '@/utils/chatNotification'
+import { currentToken, currentUser } from '@/utils/credentials'
 import { toPage } from './redirect'
 import { initSocket } from './socket'
 
@@ -170,8 +170,7 @@ export function getJpushModule(): void {
   void lockPortrait()
   const push = getPushService()
   push.setLoggerEnable(true)
-  const user = getStorageRecord<Partial<UserInfo>>(StorageKeys.userInfo)
-  setAliasVoid(user?.JPushID || settings.pushAlias)
+  setAliasVoid(currentUser().JPushID || settings.pushAlias)
   getNotificationEnabled()
   push.addConnectEventListener(({ connectEnable }) =>
     emit(AppEvent.connectStatusChange, connectEnable),
@@ -208,7 +207,7 @@ export function onLaunch(): void {
   } catch (error) {
     console.warn('push set-up failed', error)
   }
-  if (getStorageText(StorageKeys.token)) initSocket()
+  if (currentToken()) initSocket()
 }
 
 /** At exit: the permission listener goes. */

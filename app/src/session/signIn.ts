@@ -1,19 +1,21 @@
 import { getActivePinia } from 'pinia'
 import { settings } from '@/config/settings'
-import { signInKeys, signInRecordPrefixes, StorageKeys } from '@/constants/storageKeys'
+import { signInKeys, signInRecordPrefixes } from '@/constants/storageKeys'
 import { AppEvent, emit } from '@/platform/events'
 import { navigateTo, reLaunch, switchTab } from '@/platform/navigation'
 import { handSnapshotTo } from '@/platform/navigation/formSnapshot'
 import { topPage } from '@/platform/navigation/pageStack'
 import { takeReturnPoint } from '@/platform/navigation/signInReturn'
-import { getStorageText, removeStorage, storageKeys } from '@/platform/storage'
+import { removeStorage, storageKeys } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useBaseStore } from '@/store/base'
 import { useChatStore } from '@/store/chat'
 import { useUserStore } from '@/store/user'
+import { currentToken } from '@/utils/credentials'
 import { appLogout, isTarvikApp } from '@/utils/hostBridge'
 import { permission } from '@/utils/permission'
 import { onSignInRefused } from '@/utils/request'
+import { installCredentials } from './credentials'
 import { keepPlaceForReturn, signedInOwner } from './signInOwner'
 import { close as closeSocket, initSocket, onServerLogout } from './socket'
 
@@ -81,7 +83,7 @@ let pendingEnd: ReturnType<typeof setTimeout> | undefined
  * and a user already on the sign-in page is not thrown back to an empty one while typing.
  */
 function scheduleSignInEnd(refused: string): void {
-  const stillRefused = () => getStorageText(StorageKeys.token) === refused
+  const stillRefused = () => currentToken() === refused
   if (pendingEnd !== undefined) return
   pendingEnd = setTimeout(() => {
     pendingEnd = undefined
@@ -96,9 +98,9 @@ function scheduleSignInEnd(refused: string): void {
 
 /** The live connection said "logout": the sign-in it came for ends after its toast. */
 function endLoggedOutSignIn(message: string): void {
-  const ended = getStorageText(StorageKeys.token)
+  const ended = currentToken()
   // Someone who signed in again during the pauses keeps their sign-in.
-  const replaced = () => getStorageText(StorageKeys.token) !== ended
+  const replaced = () => currentToken() !== ended
   toast(message || '登录已过期', {
     complete: () => {
       setTimeout(() => {
@@ -106,7 +108,7 @@ function endLoggedOutSignIn(message: string): void {
         keepPlaceForReturn()
         resetToken()
         setTimeout(() => {
-          if (getStorageText(StorageKeys.token)) return
+          if (currentToken()) return
           closeSocket()
           void reLaunch({ url: '/' + SIGN_IN_PATH }).catch(() => undefined)
         }, LOGOUT_CLOSE_DELAY)
@@ -116,10 +118,12 @@ function endLoggedOutSignIn(message: string): void {
 }
 
 /**
- * The request layer and the live connection report a sign-in the server ended; this is where
- * it ends. Called once at start, before the first call.
+ * The layers below the stores ask the user store for the token and the user, and the request
+ * layer and the live connection report a sign-in the server ended; this is where it ends.
+ * Called once at start, before the first call.
  */
 export function installSignInEnd(): void {
+  installCredentials()
   onSignInRefused(scheduleSignInEnd)
   onServerLogout(endLoggedOutSignIn)
 }

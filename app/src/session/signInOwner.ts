@@ -1,12 +1,10 @@
 import { base } from '@/config/base'
-import { StorageKeys } from '@/constants/storageKeys'
 import { returnToTopPage } from '@/platform/navigation/signInReturn'
-import { getStorageRecord } from '@/platform/storage'
-import type { UserInfo } from '@orvane/shared/user'
+import { currentUser } from '@/utils/credentials'
 
 /** The signed-in person, by company and user id; empty when not known. */
 export function signedInOwner(): string {
-  const userId = getStorageRecord<Partial<UserInfo>>(StorageKeys.userInfo)?.userId
+  const userId = currentUser().userId
   return userId ? `${base.getBaseURL()} ${userId}` : ''
 }
 

@@ -3,10 +3,11 @@ import { StorageKeys } from '@/constants/storageKeys'
 import { AppEvent, emit } from '@/platform/events'
 import { createLocalNotification } from '@/platform/notifications'
 import { connectSocket, type SocketConnection } from '@/platform/socket/transport'
-import { getStorageRecord, getStorageText } from '@/platform/storage'
+import { getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { useChatStore } from '@/store/chat'
 import { chatNotification } from '@/utils/chatNotification'
+import { currentToken, currentUser } from '@/utils/credentials'
 import type {
   InitMessageFrame,
   LogoutFrame,
@@ -18,7 +19,6 @@ import type {
   SendMessageFrame,
   SocketFrame,
 } from '@orvane/shared/socket'
-import type { UserInfo } from '@orvane/shared/user'
 import { textOf } from '@orvane/shared/text'
 
 /** Attempts after which the failure is reported; later ones go on quietly. */
@@ -226,11 +226,11 @@ function retryDelay(attempt: number): number {
 /** The connection failed or dropped: try again later, for as long as someone is signed in. */
 function scheduleRetry(): void {
   cancelRetry()
-  if (!getStorageText(StorageKeys.token)) return
+  if (!currentToken()) return
   const attempt = conTime + 1
   retryTimer = setTimeout(() => {
     retryTimer = undefined
-    if (!getStorageText(StorageKeys.token)) return
+    if (!currentToken()) return
     conTime = attempt
     if (attempt === MAX_RETRIES + 1) toast('IM通讯连接失败，联系服务器管理员')
     else if (attempt >= 3 && attempt <= MAX_RETRIES) {
@@ -261,11 +261,11 @@ function startHeartbeat(current: LiveConnection): void {
 }
 
 /**
- * Opens the app's one connection with the stored token. While a connection of this token is
+ * Opens the app's one connection with the signed-in user's token. While a connection of this token is
  * open or opening it does nothing; one of another token (an earlier user's) is closed first.
  */
 export function initSocket(): void {
-  const token = getStorageText(StorageKeys.token)
+  const token = currentToken()
   if (live && live.token === token) return
   if (live) detach()?.close()
   cancelRetry()
@@ -283,12 +283,11 @@ export function initSocket(): void {
           if (!current || live !== current) return
           current.opened = true
           conTime = 0
-          const user = getStorageRecord<Partial<UserInfo>>(StorageKeys.userInfo)
           const greeting: OnConnectionFrame = {
             method: 'OnConnection',
             token,
             mobileDevice: true,
-            systemId: user?.appSystemId ?? '',
+            systemId: currentUser().appSystemId ?? '',
           }
           sendMsg(JSON.stringify(greeting))
           startHeartbeat(current)

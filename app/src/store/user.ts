@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { shallowRef, ref } from 'vue'
+import { computed, shallowRef, ref } from 'vue'
 import { StorageKeys } from '@/constants/storageKeys'
 import { getStorageRecord, getStorageText, setStorage } from '@/platform/storage'
 import type { UserInfo } from '@orvane/shared/user'
@@ -8,14 +8,18 @@ import type { UserInfo } from '@orvane/shared/user'
 export type StoredUserInfo = Partial<UserInfo>
 
 /**
- * The sign-in state. Key-value storage holds the durable copy, read when the store is made (a
- * reload keeps the sign-in); the session (`session/signIn`) ends a sign-in and empties it.
+ * The sign-in state, the one source of the token and the signed-in user: pages read it here, the
+ * layers below through the session's `installCredentials`. Signing in writes it, and it writes
+ * through to key-value storage, read when the store is made (a reload keeps the sign-in); the
+ * session (`session/signIn`) ends a sign-in and empties it.
  */
 export const useUserStore = defineStore(' user', () => {
   const token = ref(getStorageText(StorageKeys.token))
   const userInfo = shallowRef<StoredUserInfo>(
     getStorageRecord<StoredUserInfo>(StorageKeys.userInfo) ?? {},
   )
+
+  const signedIn = computed(() => token.value !== '')
 
   function setToken(value: string) {
     token.value = value
@@ -37,5 +41,5 @@ export const useUserStore = defineStore(' user', () => {
     userInfo.value = {}
   }
 
-  return { token, userInfo, setToken, setUserInfo, setCid, forget }
+  return { token, userInfo, signedIn, setToken, setUserInfo, setCid, forget }
 })

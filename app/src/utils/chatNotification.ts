@@ -1,11 +1,10 @@
-import { StorageKeys } from '@/constants/storageKeys'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import {
   onLocalNotificationTap,
   type LocalNotification,
   type NotificationTapListener,
 } from '@/platform/notifications'
-import { getStorageText } from '@/platform/storage'
+import { currentToken } from './credentials'
 import { imPageUrl, type ChatPeer } from './imAddress'
 import type { ReceiveMessageFrame } from '@orvane/shared/socket'
 
@@ -50,7 +49,7 @@ const readingChatWith = (peerId: string) => {
 export const openTappedChat: NotificationTapListener = (notification) => {
   const peer = chatPeerOf(notification.payload)
   // Nobody signed in any more: the chat is no one's to open.
-  if (!peer || !getStorageText(StorageKeys.token) || readingChatWith(peer.id)) return
+  if (!peer || !currentToken() || readingChatWith(peer.id)) return
   // A page that cannot open has said why.
   void navigateTo({ url: imPageUrl(peer) }).catch(() => undefined)
 }

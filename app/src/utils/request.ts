@@ -1,10 +1,9 @@
 import { base } from '@/config/base'
 import { define } from '@/config/define'
-import { StorageKeys } from '@/constants/storageKeys'
 import { send, TransportError, type HttpResponse } from '@/platform/http'
-import { getStorageText } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes, type ApiReply } from '@orvane/shared/api'
+import { currentToken } from './credentials'
 import { checkRows, type RowsAt } from './replyList'
 import { textOf } from '@orvane/shared/text'
 
@@ -161,7 +160,7 @@ export function onSignInRefused(listener: SignInRefusedListener): void {
 /** Reports a failed reply once, and ends the sign-in for the codes that say it is over. */
 export function ajaxError(
   reply: unknown,
-  sentWith: string = getStorageText(StorageKeys.token),
+  sentWith: string = currentToken(),
   report = true,
 ): void {
   const envelope = isApiReply(reply) ? reply : undefined
@@ -169,7 +168,7 @@ export function ajaxError(
   const endsSignIn =
     typeof code === 'number' && (signInEndCodes as readonly number[]).includes(code)
   // A refused sign-in that has since been replaced is nothing to tell the user about.
-  if (endsSignIn && getStorageText(StorageKeys.token) !== sentWith) return
+  if (endsSignIn && currentToken() !== sentWith) return
   const message =
     typeof envelope?.msg === 'string' && envelope.msg ? envelope.msg : FALLBACK_MESSAGE
   if (report || endsSignIn) toast(message)
@@ -179,7 +178,7 @@ export function ajaxError(
 /** The one door for JSON calls to the servers. */
 export async function request<T = unknown>(call: RequestCall): Promise<ApiReply<T>> {
   const options: RequestOptions = { ...defaultOpt, ...(call.options ?? {}) }
-  const token = getStorageText(StorageKeys.token)
+  const token = currentToken()
   const method = (call.method || 'GET').toUpperCase()
   const resolved = resolveUrl(call.url)
   const headers = buildHeaders(call, token, resolved)

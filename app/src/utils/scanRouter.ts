@@ -1,9 +1,8 @@
 import { define } from '@/config/define'
-import { StorageKeys } from '@/constants/storageKeys'
 import { navigateTo } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
-import { getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { currentToken } from './credentials'
 import { base64 } from './vrel/base64'
 import { textOf } from '@orvane/shared/text'
 
@@ -84,7 +83,7 @@ export function routeScan(scanned: string, tab: ScannerTab, context: ScanContext
 export async function openScanned(scanned: string, tab: ScannerTab): Promise<void> {
   const route = routeScan(scanned, tab, {
     report: define.report,
-    token: getStorageText(StorageKeys.token),
+    token: currentToken(),
   })
   if (route.kind === 'noPage') toast(NO_PAGE)
   if (route.kind !== 'open') return

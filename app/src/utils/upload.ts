@@ -1,11 +1,10 @@
 import { define } from '@/config/define'
-import { StorageKeys } from '@/constants/storageKeys'
 import { sendMultipart, type PickedFile } from '@/platform/files'
 import { TransportError } from '@/platform/http'
-import { getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { isApiReply, type ApiReply } from '@orvane/shared/api'
 import type { UploadReply } from '@orvane/shared/file'
+import { currentToken } from './credentials'
 import { ajaxError, carriesToken, resolveUrl } from './request'
 
 export interface UploadCall {
@@ -30,7 +29,7 @@ function fieldText(value: string | number | null | undefined): string {
 export async function upload(call: UploadCall): Promise<string | undefined> {
   const url = resolveUrl(call.url)
   const headers: Record<string, string> = { ...(call.header ?? {}) }
-  const token = getStorageText(StorageKeys.token)
+  const token = currentToken()
   for (const name of Object.keys(headers)) {
     if (name.toLowerCase() === 'authorization') delete headers[name]
   }

@@ -1,6 +1,5 @@
 import { base } from '@/config/base'
-import { StorageKeys } from '@/constants/storageKeys'
-import { getStorageText } from '@/platform/storage'
+import { currentToken } from './credentials'
 
 /** The report kind of a menu: its pages keep the title empty. */
 const REPORT_TYPE = 5
@@ -17,7 +16,7 @@ function originOf(url: string): string {
  * The sign-in token goes only to pages of the active company server; any other site gets an
  * empty value where the token would stand, so an outside link cannot collect it.
  */
-export function tokenFor(address: string, token = getStorageText(StorageKeys.token)): string {
+export function tokenFor(address: string, token = currentToken()): string {
   const origin = originOf(address)
   return origin !== '' && origin === originOf(base.getBaseURL()) ? token : ''
 }

@@ -1,12 +1,11 @@
 import { UpdateAvatar } from '@/api/currentUser'
 import { define } from '@/config/define'
-import { StorageKeys } from '@/constants/storageKeys'
 import { chooseImages } from '@/platform/media'
-import { getStorageText } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { isApiReply, signInEndCodes } from '@orvane/shared/api'
 import { ajaxError } from '@/utils/request'
 import { upload } from '@/utils/upload'
+import { useUserStore } from '@/store/user'
 
 export const AVATAR_CHANGED = '头像更换成功'
 export const AVATAR_FAILED = '头像更换失败'
@@ -53,7 +52,7 @@ export async function changeAvatar(): Promise<string | undefined> {
     toast(AVATAR_TOO_LARGE)
     return undefined
   }
-  const sentWith = getStorageText(StorageKeys.token)
+  const sentWith = useUserStore().token
   const text = await upload({ url: define.comUploadUrl + 'userAvatar', file, fieldName: 'file' })
   if (text === undefined) {
     toast(AVATAR_FAILED)

@@ -1,5 +1,3 @@
-import { StorageKeys } from '@/constants/storageKeys'
-import { getStorageText } from '@/platform/storage'
 import { findPage, entryPage, tabBarItems } from './pageTable'
 import {
   layers,
@@ -103,8 +101,11 @@ async function openPlan(plan: StartPlan): Promise<void> {
   if (above) await navigateTo({ url: above })
 }
 
-/** Opens the page of the address bar (or the entry page) and starts following the stack. */
-export async function startHistorySync(): Promise<void> {
+/**
+ * Opens the page of the address bar (or the entry page) and starts following the stack;
+ * `signedIn` says whether someone is signed in at start.
+ */
+export async function startHistorySync(signedIn: boolean): Promise<void> {
   if (started) return
   started = true
   onStackChange(({ kind, delta }) => {
@@ -125,7 +126,7 @@ export async function startHistorySync(): Promise<void> {
     }
   })
   window.addEventListener('popstate', onPopState)
-  const plan = startPlan(pageFromHash(), !!getStorageText(StorageKeys.token))
+  const plan = startPlan(pageFromHash(), signedIn)
   try {
     await openPlan(plan)
   } catch {

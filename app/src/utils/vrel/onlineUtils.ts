@@ -1,7 +1,6 @@
-import { StorageKeys } from '@/constants/storageKeys'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
-import { getStorageRecord, getStorageText } from '@/platform/storage'
 import { toast as showToast } from '@/platform/ui'
+import { currentToken, currentUser } from '@/utils/credentials'
 import { clientVersion, request as send } from '@/utils/request'
 import type { ApiReply } from '@orvane/shared/api'
 import type { UserInfo } from '@orvane/shared/user'
@@ -49,8 +48,7 @@ function isRouteType(type: string): type is RouteType {
 
 export const onlineUtils: OnlineUtils = {
   getUserInfo() {
-    const userInfo = getStorageRecord<Partial<UserInfo>>(StorageKeys.userInfo) ?? {}
-    return { ...userInfo, token: getStorageText(StorageKeys.token) }
+    return { ...currentUser(), token: currentToken() }
   },
 
   getDeviceInfo() {

@@ -1,5 +1,3 @@
-import { StorageKeys } from '@/constants/storageKeys'
-import { getStorageText } from '@/platform/storage'
 import { getCurrentUser } from '@/session/account'
 import { useUserStore } from '@/store/user'
 
@@ -12,10 +10,10 @@ export type LinkSession = 'adopted' | 'same' | 'kept'
  * holds the phone, whose task list and rights the page then shows.
  */
 export async function adoptLinkToken(token: string): Promise<LinkSession> {
-  const current = getStorageText(StorageKeys.token)
+  const store = useUserStore()
+  const current = store.token
   if (current === token) return 'same'
   if (current) return 'kept'
-  const store = useUserStore()
   store.setToken(token)
   try {
     await getCurrentUser()

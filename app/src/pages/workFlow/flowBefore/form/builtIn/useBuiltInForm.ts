@@ -1,9 +1,7 @@
 import { computed, onMounted, ref, type Ref } from 'vue'
 import { getBillNumber } from '@/api/system'
-import { StorageKeys } from '@/constants/storageKeys'
-import { getStorageRecord } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import type { StoredUserInfo } from '@/store/user'
+import { useUserStore, type StoredUserInfo } from '@/store/user'
 import type { FileRecord } from '@orvane/shared/file'
 import type { FlowEventType, FlowFormConfig, FlowFormEnvelope } from '@orvane/shared/workFlow'
 import {
@@ -52,7 +50,7 @@ function parseFiles(text: unknown): FileRecord[] {
  */
 export function useBuiltInForm<T extends Record<string, unknown>>(options: BuiltInFormOptions<T>) {
   const { config, dataForm } = options
-  const user = getStorageRecord<StoredUserInfo>(StorageKeys.userInfo) ?? {}
+  const user = useUserStore().userInfo
   const fileList = ref<FileRecord[]>([])
   const { rules, requiredList, requiredObj } = nodeRules(options.ownRules, config.formOperates)
 
