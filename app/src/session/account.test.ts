@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInKeys } from '@/constants/storageKeys'
 import { setHttpTransport, type HttpRequest } from '@/platform/http'
@@ -8,6 +7,7 @@ import { toast } from '@/platform/ui'
 import type { CurrentUserData } from '@orvane/shared/user'
 import { permission } from '@/utils/permission'
 import { useUserStore } from '@/store/user'
+import { startStores } from '@/test/signedIn'
 import { getCurrentUser, logout, REFUSED_MESSAGE, SignInRefused } from './account'
 import { resetToken } from './signIn'
 
@@ -30,7 +30,7 @@ function answerUser(data: CurrentUserData) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  startStores()
   sent = []
 })
 afterEach(() => {
@@ -41,7 +41,7 @@ afterEach(() => {
 
 describe('getCurrentUser', () => {
   it('stores the user, permissions and configuration and reloads the permission copy', async () => {
-    setStorage('token', 'bearer t1')
+    useUserStore().setToken('bearer t1')
     answerUser({
       userInfo: userInfo as never,
       permissionList,
@@ -82,7 +82,7 @@ describe('getCurrentUser', () => {
     'refuses a user without menus and with %s, leaving none of their records',
     async (_case, record) => {
       vi.useFakeTimers()
-      setStorage('token', 'bearer refused')
+      useUserStore().setToken('bearer refused')
       setStorage('companyBaseUrl', 'http://company.test')
       answerUser({ userInfo: record as never, permissionList, sysConfigInfo, menuList: [] })
       const store = useUserStore()

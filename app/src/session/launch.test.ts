@@ -76,6 +76,9 @@ const record = (fields: Partial<VersionCheckReply>): VersionCheckReply => ({
 })
 
 async function launch() {
+  // The app's start: the stores fill from what storage holds.
+  const { startStores } = await import('@/test/signedIn')
+  startStores()
   const module = await import('./launch')
   module.onLaunch()
   await vi.waitFor(() => expect(getStorage('cVersion')).toBe('1.0.4'))

@@ -1,4 +1,3 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { AppEvent, off, on } from '@/platform/events'
@@ -7,6 +6,8 @@ import { setSocketConnector } from '@/platform/socket/transport'
 import { getStorage, setStorage, storageKeys } from '@/platform/storage'
 import { useBaseStore } from '@/store/base'
 import { useChatStore } from '@/store/chat'
+import { useUserStore } from '@/store/user'
+import { startStores } from '@/test/signedIn'
 import { request } from '@/utils/request'
 import { getCurrentUser } from './account'
 import { installSignInEnd, resetToken } from './signIn'
@@ -29,7 +30,7 @@ const onAlias = (alias: unknown) => aliases.push(alias)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
+  startStores()
   resetSocket()
   opened = []
   aliases.length = 0
@@ -61,7 +62,7 @@ afterEach(() => {
 
 /** A signed-in phone: a token, an open socket, a picked record and unread counts. */
 async function signedIn(token = 'bearer a') {
-  setStorage('token', token)
+  useUserStore().setToken(token)
   // Hand-over records a closed page never consumed: they hold the form the user filled in.
   setStorage('flow_operate_t1', JSON.stringify({ formData: { amount: 1200 } }))
   setStorage('flow_candidate_t1', JSON.stringify({ taskId: 't1' }))
@@ -121,7 +122,7 @@ describe('every end of a sign-in leaves nothing of the user behind', () => {
   it('the next user gets a connection of their own', async () => {
     await signedIn('bearer a')
     resetToken()
-    setStorage('token', 'bearer b')
+    useUserStore().setToken('bearer b')
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
     expect(opened.map((socket) => [socket.token, socket.closed])).toEqual([

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { define } from '@/config/define'
 import { AppEvent, off, on } from '@/platform/events'
 import { onLocalNotification } from '@/platform/notifications'
 import { setSocketConnector, type SocketHandlers } from '@/platform/socket/transport'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import { useChatStore } from '@/store/chat'
+import { useUserStore } from '@/store/user'
+import { signInFake } from '@/test/signedIn'
 import { installSignInEnd } from './signIn'
 import { close, handleFrame, HEARTBEAT_INTERVAL, initSocket, resetSocket, sendMsg } from './socket'
 
@@ -32,11 +33,10 @@ let refuse = false
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
+  signInFake('bearer t1')
   resetSocket()
   sockets = []
   refuse = false
-  setStorage('token', 'bearer t1')
   define.webSocketUrl = 'ws://company.test/websocket'
   setSocketConnector(({ url }, handlers) => {
     const socket: FakeSocket = { url, handlers, sent: [], open: false, closed: false }
@@ -74,8 +74,7 @@ const frame = (value: object) => JSON.stringify(value)
 
 describe('connection', () => {
   it('greets the server with the token and the user’s system, once per connection', async () => {
-    setStorage('token', 'bearer t1')
-    setStorage('userInfo', { appSystemId: 'sys-1' })
+    useUserStore().setUserInfo({ appSystemId: 'sys-1' })
     initSocket()
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
@@ -142,7 +141,7 @@ describe('connection', () => {
   it('does not reconnect once the token is gone', async () => {
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
-    removeStorage('token')
+    useUserStore().forget()
     sockets[0]!.handlers.onClose()
     await vi.advanceTimersByTimeAsync(60000)
     expect(sockets).toHaveLength(1)
@@ -165,7 +164,7 @@ describe('connection', () => {
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
     const old = sockets[0]!
-    setStorage('token', 'bearer t2')
+    useUserStore().setToken('bearer t2')
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
     expect(old.closed).toBe(true)
@@ -235,7 +234,7 @@ describe('connection', () => {
   })
 
   it('opens nothing without a token', async () => {
-    removeStorage('token')
+    useUserStore().forget()
     initSocket()
     await vi.advanceTimersByTimeAsync(1000)
     expect(sockets).toHaveLength(0)
@@ -406,7 +405,7 @@ describe('frames', () => {
   })
 
   it('"logout" with an empty message: "登录已过期", keys gone 1000 ms after the toast, page 500 ms later', async () => {
-    setStorage('token', 't')
+    useUserStore().setToken('t')
     setStorage('companyBaseUrl', 'http://company.test')
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
@@ -424,12 +423,12 @@ describe('frames', () => {
   })
 
   it('"logout" of a sign-in replaced during its pauses leaves the new sign-in alone', async () => {
-    setStorage('token', 't')
+    useUserStore().setToken('t')
     initSocket()
     await vi.advanceTimersByTimeAsync(0)
     handleFrame(frame({ method: 'logout', msg: '' }))
     // The request layer ended the same sign-in sooner, and the next user signed in.
-    setStorage('token', 'next')
+    useUserStore().setToken('next')
     initSocket()
     await vi.advanceTimersByTimeAsync(3500)
     expect(getStorage('token')).toBe('next')

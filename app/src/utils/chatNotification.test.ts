@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { removeStorage, setStorage } from '@/platform/storage'
+import { clearSignIn } from '@/session/signIn'
+import { signInFake } from '@/test/signedIn'
 import { useChatStore } from '@/store/chat'
 import { chatPeerOf, listenChatNotificationTaps } from './chatNotification'
 import { handleFrame } from '@/session/socket'
@@ -33,15 +33,13 @@ beforeEach(() => {
       close() {}
     },
   )
-  setActivePinia(createPinia())
-  setStorage('token', 'token-1')
+  signInFake('token-1')
   vi.mocked(navigateTo).mockClear()
   vi.mocked(getCurrentPages).mockReturnValue([{ path: 'pages/index/index', query: {} }])
   listenChatNotificationTaps()
 })
 afterEach(() => {
   vi.unstubAllGlobals()
-  removeStorage('token')
 })
 
 const fromWang = {
@@ -74,7 +72,7 @@ describe('a tapped chat notification', () => {
 
   it('opens nothing when the sign-in has ended since', () => {
     handleFrame(JSON.stringify(fromWang))
-    removeStorage('token')
+    clearSignIn()
     shown[0]!.onclick!()
     expect(navigateTo).not.toHaveBeenCalled()
   })

@@ -3,6 +3,8 @@ import { setHttpTransport, TransportError, type HttpRequest } from '@/platform/h
 import { getStorage, setStorage } from '@/platform/storage'
 import { settings } from '@/config/settings'
 import { installSignInEnd } from '@/session/signIn'
+import { useUserStore } from '@/store/user'
+import { signInFake, startStores } from '@/test/signedIn'
 import { request, RequestError } from './request'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -92,7 +94,7 @@ describe('addresses', () => {
 
 describe('headers', () => {
   it('sends the standard headers, the caller’s over them, and the token unchanged', async () => {
-    setStorage('token', 'bearer abc')
+    signInFake('bearer abc')
     await request({
       url: '/api/x',
       header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'mine' },
@@ -110,7 +112,7 @@ describe('headers', () => {
     ['the call goes to another host', 'bearer abc', 'https://elsewhere.test/api', false],
     ['the call goes to the company server', 'bearer abc', '/api/x', true],
   ])('Authorization when %s: %s', async (_case, token, url, expected) => {
-    setStorage('token', token)
+    signInFake(token)
     await request({ url })
     expect('Authorization' in sent[0]!.headers).toBe(expected)
   })
@@ -262,6 +264,8 @@ describe('sign-in end', () => {
 
   beforeEach(() => {
     for (const key of [...signInKeys, ...keptKeys.slice(1)]) setStorage(key, key + '-value')
+    // The app starts signed in from what storage holds.
+    startStores()
   })
 
   it.each([600, 601, 602])(
@@ -318,7 +322,7 @@ describe('sign-in end', () => {
     vi.useFakeTimers()
     answer(200, { code: 601, msg: '', data: null })
     await request({ url: '/api/x' }).catch(() => {})
-    setStorage('token', 'new-token')
+    useUserStore().setToken('new-token')
     vi.advanceTimersByTime(1500)
     expect(getStorage('token')).toBe('new-token')
     expect(getStorage('userInfo')).toBe('userInfo-value')
@@ -336,7 +340,7 @@ describe('sign-in end', () => {
         }),
     )
     const pending = request({ url: '/api/x' }).catch(() => {})
-    setStorage('token', 'new-token')
+    useUserStore().setToken('new-token')
     reply()
     await pending
     vi.advanceTimersByTime(1500)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUploadTransport, type MultipartRequest } from '@/platform/files'
 import { setStorage } from '@/platform/storage'
+import { signInFake } from '@/test/signedIn'
 import { upload } from './upload'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -26,7 +27,7 @@ describe('upload', () => {
     ['another host', 'http://elsewhere.test/api/x', 'tok', undefined],
     ['no stored token', '/api/file/Uploader/annex', '', undefined],
   ])('to %s sends the token %s', async (_case, url, token, sentToken) => {
-    if (token) setStorage('token', token)
+    signInFake(token)
     await upload({ url, file, header: { Authorization: 'caller' } })
     expect(sent[0]!.headers.Authorization).toBe(sentToken)
   })

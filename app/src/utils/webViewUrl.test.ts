@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/platform/storage'
+import { signInFake, startStores } from '@/test/signedIn'
 import { externalLinkUrl, isWebAddress, noCloseUrl, tokenFor, webViewTitle } from './webViewUrl'
 
 const company = 'http://erp.build.test:3100'
@@ -26,7 +27,7 @@ describe('token address rules', () => {
     ],
   ])('the external-link page replaces the token for %s', (_case, address, expected) => {
     setStorage('companyBaseUrl', company)
-    setStorage('token', token)
+    signInFake(token)
     expect(externalLinkUrl(address)).toBe(expected)
   })
 
@@ -44,12 +45,13 @@ describe('token address rules', () => {
     ],
   ])('the no-close page appends the stored token to %s', (_case, address, expected) => {
     setStorage('companyBaseUrl', company)
-    setStorage('token', token)
+    signInFake(token)
     expect(noCloseUrl(address)).toBe(expected)
   })
 
   it('appends an empty token before any sign-in', () => {
     setStorage('companyBaseUrl', company)
+    startStores()
     expect(noCloseUrl(`${company}/agree.html`)).toBe(`${company}/agree.html?tokenid=`)
     expect(externalLinkUrl(`${company}/r?t=@token`)).toBe(`${company}/r?t=`)
   })

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { StorageKeys } from '@/constants/storageKeys'
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
-import { initStorage, setStorage } from '@/platform/storage'
+import { initStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { request } from '@/utils/request'
+import { signInFake, startStores } from '@/test/signedIn'
 import type * as RequestModule from '@/utils/request'
 import { onlineUtils } from './onlineUtils'
 
@@ -27,18 +27,17 @@ beforeEach(async () => {
 
 describe('onlineUtils.getUserInfo', () => {
   it('gives the stored user with the stored token', () => {
-    setStorage(StorageKeys.userInfo, { userId: 'u1', userName: '张三' })
-    setStorage(StorageKeys.token, 'bearer t')
+    signInFake('bearer t', { userId: 'u1', userName: '张三' })
     expect(onlineUtils.getUserInfo()).toEqual({ userId: 'u1', userName: '张三', token: 'bearer t' })
   })
 
   it('gives an empty record with an empty token when nobody is signed in', () => {
+    startStores()
     expect(onlineUtils.getUserInfo()).toEqual({ token: '' })
   })
 
   it('does not write the token into the stored user', () => {
-    setStorage(StorageKeys.userInfo, { userId: 'u1' })
-    setStorage(StorageKeys.token, 't')
+    signInFake('t', { userId: 'u1' })
     onlineUtils.getUserInfo().userId = 'changed'
     expect(onlineUtils.getUserInfo().userId).toBe('u1')
   })
