@@ -1,12 +1,12 @@
 import type * as Events from '@/platform/events'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { emit } from '@/platform/events'
 import { setHttpTransport, type HttpRequest } from '@/platform/http'
 import { reLaunch, switchTab } from '@/platform/navigation'
 import { getStorage } from '@/platform/storage'
 import { toast } from '@/platform/ui'
+import { startStores } from '@/test/signedIn'
 import { TICKET_TIMEOUT_MESSAGE, useTicketSignIn } from './useTicketSignIn'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -24,7 +24,7 @@ let currentUser: unknown = accepted
 let sent: HttpRequest[] = []
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  startStores()
   sent = []
   currentUser = accepted
   setHttpTransport(async (request) => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { StorageKeys } from '@/constants/storageKeys'
-import { setStorage } from '@/platform/storage'
+import { signInFake } from '@/test/signedIn'
 import {
   AVATAR_FAILED,
   AVATAR_NOT_PICTURE,
@@ -56,7 +55,7 @@ const STORED =
 describe('changing the avatar', () => {
   beforeEach(() => {
     vi.clearAllMocks()
-    setStorage(StorageKeys.token, 'token-1')
+    signInFake('token-1')
     upload.mockResolvedValue(STORED)
   })
 

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { setStorage } from '@/platform/storage'
+import { signInFake, startStores } from '@/test/signedIn'
 import VrelOpenData from './index.vue'
 import { nowText, systemText } from './systemText'
 
@@ -41,7 +41,7 @@ describe('system fields', () => {
     ['a stored record shows the server value', '陈立', '陈立'],
     ['a new record shows the signed-in user', '', '何晓东'],
   ])('%s', (_case, stored, shown) => {
-    setStorage('userInfo', user)
+    signInFake('bearer t', user)
     const wrapper = mount(VrelOpenData, { props: { modelValue: stored, type: 'currUser' } })
     const input = wrapper.find('input')
     expect(input.element.value).toBe(shown)
@@ -50,6 +50,7 @@ describe('system fields', () => {
   })
 
   it('a bill number of a new record shows only the placeholder', () => {
+    startStores()
     const wrapper = mount(VrelOpenData, { props: { modelValue: '', type: 'billRule' } })
     expect(wrapper.find('input').element.value).toBe('')
   })

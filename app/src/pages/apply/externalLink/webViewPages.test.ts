@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/platform/storage'
+import { signInFake } from '@/test/signedIn'
 import ScanResult from '@/pages/my/scanResult/index.vue'
 import NoClose from '../externalLinkNoClose/index.vue'
 import ExternalLink from './index.vue'
@@ -23,7 +24,7 @@ const COMPANY = 'http://company.test'
 beforeEach(() => {
   vi.clearAllMocks()
   setStorage('companyBaseUrl', COMPANY)
-  setStorage('token', 'bearer t1')
+  signInFake('bearer t1')
 })
 
 async function open(page: typeof ExternalLink, query: Record<string, string>) {

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setHttpTransport, type HttpRequest } from '@/platform/http'
 import { setStorage } from '@/platform/storage'
+import { signInFake } from '@/test/signedIn'
 import FilePreview from './index.vue'
 import { previewWithToken } from './previewAddress'
 
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   sent.length = 0
   setStorage('companyBaseUrl', COMPANY)
-  setStorage('token', 'tok-1')
+  signInFake('tok-1')
   setHttpTransport(async (request) => {
     sent.push(request)
     const data = { url: '/api/file/DownloadFile?ticket=t1' }

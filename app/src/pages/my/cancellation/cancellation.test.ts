@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountCancel } from '@/api/oauth'
 import { reLaunch } from '@/platform/navigation'
-import { setStorage } from '@/platform/storage'
+import { signInFake } from '@/test/signedIn'
 import { modal, toast } from '@/platform/ui'
 import CancellationPage from './index.vue'
 
@@ -21,7 +21,7 @@ afterEach(() => {
 })
 
 async function tapCancel(isAdministrator: boolean) {
-  setStorage('userInfo', { userId: 'u1', isAdministrator })
+  signInFake('bearer u1', { userId: 'u1', isAdministrator })
   const wrapper = mount(CancellationPage)
   await wrapper.find('button').trigger('click')
   await flushPromises()

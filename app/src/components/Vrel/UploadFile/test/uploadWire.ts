@@ -1,5 +1,6 @@
 import { setFilePicker, setUploadTransport, type MultipartRequest } from '@/platform/files'
 import { setStorage } from '@/platform/storage'
+import { signInFake } from '@/test/signedIn'
 
 export const COMPANY = 'http://company.test'
 
@@ -8,10 +9,13 @@ export const uploads: MultipartRequest[] = []
 
 export type UploadAnswer = (request: MultipartRequest) => string | undefined
 
-/** Storage with a company address and a token; uploads answered by `answer` (undefined: no answer). */
+/**
+ * A company address and someone signed in with `token`; uploads answered by `answer` (undefined:
+ * no answer).
+ */
 export function resetUploads(answer: UploadAnswer, token = 'tok-1'): void {
   setStorage('companyBaseUrl', COMPANY)
-  if (token) setStorage('token', token)
+  signInFake(token)
   uploads.length = 0
   setUploadTransport(async (request) => {
     uploads.push(request)
