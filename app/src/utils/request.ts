@@ -158,11 +158,7 @@ export function onSignInRefused(listener: SignInRefusedListener): void {
 }
 
 /** Reports a failed reply once, and ends the sign-in for the codes that say it is over. */
-export function ajaxError(
-  reply: unknown,
-  sentWith: string = currentToken(),
-  report = true,
-): void {
+export function ajaxError(reply: unknown, sentWith: string = currentToken(), report = true): void {
   const envelope = isApiReply(reply) ? reply : undefined
   const code = envelope?.code
   const endsSignIn =
