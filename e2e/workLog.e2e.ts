@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { drag } from './touch'
 import { textFaults } from './readsAsText'
-import { seedSignedIn } from './session'
+import { seedSignedIn, signInOnPage } from './session'
 
 const results = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
 const RECEIVER = { account: 'sdjs@13800000011', password: '123456' }
@@ -12,6 +12,15 @@ const field = (page: Page, label: string) =>
     .locator('.van-field')
     .filter({ visible: true, has: page.locator('.van-field__label', { hasText: label }) })
 const rows = (page: Page) => page.locator('.report-log__swipe').filter({ visible: true })
+const tabbar = (page: Page) => page.locator('.van-tabbar')
+
+/** From the tabs, as a person goes: 工作台, 汇报日志, 新增; answers the new log's title. */
+async function newLogTitle(page: Page) {
+  await tabbar(page).getByText('工作台', { exact: true }).tap()
+  await page.locator('.workbench').getByRole('button', { name: '汇报日志' }).first().tap()
+  await page.getByRole('button', { name: '新增' }).tap()
+  return field(page, '日志标题').locator('input')
+}
 
 test.describe('work logs', () => {
   test('a log written to a colleague reaches them with its sender, and they delete it', async ({
@@ -66,5 +75,25 @@ test.describe('work logs', () => {
     await expect(receiver.getByText('删除成功')).toBeVisible()
     await expect(rows(receiver)).toHaveCount(count - 1)
     await other.close()
+  })
+
+  test('the next person signed in on the same phone writes under his own name', async ({
+    page,
+  }) => {
+    await seedSignedIn(page)
+    await page.goto('#/pages/index/index')
+    await expect(await newLogTitle(page)).toHaveValue('张建国的日志')
+    await page.goBack()
+    await page.goBack()
+    await tabbar(page).getByText('我的', { exact: true }).tap()
+    await page.getByRole('button', { name: '退出登录' }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+
+    // The same tab, no reload: the second person's sign-in is the one every page reads.
+    await signInOnPage(page, '13800000001')
+    await expect(page.locator('.van-tabbar-item--active')).toHaveText('首页')
+    await expect(await newLogTitle(page)).toHaveValue('王振华的日志')
+    await expect(page.getByText('正在加载')).toBeHidden()
+    await page.screenshot({ path: `${results}/work-log-second-user.png` })
   })
 })
