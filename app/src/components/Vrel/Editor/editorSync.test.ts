@@ -195,6 +195,24 @@ describe('VrelEditor', () => {
     wrapper.unmount()
   })
 
+  it('marks the buttons of the formats at the cursor, and only those', async () => {
+    const wrapper = await mountEditor('<p>正文</p>')
+    const active = () =>
+      wrapper.findAll('.vrel-editor__tool--active').map((button) => button.attributes('aria-label'))
+    const tap = async (label: string) => {
+      await wrapper.find(`[aria-label="${label}"]`).trigger('click')
+      await flushPromises()
+    }
+    expect(active()).toEqual([])
+    await tap('居中')
+    expect(active()).toEqual(['居中'])
+    await tap('标题')
+    expect(active()).toEqual(['居中', '标题'])
+    await tap('居中')
+    expect(active()).toEqual(['标题'])
+    wrapper.unmount()
+  })
+
   it('says so when the picture button is given a file that is no picture', async () => {
     const wrapper = await mountEditor('<p>正文</p>')
     const text = new Blob(['说明'], { type: 'text/plain' })
