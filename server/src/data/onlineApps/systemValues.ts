@@ -1,4 +1,4 @@
-import type { FormField } from '@orvane/shared/form'
+import { systemKinds, type FormField } from '@orvane/shared/form'
 import { dateText, valueFields, type StoredValues } from './designKit.ts'
 
 /** Who saves a record, as the signed-in user's record names him. */
@@ -11,15 +11,7 @@ export interface RecordAuthor {
 
 const STAMP = 'yyyy-MM-dd HH:mm:ss'
 
-/** Kinds whose value is the server's to write; the phone only shows them. */
-const WRITTEN_ON_CREATION = [
-  'createUser',
-  'createTime',
-  'currOrganize',
-  'currDept',
-  'currPosition',
-  'billRule',
-]
+/** Written on every edit; the kinds of `systemKinds` are written once, when the record is made. */
 const WRITTEN_ON_CHANGE = ['modifyUser', 'modifyTime']
 
 export interface SaveOccasion {
@@ -67,7 +59,7 @@ export function withSystemValues(
   for (const field of valueFields(fields)) {
     const key = field.__vModel__!
     const kind = String(field.__config__.vrelKey)
-    if (WRITTEN_ON_CREATION.includes(kind)) {
+    if ((systemKinds as readonly string[]).includes(kind)) {
       result[key] = previous ? (previous[key] ?? '') : creationValue(field, occasion)
     } else if (WRITTEN_ON_CHANGE.includes(kind)) {
       const modified = kind === 'modifyUser' ? (author?.userName ?? '') : dateText(now, STAMP)
