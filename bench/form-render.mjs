@@ -182,7 +182,7 @@ export async function formFigures() {
     }
     figures.kinds = kinds
     if (!ONLY) figures.oneInputKeystroke = await oneInputKeystroke(browser)
-    for (const mode of ONLY ? [] : FORM_MODES) {
+    for (const mode of ONLY === 'table' || ONLY === 'kinds' ? [] : FORM_MODES) {
       const list = runs[mode]
       figures[mode] = {
         firstField: median(list.map((r) => r.firstField)),
