@@ -40,6 +40,29 @@ export function drawsOwnCaption(kind: string, settings: Record<string, unknown>)
   )
 }
 
+/** Kinds that show what a relation pick brought along, in a read-only box. */
+const relationAttrKinds: ReadonlySet<string> = new Set(['relationFormAttr', 'popupAttr'])
+
+/**
+ * Whether the control of a form field draws the field's caption line itself, one widget-kit
+ * field instead of its own box inside a captioned one: the text boxes above, the system fields,
+ * the relation attributes, and a number box that can be changed and has no stepper, addon or
+ * capitals.
+ */
+export function drawsFieldLine(kind: string, settings: Record<string, unknown>): boolean {
+  if (systemKinds.has(kind) || relationAttrKinds.has(kind)) return true
+  if (kind === 'inputNumber') {
+    return (
+      settings.controls === false &&
+      !settings.addonBefore &&
+      !settings.addonAfter &&
+      !settings.isAmountChinese &&
+      !settings.disabled
+    )
+  }
+  return drawsOwnCaption(kind, settings)
+}
+
 /** The settings the organisation, department and position pickers share. */
 const orgPickerSettings = ['multiple', 'placeholder', 'disabled', 'ableIds', 'selectType']
 

@@ -128,6 +128,38 @@ describe('text boxes', () => {
   })
 })
 
+describe('boxes drawing their caption line', () => {
+  it.each<[string, string, Partial<FormField>]>([
+    ['a number box', 'inputNumber', { controls: false }],
+    ['a number box with a stepper', 'inputNumber', {}],
+    ['a disabled number box', 'inputNumber', { controls: false, disabled: true }],
+    ['a system field', 'createUser', {}],
+    ['a relation attribute', 'relationFormAttr', {}],
+    ['a popup attribute', 'popupAttr', {}],
+  ])('caption %s once, with its required mark and its help', async (_name, kind, rest) => {
+    const wrapper = await mountForm({
+      fields: [field(kind, 'amount', { label: '金额', required: true, tipLabel: '说明' }, rest)],
+    })
+    const labels = wrapper.findAll('.van-field__label')
+    expect(labels.map((label) => label.text())).toEqual(['金额'])
+    expect(labels[0]!.classes()).toContain('van-field__label--required')
+    expect(wrapper.findAll('.vrel-help')).toHaveLength(1)
+    expect(wrapper.find('[data-vrel-field="amount"]').exists()).toBe(true)
+  })
+
+  it('hands in the number typed into a plain number box', async () => {
+    const wrapper = await mountForm({
+      fields: [field('inputNumber', 'amount', {}, { controls: false, precision: 2 })],
+    })
+    const box = wrapper.find('input')
+    await box.trigger('focus')
+    await box.setValue('12')
+    await box.trigger('blur')
+    await api(wrapper).submitForm()
+    expect(wrapper.emitted('submit')?.[0]?.[0]).toMatchObject({ amount: '12.00' })
+  })
+})
+
 describe('tabs', () => {
   function tabbed(active: string): FormConf {
     return {

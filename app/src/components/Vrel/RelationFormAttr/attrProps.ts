@@ -1,3 +1,5 @@
+import type { CaptionLine } from '../contract'
+
 /** The settings of the attribute fields that show a member of a picked relation or popup record. */
 export interface RelationAttrProps {
   modelValue?: string | number | null
@@ -6,6 +8,8 @@ export interface RelationAttrProps {
   relationField?: string
   type?: string
   isStorage?: number | string
+  /** Given, the box draws the field's caption line itself. */
+  line?: CaptionLine
 }
 
 /** Each field adds its own `type`. */
@@ -14,6 +18,7 @@ export const relationAttrDefaults = {
   showField: '',
   relationField: '',
   isStorage: 0,
+  line: undefined,
 }
 
 export interface RelationAttrEmits {
