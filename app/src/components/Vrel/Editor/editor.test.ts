@@ -91,6 +91,13 @@ describe('the editor toolbar', () => {
     wrapper.unmount()
   })
 
+  it('has its buttons when a detail view turns into the field', async () => {
+    const wrapper = mount(VrelEditor, { props: { modelValue: '', detailed: true } })
+    await wrapper.setProps({ detailed: false })
+    expect(wrapper.findAll('.vrel-editor__tool')).toHaveLength(32)
+    wrapper.unmount()
+  })
+
   it('inserts the date without leading zeros', () => {
     expect(dateText(new Date(2024, 2, 5))).toBe('2024/3/5')
   })
