@@ -107,6 +107,32 @@ async function busyTime(cdp) {
   return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000
 }
 
+/**
+ * Scrolls the page from the top to the bottom a screen at a time, each step until the next
+ * paint: what drawing the fields below the fold costs, wherever a form puts that work.
+ */
+async function scrollToBottom(page, cdp) {
+  await cdp.send('Performance.enable')
+  const before = await busyTime(cdp)
+  const { ms, longest } = await page.evaluate(async () => {
+    const nextPaint = () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    const scroller = document.scrollingElement
+    scroller.scrollTop = 0
+    await nextPaint()
+    const start = performance.now()
+    let longest = 0
+    while (scroller.scrollTop + innerHeight < scroller.scrollHeight - 1) {
+      const step = performance.now()
+      scroller.scrollTop += innerHeight
+      await nextPaint()
+      longest = Math.max(longest, performance.now() - step)
+    }
+    return { ms: performance.now() - start, longest }
+  })
+  return { ms, longest, busy: (await busyTime(cdp)) - before }
+}
+
 /** The JS heap after a full collection, in bytes. */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
@@ -176,7 +202,8 @@ export async function formFigures() {
         if (keys.length < KEYSTROKES || !seen.startsWith(typed))
           console.log(`  ${mode}: the keys did not reach the source field (${seen})`)
         kinds = mount.kinds
-        runs[mode].push({ ...mount, heap, keystroke: median(keys) })
+        const scroll = await scrollToBottom(page, cdp)
+        runs[mode].push({ ...mount, heap, keystroke: median(keys), scroll })
         await context.close()
       }
     }
@@ -189,6 +216,9 @@ export async function formFigures() {
         interactive: median(list.map((r) => r.interactive)),
         keystroke: median(list.map((r) => r.keystroke)),
         heap: median(list.map((r) => r.heap)),
+        scrollDown: median(list.map((r) => r.scroll.ms)),
+        scrollBusy: median(list.map((r) => r.scroll.busy)),
+        scrollStep: median(list.map((r) => r.scroll.longest)),
       }
     }
     // The cost of a field by kind: forms of 10 and of 80 fields of one kind, drawn one after
@@ -281,6 +311,9 @@ export function printFormFigures(figures) {
       ['every field ready', 'interactive', ms],
       ['keystroke to paint', 'keystroke', ms],
       ['heap after render', 'heap', mb],
+      ['scroll to the bottom', 'scrollDown', ms],
+      ['  main thread busy', 'scrollBusy', ms],
+      ['  longest screen', 'scrollStep', ms],
     ]
     console.log(
       `\nform render (300 fields over ${figures.kinds} kinds, 20 linked, Chromium at 4× CPU throttling, median of ${RUNS}; times from navigation start)`,
@@ -298,6 +331,9 @@ export function printFormFigures(figures) {
     }
     console.log(
       `  keystroke to paint on a page holding one plain input: ${ms(figures.oneInputKeystroke).trim()} (what the measure reads for a keystroke that costs nothing)`,
+    )
+    console.log(
+      '  scroll to the bottom: from the top a screen a step, each until the next paint, after the keystrokes',
     )
     console.log(
       '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
