@@ -138,19 +138,18 @@ test.describe('a long designed form', () => {
   test('the keyboard reaches lines below the screen', async ({ page }) => {
     await openLongForm(page)
     await line(page, 1).locator('input').tap()
-    for (let i = 0; i < 24; i++) await page.keyboard.press('Tab')
-    const reached = line(page, 25).locator('input')
-    await expect(reached).toBeFocused()
-    await expect(reached).toBeInViewport()
-    await page.keyboard.type('到此')
-    await expect(reached).toHaveValue('到此')
+    /** Tabs `presses` times, then types into the line it lands on, which shows. */
+    const tabTo = async (presses: number, n: number, text: string) => {
+      for (let i = 0; i < presses; i++) await page.keyboard.press('Tab')
+      const reached = line(page, n).locator('input')
+      await expect(reached).toBeFocused()
+      await expect(reached).toBeInViewport()
+      await page.keyboard.type(text)
+      await expect(reached).toHaveValue(text)
+    }
+    await tabTo(24, 25, '到此')
     // Far down, in cards that have never been on screen.
-    for (let i = 0; i < 100; i++) await page.keyboard.press('Tab')
-    const far = line(page, 125).locator('input')
-    await expect(far).toBeFocused()
-    await expect(far).toBeInViewport()
-    await page.keyboard.type('更远')
-    await expect(far).toHaveValue('更远')
+    await tabTo(100, 125, '更远')
     await page.screenshot({ path: `${shots}/long-form-keyboard-far.png` })
   })
 })
