@@ -21,6 +21,25 @@ function menuEntry(page: Page, category: string, name: string): Locator {
     .getByRole('button', { name })
 }
 
+/** Saves a record of the every-kind form through the API; its id, the newest record's. */
+async function saveEveryKindRecord(
+  token: string,
+  values: Record<string, unknown>,
+): Promise<string> {
+  await api(`/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}`, {
+    token,
+    body: { id: '', data: JSON.stringify(values) },
+  })
+  const list = await api<{ list: { id: string }[] }>(
+    `/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}/List`,
+    {
+      token,
+      body: { currentPage: 1, pageSize: 1, menuId: '', sidx: '', keyword: '', queryJson: '' },
+    },
+  )
+  return list.list[0]!.id
+}
+
 const entryNames = (page: Page) => page.locator('.workbench__block .workbench__name')
 const title = (page: Page) => page.locator('.van-nav-bar__title').filter({ visible: true })
 const cards = (page: Page) => page.locator('.model-card')
@@ -285,18 +304,8 @@ test.describe('online-app lists and the workbench', () => {
       rate: 3,
       slider: 40,
     }
-    await api(`/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}`, {
-      token,
-      body: { id: '', data: JSON.stringify(values) },
-    })
-    const list = await api<{ list: { id: string }[] }>(
-      `/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}/List`,
-      {
-        token,
-        body: { currentPage: 1, pageSize: 1, menuId: '', sidx: '', keyword: '', queryJson: '' },
-      },
-    )
-    const config = Buffer.from(JSON.stringify({ modelId: EVERY_KIND_MODEL, id: list.list[0]!.id }))
+    const id = await saveEveryKindRecord(token, values)
+    const config = Buffer.from(JSON.stringify({ modelId: EVERY_KIND_MODEL, id }))
     await page.goto(
       `#/pages/apply/dynamicModel/detail?config=${encodeURIComponent(config.toString('base64'))}`,
     )
@@ -339,18 +348,8 @@ test.describe('online-app lists and the workbench', () => {
   }) => {
     const token = await seedSignedIn(page)
     const values = { input: '甲', inputNumber: 2.5, radio: '2', checkbox: ['1', '3'] }
-    await api(`/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}`, {
-      token,
-      body: { id: '', data: JSON.stringify(values) },
-    })
-    const list = await api<{ list: { id: string }[] }>(
-      `/api/visualdev/OnlineDev/${EVERY_KIND_MODEL}/List`,
-      {
-        token,
-        body: { currentPage: 1, pageSize: 1, menuId: '', sidx: '', keyword: '', queryJson: '' },
-      },
-    )
-    const code = { t: 'DFD', id: list.list[0]!.id, mid: EVERY_KIND_MODEL, mt: '2' }
+    const id = await saveEveryKindRecord(token, values)
+    const code = { t: 'DFD', id, mid: EVERY_KIND_MODEL, mt: '2' }
     await page.goto(
       `#/pages/apply/dynamicModel/scanForm?config=${encodeURIComponent(JSON.stringify(code))}`,
     )
