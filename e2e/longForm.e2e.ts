@@ -49,8 +49,24 @@ async function openLongForm(page: Page): Promise<void> {
     const formData = JSON.stringify(design)
     await route.fulfill({ response, json: { ...reply, data: { ...reply.data, formData } } })
   })
+  await page.addInitScript(() => {
+    // The element the form scrolls in: the first around its fields taller than its box.
+    const formScroller = (): HTMLElement => {
+      let scroller = document.querySelector<HTMLElement>('.vrel-field')!.parentElement
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+        scroller = scroller.parentElement
+      return scroller ?? document.documentElement
+    }
+    Object.assign(window, { formScroller })
+  })
   await page.goto(`${url(ports.host)}/?model=${RECTIFICATION}`)
   await expect(page.getByText('第1项', { exact: true })).toBeVisible()
+}
+
+declare global {
+  interface Window {
+    formScroller: () => HTMLElement
+  }
 }
 
 /** The captioned line of a field. */
@@ -72,11 +88,7 @@ const frames = (page: Page, count: number) =>
 function scrollSteps(page: Page, step: number, times: number): Promise<number[]> {
   return page.evaluate(
     async ({ step, times }) => {
-      const first = document.querySelector<HTMLElement>('.vrel-field')!
-      let scroller: HTMLElement | null = first.parentElement
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
-        scroller = scroller.parentElement
-      const target = scroller ?? document.documentElement
+      const target = window.formScroller()
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
       const jumps: number[] = []
       for (let i = 0; i < times; i++) {
@@ -133,6 +145,29 @@ test.describe('a long designed form', () => {
     expect(jumps.length).toBeGreaterThan(30)
     expect(jumps).toEqual(Array(jumps.length).fill(0))
     await expect(line(page, 300)).toBeInViewport()
+  })
+
+  test('a fling to the end shows the end of the form, and it stays there', async ({ page }) => {
+    await openLongForm(page)
+    await frames(page, 5)
+    // Where 提交 stands on the screen once the form is scrolled to its end, and a frame after
+    // another: far cards drawn at a guessed height grow when they are first laid out.
+    const tops = await page.evaluate(async () => {
+      const submit = [...document.querySelectorAll('button')].find((button) =>
+        button.textContent?.includes('提交'),
+      )!
+      const tops = []
+      window.formScroller().scrollTop = 1e6
+      for (let i = 0; i < 10; i++) {
+        tops.push(Math.round(submit.getBoundingClientRect().top))
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
+      return tops
+    })
+    expect(tops[0]).toBeLessThan(page.viewportSize()!.height)
+    expect(tops).toEqual(Array(tops.length).fill(tops[0]))
+    await expect(page.getByRole('button', { name: '提交' })).toBeInViewport({ ratio: 1 })
+    await page.screenshot({ path: `${shots}/long-form-flung-to-the-end.png` })
   })
 
   test('the keyboard reaches lines below the screen', async ({ page }) => {
