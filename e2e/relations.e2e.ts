@@ -365,6 +365,29 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     expect(data.remark).toContain('点击无效')
     expect(data.remark).not.toMatch(/onerror|onclick|<script|javascript:/)
   })
+
+  test('a toolbar button formats the chosen text and shows it is on', async ({ page }) => {
+    await openForm(page)
+    const editor = page.locator('.vrel-editor .ql-editor')
+    await expect(editor).toContainText('吊装前检查钢丝绳')
+    const tool = (name: string) => page.getByRole('button', { name, exact: true })
+    await expect(tool('加粗')).not.toHaveClass(/vrel-editor__tool--active/)
+    await editor.locator('p').last().tap()
+    await page.keyboard.press('End')
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('复核完毕')
+    await page.keyboard.press('Shift+Home')
+    await tool('加粗').tap()
+    await expect(editor.locator('strong', { hasText: '复核完毕' })).toBeVisible()
+    await expect(tool('加粗')).toHaveClass(/vrel-editor__tool--active/)
+    await tool('居中').tap()
+    await expect(tool('居中')).toHaveClass(/vrel-editor__tool--active/)
+    await expect(tool('斜体')).not.toHaveClass(/vrel-editor__tool--active/)
+    await page.locator('.vrel-editor__toolbar').screenshot({ path: screenPath('editor-bold-on') })
+    await page.getByRole('button', { name: '确定' }).tap()
+    const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as { remark: string }
+    expect(data.remark).toContain('<p style="text-align: center;"><strong>复核完毕</strong></p>')
+  })
 })
 
 test.describe('the read-only record view', () => {

@@ -204,6 +204,10 @@ describe('VrelEditor', () => {
       await flushPromises()
     }
     expect(active()).toEqual([])
+    await tap('加粗')
+    expect(active()).toEqual(['加粗'])
+    await tap('加粗')
+    expect(active()).toEqual([])
     await tap('居中')
     expect(active()).toEqual(['居中'])
     await tap('标题')
