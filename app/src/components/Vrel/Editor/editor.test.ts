@@ -82,11 +82,13 @@ describe('the editor toolbar', () => {
     const wrapper = mount(VrelEditor, { props: { modelValue: '' } })
     const buttons = wrapper.findAll('.vrel-editor__tool')
     expect(buttons).toHaveLength(32)
+    const places = new Set<string>()
     for (const [i, button] of buttons.entries()) {
-      expect(button.find('svg').exists()).toBe(true)
+      places.add((button.element as HTMLElement).style.getPropertyValue('--icon-x'))
       expect(button.text()).toBe('')
       expect(button.attributes('aria-label')).toBe(toolbar[i]!.label)
     }
+    expect(places.size).toBe(32)
     expect(new Set(toolbar.map((b) => b.icon)).size).toBe(32)
     wrapper.unmount()
   })
