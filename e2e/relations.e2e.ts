@@ -384,9 +384,13 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     await expect(tool('居中')).toHaveClass(/vrel-editor__tool--active/)
     await expect(tool('斜体')).not.toHaveClass(/vrel-editor__tool--active/)
     await page.locator('.vrel-editor__toolbar').screenshot({ path: screenPath('editor-bold-on') })
+    await expect(editor.locator('p[style*="center"]', { hasText: '复核完毕' })).toBeVisible()
+    // Back to the left, as the other lines.
+    await tool('左对齐').tap()
+    await expect(tool('居中')).not.toHaveClass(/vrel-editor__tool--active/)
     await page.getByRole('button', { name: '确定' }).tap()
     const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as { remark: string }
-    expect(data.remark).toContain('<p style="text-align: center;"><strong>复核完毕</strong></p>')
+    expect(data.remark).toContain('<p><strong>复核完毕</strong></p>')
   })
 })
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { htmlInjectionPayloads } from '@/test/htmlInjection'
 import { cleanHtml } from './cleanHtml'
 import VrelEditor from './index.vue'
-import { dateText, isActive, toolbar } from './toolbar'
+import { dateText, formatValue, isActive, toolbar } from './toolbar'
 
 const payloads = htmlInjectionPayloads
 
@@ -76,6 +76,20 @@ describe('the editor toolbar', () => {
     ['undo never', 21, {}, false],
   ])('shows %s', (_case, index, formats, active) => {
     expect(isActive(toolbar[index]!, formats)).toBe(active)
+  })
+
+  it.each([
+    ['bold on', 0, true, true],
+    ['bold off', 0, false, false],
+    ['centre on', 5, true, 'center'],
+    ['left on: no alignment', 4, true, false],
+    ['the check list on', 18, true, 'unchecked'],
+    ['heading 1 on', 27, true, 1],
+    ['indent on', 24, true, '+1'],
+  ])('hands the editor %s', (_case, index, on, value) => {
+    const button = toolbar[index]!
+    if (button.kind !== 'format') throw new Error(`${button.label} is no format`)
+    expect(formatValue(button, on)).toBe(value)
   })
 
   it('shows each button as its own icon, named for assistive technology', () => {

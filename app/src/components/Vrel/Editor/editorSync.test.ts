@@ -217,6 +217,22 @@ describe('VrelEditor', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['左对齐 takes the alignment away again', ['居中', '左对齐'], []],
+    ['背景色 shows it is on', ['背景色'], ['背景色']],
+    ['文字颜色 shows it is on', ['文字颜色'], ['文字颜色']],
+    ['a second tap switches a colour off', ['背景色', '背景色'], []],
+  ])('%s', async (_case, taps, shown) => {
+    const wrapper = await mountEditor('<p>正文</p>')
+    for (const label of taps) {
+      await wrapper.find(`[aria-label="${label}"]`).trigger('click')
+      await flushPromises()
+    }
+    const active = wrapper.findAll('.vrel-editor__tool--active')
+    expect(active.map((button) => button.attributes('aria-label'))).toEqual(shown)
+    wrapper.unmount()
+  })
+
   it('says so when the picture button is given a file that is no picture', async () => {
     const wrapper = await mountEditor('<p>正文</p>')
     const text = new Blob(['说明'], { type: 'text/plain' })

@@ -1,4 +1,5 @@
 import Quill, { Parchment } from 'quill'
+import { ColorAttributor } from 'quill/formats/color'
 import { cleanHtml } from './cleanHtml'
 
 let registered = false
@@ -20,7 +21,10 @@ function registerFormats() {
     'formats/marginBottom': style('marginBottom', 'margin-bottom', Parchment.Scope.BLOCK),
     'formats/fontFamily': style('fontFamily', 'font-family', Parchment.Scope.INLINE),
     'formats/fontSize': style('fontSize', 'font-size', Parchment.Scope.INLINE),
-    'formats/backgroundColor': style('backgroundColor', 'background-color', Parchment.Scope.INLINE),
+    // Read back as "#rrggbb", as the button sets it, not as the browser writes it (rgb(…)).
+    'formats/backgroundColor': new ColorAttributor('backgroundColor', 'background-color', {
+      scope: Parchment.Scope.INLINE,
+    }),
     // Styles rather than classes, so stored HTML looks the same outside the editor.
     'formats/align': Quill.import('attributors/style/align') as object,
     'formats/direction': Quill.import('attributors/style/direction') as object,

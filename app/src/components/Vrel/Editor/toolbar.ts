@@ -77,6 +77,18 @@ export const toolbar: ToolbarButton[] = [
   f('从右到左', 'directionRtl', 'direction', 'rtl'),
 ]
 
+/**
+ * What a format button hands the editor: its value to switch the format on, false to switch it
+ * off. The editor knows the check list as an unchecked list item, takes a format with no value
+ * (bold, italic, …) as on with true, and writes no alignment for left.
+ */
+export function formatValue(button: FormatButton, on: boolean): unknown {
+  if (!on) return false
+  if (button.format === 'list' && button.value === 'check') return 'unchecked'
+  if (button.format === 'align' && button.value === 'left') return false
+  return button.value ?? true
+}
+
 /** Whether a button shows active for the formats the editor reports at the cursor. */
 export function isActive(button: ToolbarButton, formats: Record<string, unknown>): boolean {
   if (button.kind !== 'format' || button.active === 'never') return false
