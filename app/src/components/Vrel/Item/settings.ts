@@ -4,7 +4,14 @@ import { relationBaseKey } from '@/utils/form/keys'
 /** The widest number a number field takes when its design sets no bound. */
 export const NUMBER_LIMIT = 999999999999999
 
+/** Kinds that hold other items (drawn by the container renderer, not the field renderer). */
+const containerKinds: ReadonlySet<string> = new Set(['card', 'row', 'tab', 'collapse'])
+export function isContainer(item: FormField): boolean {
+  return containerKinds.has(item.__config__.vrelKey)
+}
+
 /** Kinds whose caption line is never shown and whose caption width is 0. */
+
 export const captionlessKinds: ReadonlySet<string> = new Set(['link', 'editor', 'button', 'alert'])
 
 /** Kinds that show the record's stored value and never report a change. */
