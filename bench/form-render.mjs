@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from '../scripts/chromium.mjs'
+import { mainThreadWork, TRACE_CATEGORIES, WORK_KINDS } from './mainThread.mjs'
 
 export const RUNS = Number(process.env.BENCH_RUNS) || 3
 const KEYSTROKES = 20
@@ -25,6 +26,8 @@ export const FORM_MODES = ['vrel', 'floor', 'formily', 'formkit']
 const ONLY = process.env.BENCH_ONLY ?? ''
 const TABLE_MODES = ['floor', 'vrel']
 const KIND_MODES = ['vrel', 'floor']
+/** The modes whose main-thread work is laid side by side. */
+const TRACED_MODES = ['vrel', 'floor']
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -208,6 +211,12 @@ export async function formFigures() {
       }
     }
     figures.kinds = kinds
+    // Where the time to every field ready goes: traced apart, since tracing slows a page.
+    if (!ONLY || ONLY === 'form') {
+      figures.mountWork = {}
+      for (const mode of TRACED_MODES)
+        figures.mountWork[mode] = await tracedMount(browser, port, mode)
+    }
     if (!ONLY) figures.oneInputKeystroke = await oneInputKeystroke(browser)
     for (const mode of ONLY === 'table' || ONLY === 'kinds' ? [] : FORM_MODES) {
       const list = runs[mode]
@@ -269,6 +278,31 @@ export async function formFigures() {
       preview.kill()
     }
     rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+/** One form drawn under a trace: its main thread's work by kind, and the files it fetched. */
+async function tracedMount(browser, port, mode) {
+  const { context, page } = await throttledPage(browser)
+  try {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+    await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&fields=300`)
+    await page.waitForFunction(() => window.benchFigures !== undefined, null, {
+      timeout: 120_000,
+    })
+    const { interactive } = await page.evaluate(() => window.benchFigures)
+    const files = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd <= until)
+          .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname)).length,
+      interactive,
+    )
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString())
+    return { interactive, files, ...mainThreadWork(traceEvents, `bench=${mode}`, interactive) }
+  } finally {
+    await context.close()
   }
 }
 
@@ -336,8 +370,37 @@ export function printFormFigures(figures) {
       '  scroll to the bottom: from the top a screen a step, each until the next paint, after the keystrokes',
     )
     console.log(
-      '  aims: every field ready within 1.2× the floor and ahead of both libraries; keystroke under 16.7 ms',
+      '  aims: every field ready and the heap within 1.2× the floor; a keystroke within 1.1× the floor and ahead of both libraries',
     )
+  }
+  if (
+    figures.mountWork?.vrel.script !== undefined &&
+    figures.mountWork.floor.script !== undefined
+  ) {
+    const { vrel, floor } = figures.mountWork
+    console.log(
+      '\nwhere the main thread spends the time to every field ready (one traced run each, same throttling; tracing slows both a little)',
+    )
+    console.log('                            VrelParser     floor  Vrel−floor')
+    const titles = {
+      script: 'script',
+      style: 'style',
+      layout: 'layout',
+      paint: 'paint',
+      parsing: 'parsing HTML and CSS',
+      gc: 'garbage collection',
+      other: 'other browser work',
+      idle: 'idle (files, frames)',
+      interactive: 'every field ready',
+    }
+    const signed = (n) => `${n >= 0 ? '+' : '−'}${Math.abs(n).toFixed(0)} ms`.padStart(10)
+    for (const key of [...WORK_KINDS, 'interactive']) {
+      console.log(
+        `  ${titles[key].padEnd(24)}${ms(vrel[key])}${ms(floor[key])}${signed(vrel[key] - floor[key])}`,
+      )
+    }
+    const count = (n) => String(n).padStart(10)
+    console.log(`  ${'script and style files'.padEnd(24)}${count(vrel.files)}${count(floor.files)}`)
   }
   if (figures.perKind) {
     console.log(
