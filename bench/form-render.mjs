@@ -28,6 +28,12 @@ const TABLE_MODES = ['floor', 'vrel']
 const KIND_MODES = ['vrel', 'floor']
 /** The modes whose main-thread work is laid side by side. */
 const TRACED_MODES = ['vrel', 'floor']
+/**
+ * The same form without the kinds whose engine control does far more than the floor's: a rich
+ * text editor with its toolbar and its editor library against a bare editable box, and a child
+ * table with row formulas and totals against plain rows.
+ */
+const LEFT_OUT = ['editor', 'editor,table']
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -211,6 +217,30 @@ export async function formFigures() {
       }
     }
     figures.kinds = kinds
+    // The same form less the kinds of LEFT_OUT, interleaved like the whole form's runs.
+    if (!ONLY || ONLY === 'form') {
+      const lessRuns = {}
+      for (let run = 0; run < RUNS; run++) {
+        for (const without of LEFT_OUT) {
+          for (const mode of TRACED_MODES) {
+            const { context, page } = await throttledPage(browser)
+            await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&fields=300&without=${without}`)
+            await page.waitForFunction(() => window.benchFigures !== undefined, null, {
+              timeout: 120_000,
+            })
+            const { interactive } = await page.evaluate(() => window.benchFigures)
+            ;((lessRuns[without] ??= {})[mode] ??= []).push(interactive)
+            await context.close()
+          }
+        }
+      }
+      figures.lessKinds = Object.fromEntries(
+        LEFT_OUT.map((without) => [
+          without,
+          Object.fromEntries(TRACED_MODES.map((mode) => [mode, median(lessRuns[without][mode])])),
+        ]),
+      )
+    }
     // Where the time to every field ready goes: traced apart, since tracing slows a page.
     if (!ONLY || ONLY === 'form') {
       figures.mountWork = {}
@@ -372,6 +402,19 @@ export function printFormFigures(figures) {
     console.log(
       '  aims: every field ready and the heap within 1.2× the floor; a keystroke within 1.1× the floor and ahead of both libraries',
     )
+  }
+  if (figures.lessKinds) {
+    console.log(
+      `\nevery field ready, the same form less some kinds (median of ${RUNS}, same throttling)`,
+    )
+    console.log('                                       VrelParser     floor  Vrel/floor')
+    const titles = {
+      editor: 'less the rich text',
+      'editor,table': 'less rich text and child tables',
+    }
+    for (const [without, { vrel, floor }] of Object.entries(figures.lessKinds)) {
+      console.log(`  ${titles[without].padEnd(35)}${ms(vrel)}${ms(floor)}  ${ratio(vrel, floor)}`)
+    }
   }
   if (
     figures.mountWork?.vrel.script !== undefined &&
