@@ -1,4 +1,4 @@
-import Quill, { Parchment } from 'quill'
+import Quill, { Parchment } from './bareQuill'
 import { ColorAttributor } from 'quill/formats/color'
 import { cleanHtml } from './cleanHtml'
 
