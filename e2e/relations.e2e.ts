@@ -392,6 +392,26 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as { remark: string }
     expect(data.remark).toContain('<p><strong>复核完毕</strong></p>')
   })
+
+  test('插入日期 over chosen text puts the date in its place', async ({ page }) => {
+    await openForm(page)
+    const editor = page.locator('.vrel-editor .ql-editor')
+    await editor.locator('p').last().tap()
+    await page.keyboard.press('End')
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('检查日期待填')
+    await page.keyboard.press('Shift+ArrowLeft')
+    await page.keyboard.press('Shift+ArrowLeft')
+    await page.getByRole('button', { name: '插入日期', exact: true }).tap()
+    const today = await page.evaluate(() => {
+      const now = new Date()
+      return `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`
+    })
+    await expect(editor.locator('p').last()).toHaveText(`检查日期${today}`)
+    await page.getByRole('button', { name: '确定' }).tap()
+    const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as { remark: string }
+    expect(data.remark).toContain(`<p>检查日期${today}</p>`)
+  })
 })
 
 test.describe('the read-only record view', () => {

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFilePicker } from '@/platform/files'
 import VrelEditor from './index.vue'
+import { dateText } from './toolbar'
 
 const { toast, navigateTo } = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -230,6 +231,20 @@ describe('VrelEditor', () => {
     }
     const active = wrapper.findAll('.vrel-editor__tool--active')
     expect(active.map((button) => button.attributes('aria-label'))).toEqual(shown)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['插入日期', () => `<p>正${dateText()}文</p>`],
+    ['分割线', () => '<p>正</p><hr><p>文</p>'],
+  ])('%s puts what it inserts in place of the chosen text', async (label, expected) => {
+    const wrapper = await mountEditor('<p>正中文</p>')
+    const text = area().querySelector('p')!.firstChild!
+    document.getSelection()!.setBaseAndExtent(text, 1, text, 2)
+    await flushPromises()
+    await wrapper.find(`[aria-label="${label}"]`).trigger('click')
+    await flushPromises()
+    expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual([expected()])
     wrapper.unmount()
   })
 

@@ -92,6 +92,12 @@ export function createRichEditor(host: HTMLElement, options: RichEditorOptions):
     modules: { toolbar: false, history: { delay: 500, userOnly: true } },
   })
   const cursor = () => quill.getSelection(true) ?? { index: quill.getLength() - 1, length: 0 }
+  /** Where an insert goes: in place of the chosen text, as typing there would. */
+  const cursorForInsert = () => {
+    const range = cursor()
+    if (range.length) quill.deleteText(range.index, range.length, 'user')
+    return range.index
+  }
   const reportFormats = () => {
     const range = quill.getSelection()
     options.onFormats(range ? quill.getFormat(range) : {})
@@ -137,20 +143,20 @@ export function createRichEditor(host: HTMLElement, options: RichEditorOptions):
       quill.removeFormat(range.index, range.length, 'user')
     },
     insertText(text) {
-      const range = cursor()
-      quill.insertText(range.index, text, 'user')
-      quill.setSelection(range.index + text.length, 0, 'silent')
+      const at = cursorForInsert()
+      quill.insertText(at, text, 'user')
+      quill.setSelection(at + text.length, 0, 'silent')
     },
     insertImage(src, alt) {
-      const range = cursor()
-      quill.insertEmbed(range.index, 'image', src, 'user')
-      quill.formatText(range.index, 1, { alt }, 'user')
-      quill.setSelection(range.index + 1, 0, 'silent')
+      const at = cursorForInsert()
+      quill.insertEmbed(at, 'image', src, 'user')
+      quill.formatText(at, 1, { alt }, 'user')
+      quill.setSelection(at + 1, 0, 'silent')
     },
     insertDivider() {
-      const range = cursor()
-      quill.insertEmbed(range.index, 'divider', true, 'user')
-      quill.setSelection(range.index + 1, 0, 'silent')
+      const at = cursorForInsert()
+      quill.insertEmbed(at, 'divider', true, 'user')
+      quill.setSelection(at + 1, 0, 'silent')
     },
     undo: () => quill.history.undo(),
     redo: () => quill.history.redo(),
