@@ -96,6 +96,18 @@ async function throttledPage(browser) {
   return { context, page, cdp }
 }
 
+/** Opens the bench form of `query` on a throttled page and waits until every field is ready. */
+async function openForm(browser, port, query, before) {
+  const opened = await throttledPage(browser)
+  await before?.(opened.page)
+  await opened.page.goto(`http://127.0.0.1:${port}/?${query}`)
+  await opened.page.waitForFunction(() => window.benchFigures !== undefined, null, {
+    timeout: 120_000,
+  })
+  const mount = await opened.page.evaluate(() => window.benchFigures)
+  return { ...opened, mount }
+}
+
 async function oneInputKeystroke(browser) {
   const spans = []
   for (let run = 0; run < RUNS; run++) {
@@ -197,12 +209,11 @@ export async function formFigures() {
     let kinds = 0
     for (let run = 0; run < (ONLY === 'table' || ONLY === 'kinds' ? 0 : RUNS); run++) {
       for (const mode of FORM_MODES) {
-        const { context, page, cdp } = await throttledPage(browser)
-        await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&fields=300`)
-        await page.waitForFunction(() => window.benchFigures !== undefined, null, {
-          timeout: 120_000,
-        })
-        const mount = await page.evaluate(() => window.benchFigures)
+        const { context, page, cdp, mount } = await openForm(
+          browser,
+          port,
+          `bench=${mode}&fields=300`,
+        )
         const heap = await heapAfterGc(cdp)
         const keys = await typeKeys(page, KEYSTROKES)
         // A figure is only worth printing if the keys reached the form.
@@ -217,19 +228,15 @@ export async function formFigures() {
       }
     }
     figures.kinds = kinds
-    // The same form less the kinds of LEFT_OUT, interleaved like the whole form's runs.
     if (!ONLY || ONLY === 'form') {
+      // The same form less the kinds of LEFT_OUT, interleaved like the whole form's runs.
       const lessRuns = {}
       for (let run = 0; run < RUNS; run++) {
         for (const without of LEFT_OUT) {
           for (const mode of TRACED_MODES) {
-            const { context, page } = await throttledPage(browser)
-            await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&fields=300&without=${without}`)
-            await page.waitForFunction(() => window.benchFigures !== undefined, null, {
-              timeout: 120_000,
-            })
-            const { interactive } = await page.evaluate(() => window.benchFigures)
-            ;((lessRuns[without] ??= {})[mode] ??= []).push(interactive)
+            const query = `bench=${mode}&fields=300&without=${without}`
+            const { context, mount } = await openForm(browser, port, query)
+            ;((lessRuns[without] ??= {})[mode] ??= []).push(mount.interactive)
             await context.close()
           }
         }
@@ -240,9 +247,7 @@ export async function formFigures() {
           Object.fromEntries(TRACED_MODES.map((mode) => [mode, median(lessRuns[without][mode])])),
         ]),
       )
-    }
-    // Where the time to every field ready goes: traced apart, since tracing slows a page.
-    if (!ONLY || ONLY === 'form') {
+      // Where the time to every field ready goes: traced apart, since tracing slows a page.
       figures.mountWork = {}
       for (const mode of TRACED_MODES)
         figures.mountWork[mode] = await tracedMount(browser, port, mode)
@@ -313,14 +318,14 @@ export async function formFigures() {
 
 /** One form drawn under a trace: its main thread's work by kind, and the files it fetched. */
 async function tracedMount(browser, port, mode) {
-  const { context, page } = await throttledPage(browser)
+  const { context, page, mount } = await openForm(
+    browser,
+    port,
+    `bench=${mode}&fields=300`,
+    (page) => browser.startTracing(page, { categories: TRACE_CATEGORIES }),
+  )
   try {
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES })
-    await page.goto(`http://127.0.0.1:${port}/?bench=${mode}&fields=300`)
-    await page.waitForFunction(() => window.benchFigures !== undefined, null, {
-      timeout: 120_000,
-    })
-    const { interactive } = await page.evaluate(() => window.benchFigures)
+    const { interactive } = mount
     const files = await page.evaluate(
       (until) =>
         performance

@@ -81,7 +81,7 @@ export function mainThreadWork(traceEvents, urlPart, untilMs) {
   for (const event of events) {
     close(event.ts)
     const parent = open.at(-1)
-    // A child never outlasts its parent, nor anything the window.
+    // A child never outlasts its parent, nor the window.
     const dur = Math.min(event.dur, (parent?.end ?? end) - event.ts)
     if (parent) parent.self -= dur
     const kind = KIND_OF[event.name] ?? parent?.kind ?? 'other'
