@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import { company, expect, test } from './fixtures'
 import { htmlInjectionPayloads } from '../app/src/test/htmlInjection'
 import { api, seedSignedIn, signInOnPage, signInThroughApi } from './session'
@@ -25,6 +25,25 @@ function interfaceCalls(page: Page): Map<string, number> {
     if (found) calls.set(found[1]!, (calls.get(found[1]!) ?? 0) + 1)
   })
   return calls
+}
+
+/**
+ * Keeps count of the page's open requests from now on; `untilQuiet` waits until none has been
+ * open for a moment, so the refreshes of earlier returns to the tab are answered (a refresh
+ * asks for the portal first, and its widgets only once that answer is in).
+ */
+function openRequests(page: Page) {
+  const open = new Set<Request>()
+  const done = (request: Request) => void open.delete(request)
+  page.on('request', (request) => void open.add(request))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async untilQuiet(): Promise<void> {
+      for (let quiet = 0; quiet < 3; quiet = open.size ? 0 : quiet + 1)
+        await page.waitForTimeout(150)
+    },
+  }
 }
 
 /** The widgets below the first screen come a moment later; the calendar is the last of them. */
@@ -257,9 +276,11 @@ test.describe('home portal', () => {
   }) => {
     await page.clock.install()
     await openHome(page)
+    const requests = openRequests(page)
     for (let i = 0; i < 10; i++) await revisitHome(page)
     await expect(figure(widget(page, 'dataBoard'), '在建项目')).toHaveText('7 个')
     await portalDrawn(page)
+    await requests.untilQuiet()
     const calls = interfaceCalls(page)
     await page.clock.fastForward(60_000)
     await expect(figure(widget(page, 'dataBoard'), '在建项目')).toHaveText('7 个')
@@ -282,10 +303,10 @@ test.describe('home portal', () => {
     await openHome(page)
     await switchPortal(page, '安全生产门户')
     await expect(home(page).getByText('补设连墙件', { exact: false })).toBeVisible()
+    const requests = openRequests(page)
     for (let i = 0; i < 10; i++) await revisitHome(page)
     await expect(home(page).getByText('补设连墙件', { exact: false })).toBeVisible()
-    // The refresh of the last return has been answered.
-    await page.waitForTimeout(500)
+    await requests.untilQuiet()
     const calls = interfaceCalls(page)
     await page.clock.fastForward(60_000)
     await page.waitForTimeout(500)
