@@ -366,6 +366,36 @@ test.describe('relation, popup, location and editor fields in a form', () => {
     expect(data.remark).not.toMatch(/onerror|onclick|<script|javascript:/)
   })
 
+  test('what is typed before the editor’s code is here stays, and the editor takes over there', async ({
+    page,
+  }) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/richEditor/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await openForm(page)
+    const editor = page.locator('.vrel-editor .ql-editor')
+    const firstLine = editor.locator('p', { hasText: '吊装前检查' })
+    const box = (await firstLine.boundingBox())!
+    await firstLine.tap({ position: { x: box.width - 4, y: box.height / 2 } })
+    await expect(editor).toBeFocused()
+    await page.keyboard.type('，已复核')
+    await expect(firstLine).toHaveText('吊装前检查钢丝绳，已复核')
+    await expect(page.locator('.vrel-editor__preview')).toHaveCount(1)
+    release()
+    await expect(page.locator('.vrel-editor__preview')).toHaveCount(0)
+    // The editor has the focus and the caret where the typing stopped.
+    await expect(editor).toBeFocused()
+    await page.keyboard.type('无误')
+    await expect(firstLine).toHaveText('吊装前检查钢丝绳，已复核无误')
+    await shot(page, screenPath('editor-handed-over'))
+    await page.getByRole('button', { name: '确定' }).tap()
+    const data = JSON.parse(await page.getByLabel('提交的数据').innerText()) as { remark: string }
+    expect(data.remark).toMatch(/^<p>吊装前检查<strong>钢丝绳，已复核无误<\/strong><\/p>/)
+  })
+
   test('a toolbar button formats the chosen text and shows it is on', async ({ page }) => {
     await openForm(page)
     const editor = page.locator('.vrel-editor .ql-editor')

@@ -107,10 +107,13 @@ describe('the editor toolbar', () => {
     wrapper.unmount()
   })
 
-  it('has its buttons when a detail view turns into the field', async () => {
-    const wrapper = mount(VrelEditor, { props: { modelValue: '', detailed: true } })
+  it('has its buttons and its text when a detail view turns into the field', async () => {
+    const wrapper = mount(VrelEditor, { props: { modelValue: '<p>正文</p>', detailed: true } })
     await wrapper.setProps({ detailed: false })
     expect(wrapper.findAll('.vrel-editor__tool')).toHaveLength(32)
+    const shown = wrapper.find('.vrel-editor__preview')
+    expect(shown.text()).toBe('正文')
+    expect(shown.attributes('contenteditable')).toBe('true')
     wrapper.unmount()
   })
 

@@ -3,6 +3,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setFilePicker } from '@/platform/files'
+import { askForEditorLibrary } from './editorLibrary'
 import VrelEditor from './index.vue'
 import { dateText } from './toolbar'
 
@@ -27,16 +28,18 @@ const until = async (done: () => boolean) => {
   await flushPromises()
 }
 
-/** Mounts the editor, its code loaded (the shown text then takes a tap). */
+/** Mounts the editor, its code loaded (as once the form is drawn). */
 async function mountShown(props: Record<string, unknown>) {
   const wrapper = mount(VrelEditor, { props, attachTo: document.body })
-  await import('./richEditor')
+  await askForEditorLibrary()
   await flushPromises()
   return wrapper
 }
 
 const area = () => document.querySelector('.vrel-editor .ql-editor') as HTMLElement
-const opened = () => document.querySelector('.vrel-editor .ql-editor[contenteditable]') !== null
+const opened = () =>
+  document.querySelector('.vrel-editor .ql-editor[contenteditable]:not(.vrel-editor__preview)') !==
+  null
 /** Waits for the editor to take over its area, and fails if it never does. */
 async function untilOpened() {
   await until(opened)
@@ -75,7 +78,7 @@ describe('VrelEditor before it is tapped', () => {
 
   it('shows a value set from outside, and the editor starts from it when tapped', async () => {
     const wrapper = await mountShown({ modelValue: '<p>旧</p>' })
-    expect(wrapper.find('.vrel-editor__preview').attributes('role')).toBe('textbox')
+    expect(wrapper.find('.vrel-editor__preview').attributes('contenteditable')).toBe('true')
     await wrapper.setProps({ modelValue: '<p>脚本<strong>设置</strong></p>' })
     expect(area().innerHTML).toBe('<p>脚本<strong>设置</strong></p>')
     await wrapper.find('.vrel-editor__preview').trigger('click')
@@ -101,7 +104,7 @@ describe('VrelEditor before it is tapped', () => {
   it('stays shown while disabled and opens once enabled', async () => {
     const wrapper = await mountShown({ modelValue: '<p>只读</p>', disabled: true })
     const preview = wrapper.find('.vrel-editor__preview')
-    expect(preview.attributes('role')).toBeUndefined()
+    expect(preview.attributes('contenteditable')).toBeUndefined()
     await preview.trigger('click')
     await wrapper.find('[aria-label="加粗"]').trigger('click')
     await flushPromises()
@@ -143,8 +146,8 @@ describe('VrelEditor before it is tapped', () => {
       props: { modelValue: '<p>正文</p>' },
       attachTo: document.body,
     })
-    // The shown text is there, the editor's code not yet.
-    expect(wrapper.find('.vrel-editor__preview').attributes('role')).toBeUndefined()
+    // The shown text is there and takes the tap, the editor's code not yet.
+    expect(wrapper.find('.vrel-editor__preview').attributes('contenteditable')).toBe('true')
     await wrapper.find('.vrel-editor__area').trigger('click')
     await untilOpened()
     expect(area().textContent).toBe('正文')
