@@ -111,9 +111,13 @@ describe('the editor toolbar', () => {
     const wrapper = mount(VrelEditor, { props: { modelValue: '<p>正文</p>', detailed: true } })
     await wrapper.setProps({ detailed: false })
     expect(wrapper.findAll('.vrel-editor__tool')).toHaveLength(32)
-    const shown = wrapper.find('.vrel-editor__preview')
-    expect(shown.text()).toBe('正文')
-    expect(shown.attributes('contenteditable')).toBe('true')
+    const shown = () => wrapper.find('.vrel-editor__preview')
+    expect(shown().text()).toBe('正文')
+    expect(shown().attributes('role')).toBe('textbox')
+    // And once more, after it was a detail view again.
+    await wrapper.setProps({ detailed: true })
+    await wrapper.setProps({ detailed: false })
+    expect(shown().text()).toBe('正文')
     wrapper.unmount()
   })
 

@@ -71,8 +71,8 @@ describe('VrelEditor before its code is here', () => {
   it('takes typing at once and hands it to the editor, which keeps the focus', async () => {
     const field = await mountWithoutCode('<p>正文</p>')
     const box = shown()!
-    expect(box.getAttribute('contenteditable')).toBe('true')
     box.focus()
+    expect(box.getAttribute('contenteditable')).toBe('true')
     // Pasted with a style the sanitiser takes away.
     typeInto(box, '<p>正文，<span style="position: absolute; color: red">补充</span></p>')
     const typed = box.querySelector('span')!.firstChild!

@@ -78,7 +78,7 @@ describe('VrelEditor before it is tapped', () => {
 
   it('shows a value set from outside, and the editor starts from it when tapped', async () => {
     const wrapper = await mountShown({ modelValue: '<p>旧</p>' })
-    expect(wrapper.find('.vrel-editor__preview').attributes('contenteditable')).toBe('true')
+    expect(wrapper.find('.vrel-editor__preview').attributes('role')).toBe('textbox')
     await wrapper.setProps({ modelValue: '<p>脚本<strong>设置</strong></p>' })
     expect(area().innerHTML).toBe('<p>脚本<strong>设置</strong></p>')
     await wrapper.find('.vrel-editor__preview').trigger('click')
@@ -104,7 +104,7 @@ describe('VrelEditor before it is tapped', () => {
   it('stays shown while disabled and opens once enabled', async () => {
     const wrapper = await mountShown({ modelValue: '<p>只读</p>', disabled: true })
     const preview = wrapper.find('.vrel-editor__preview')
-    expect(preview.attributes('contenteditable')).toBeUndefined()
+    expect(preview.attributes('role')).toBeUndefined()
     await preview.trigger('click')
     await wrapper.find('[aria-label="加粗"]').trigger('click')
     await flushPromises()
@@ -147,7 +147,7 @@ describe('VrelEditor before it is tapped', () => {
       attachTo: document.body,
     })
     // The shown text is there and takes the tap, the editor's code not yet.
-    expect(wrapper.find('.vrel-editor__preview').attributes('contenteditable')).toBe('true')
+    expect(wrapper.find('.vrel-editor__preview').attributes('role')).toBe('textbox')
     await wrapper.find('.vrel-editor__area').trigger('click')
     await untilOpened()
     expect(area().textContent).toBe('正文')
