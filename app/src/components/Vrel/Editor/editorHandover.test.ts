@@ -98,6 +98,10 @@ describe('VrelEditor before its code is here', () => {
     typeInto(shown()!, '<p>草稿</p>')
     await field.setProps({ modelValue: '<p>脚本设置</p>' })
     expect(shown()!.innerHTML).toBe('<p>脚本设置</p>')
+    // The typed value set again by a script is shown too, not taken for the typing's echo.
+    await field.setProps({ modelValue: '<p>草稿</p>' })
+    expect(shown()!.innerHTML).toBe('<p>草稿</p>')
+    await field.setProps({ modelValue: '<p>脚本设置</p>' })
     await codeArrives()
     // Nobody is in the field: it stays shown until tapped.
     expect(shown()!.textContent).toBe('脚本设置')
