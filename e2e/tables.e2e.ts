@@ -134,6 +134,52 @@ test.describe('child tables', () => {
     expect(data.totalAmount).toBe(47)
   })
 
+  test('a long table stays put: a copy drawn far below, then a fling to the end', async ({
+    page,
+  }) => {
+    await openDesign(page, DESIGN.materialOrder, '采购明细')
+    const add = page.getByRole('button', { name: '添加' })
+    for (let i = 0; i < 12; i++) await add.tap()
+    await expect(rowCards(page, 'items')).toHaveCount(12)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await fillRow(page, 1, '钢筋', '2', '10')
+    // The copy goes to the end of the table, far below the screen.
+    await rowCard(page, 'items', 1).getByRole('button', { name: '复制' }).tap()
+    await expect(rowCards(page, 'items')).toHaveCount(13)
+    // Where the table's 添加 stands once the form is flung to its end, frame after frame: a row
+    // drawn at a guessed height grows when it is first laid out, and what follows it moves.
+    const tops = await page.evaluate(async () => {
+      const table = document.querySelector('[data-table="items"]')!
+      const button = [...table.querySelectorAll('button')].find(
+        (found) => found.textContent?.trim() === '添加',
+      )!
+      let scroller = table.parentElement
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+        scroller = scroller.parentElement
+      const target = scroller ?? document.documentElement
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      await frame()
+      await frame()
+      target.scrollTop = 1e6
+      const tops: number[] = []
+      for (let i = 0; i < 10; i++) {
+        tops.push(Math.round(button.getBoundingClientRect().top))
+        await frame()
+      }
+      return tops
+    })
+    expect(tops).toEqual(Array(tops.length).fill(tops[0]))
+    const copy = rowCard(page, 'items', 13)
+    await expect(copy).toBeInViewport()
+    await expect(line(copy, '材料名称').locator('input')).toHaveValue('钢筋')
+    await expect(shownValue(copy, '金额')).toHaveValue('20')
+    await add.tap()
+    await typeInto(rowCard(page, 'items', 14), '数量', '3')
+    await typeInto(rowCard(page, 'items', 14), '单价', '5')
+    await expect(shownValue(summary(page, '采购明细'), '金额')).toHaveValue('55')
+    await page.screenshot({ path: screenPath('h9-long-table') })
+  })
+
   test('rows picked on the linkage page, across a search, arrive in the table', async ({
     page,
   }) => {

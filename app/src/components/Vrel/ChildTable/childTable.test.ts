@@ -181,6 +181,34 @@ describe('a disabled table', () => {
   })
 })
 
+describe('a row far from the screen', () => {
+  it('skips its layout and paint only from two frames after it is drawn', async () => {
+    const queued: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      queued.push(callback),
+    )
+    const frame = () => queued.splice(0).forEach((callback) => callback(0))
+    try {
+      const wrapper = mount(ChildTable, {
+        props: { config: tableField('a'), formData: reactive({}), modelValue: [{}, {}] },
+        global: { provide: { [formContextKey as symbol]: bareContext() } },
+      })
+      await flushPromises()
+      const skipping = () =>
+        wrapper.findAll('.vrel-table-row').map((row) => row.classes('vrel-table-row--laid-out'))
+      frame()
+      await nextTick()
+      // Skipped from its first frame, a row would stand at a guessed height.
+      expect(skipping()).toEqual([false, false])
+      frame()
+      await nextTick()
+      expect(skipping()).toEqual([true, true])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})
+
 describe('linkage inside a row', () => {
   const kindColumn = () => ({
     ...column('kind', '类别', {
