@@ -52,6 +52,43 @@ async function pickOption(scope: Locator, caption: string, option: string): Prom
 
 const summary = (page: Page, table: string) => page.getByRole('group', { name: `${table}合计` })
 
+const frames = (page: Page, count: number) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
+  }, count)
+
+/**
+ * Flings the form to its end and gives where the items table's 添加 stands, frame after frame:
+ * a row drawn at a guessed height grows when it is first laid out, and what follows it moves.
+ */
+function flingToEnd(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const table = document.querySelector('[data-table="items"]')!
+    const button = [...table.querySelectorAll('button')].find(
+      (found) => found.textContent?.trim() === '添加',
+    )!
+    let scroller = table.parentElement
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+      scroller = scroller.parentElement
+    const target = scroller ?? document.documentElement
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    await frame()
+    await frame()
+    target.scrollTop = 1e6
+    const tops: number[] = []
+    for (let i = 0; i < 10; i++) {
+      tops.push(Math.round(button.getBoundingClientRect().top))
+      await frame()
+    }
+    return tops
+  })
+}
+
+interface DesignItem {
+  [member: string]: unknown
+  __config__: Record<string, unknown> & { children?: unknown[] }
+}
+
 async function fillRow(page: Page, n: number, name: string, qty: string, price: string) {
   const card = rowCard(page, 'items', n)
   await typeInto(card, '材料名称', name)
@@ -146,28 +183,7 @@ test.describe('child tables', () => {
     // The copy goes to the end of the table, far below the screen.
     await rowCard(page, 'items', 1).getByRole('button', { name: '复制' }).tap()
     await expect(rowCards(page, 'items')).toHaveCount(13)
-    // Where the table's 添加 stands once the form is flung to its end, frame after frame: a row
-    // drawn at a guessed height grows when it is first laid out, and what follows it moves.
-    const tops = await page.evaluate(async () => {
-      const table = document.querySelector('[data-table="items"]')!
-      const button = [...table.querySelectorAll('button')].find(
-        (found) => found.textContent?.trim() === '添加',
-      )!
-      let scroller = table.parentElement
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
-        scroller = scroller.parentElement
-      const target = scroller ?? document.documentElement
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-      await frame()
-      await frame()
-      target.scrollTop = 1e6
-      const tops: number[] = []
-      for (let i = 0; i < 10; i++) {
-        tops.push(Math.round(button.getBoundingClientRect().top))
-        await frame()
-      }
-      return tops
-    })
+    const tops = await flingToEnd(page)
     expect(tops).toEqual(Array(tops.length).fill(tops[0]))
     const copy = rowCard(page, 'items', 13)
     await expect(copy).toBeInViewport()
@@ -178,6 +194,50 @@ test.describe('child tables', () => {
     await typeInto(rowCard(page, 'items', 14), '单价', '5')
     await expect(shownValue(summary(page, '采购明细'), '金额')).toHaveValue('55')
     await page.screenshot({ path: screenPath('h9-long-table') })
+  })
+
+  test('a long table drawn in a tab not yet opened stays put once it opens', async ({ page }) => {
+    // The order with its table moved into a second tab, holding 12 stored rows.
+    await page.route(new RegExp(`/${DESIGN.materialOrder}/Config`), async (route) => {
+      const response = await route.fetch()
+      const reply = (await response.json()) as { data: { formData: string } }
+      const design = JSON.parse(reply.data.formData) as { fields: DesignItem[] }
+      const [order, table, ...rest] = design.fields
+      table!.__config__.defaultValue = Array.from({ length: 12 }, (_, i) => ({
+        materialName: `材料${i + 1}`,
+        quantity: i + 1,
+        price: 10,
+      }))
+      const pane = (title: string, name: string, children: DesignItem[]) => ({
+        title,
+        name,
+        __config__: { children },
+      })
+      const tabs = {
+        __config__: {
+          ...order!.__config__,
+          vrelKey: 'tab',
+          label: '',
+          active: '1',
+          formId: 9001,
+          renderKey: '1767225609001',
+          children: [pane('订单', '1', [order!]), pane('明细', '2', [table!])],
+        },
+      }
+      const formData = JSON.stringify({ ...design, fields: [tabs, ...rest] })
+      await route.fulfill({ response, json: { ...reply, data: { ...reply.data, formData } } })
+    })
+    await openDesign(page, DESIGN.materialOrder, '订单编号')
+    await frames(page, 5)
+    await page.getByRole('tab', { name: '明细' }).tap()
+    await expect(rowCards(page, 'items')).toHaveCount(12)
+    const tops = await flingToEnd(page)
+    expect(tops).toEqual(Array(tops.length).fill(tops[0]))
+    const last = rowCard(page, 'items', 12)
+    await expect(last).toBeInViewport()
+    await expect(line(last, '材料名称').locator('input')).toHaveValue('材料12')
+    await expect(shownValue(last, '金额')).toHaveValue('120')
+    await page.screenshot({ path: screenPath('h9-long-table-tab') })
   })
 
   test('rows picked on the linkage page, across a search, arrive in the table', async ({

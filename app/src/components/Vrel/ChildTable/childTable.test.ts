@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue'
 import { emit } from '@/platform/events'
+import { stubFrames } from '@/test/frames'
 import type { FormField } from '@orvane/shared/form'
 import { defaultEngineDeps } from '../Parser/engineDeps'
 import { formContextKey, type FormContext } from '../Parser/formContext'
@@ -183,11 +184,7 @@ describe('a disabled table', () => {
 
 describe('a row far from the screen', () => {
   it('skips its layout and paint only from two frames after it is drawn', async () => {
-    const queued: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      queued.push(callback),
-    )
-    const frame = () => queued.splice(0).forEach((callback) => callback(0))
+    const { frame } = stubFrames()
     try {
       const wrapper = mount(ChildTable, {
         props: { config: tableField('a'), formData: reactive({}), modelValue: [{}, {}] },

@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { stubFrames } from '@/test/frames'
 import { afterLayout } from './afterLayout'
 
-/** Frames run by hand: each `frame()` runs the callbacks asked for before it. */
-let queued: FrameRequestCallback[] = []
-const frame = () => {
-  const now = queued
-  queued = []
-  for (const callback of now) callback(0)
-}
-
-beforeEach(() => {
-  queued = []
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    queued.push(callback)
-    return queued.length
-  })
-})
-afterEach(() => {
-  // Whatever a case left waiting runs now, so the next case starts a pair of its own.
-  frame()
-  frame()
-  vi.unstubAllGlobals()
-})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('after the layout of what was just drawn', () => {
   it('runs two frames on, not one', () => {
+    const { frame } = stubFrames()
     const done = vi.fn()
     afterLayout(done)
     frame()
@@ -34,10 +16,11 @@ describe('after the layout of what was just drawn', () => {
   })
 
   it('parts drawn before the next frame share one pair; one drawn after waits for its own', () => {
+    const { frame, pending } = stubFrames()
     const order: string[] = []
     afterLayout(() => order.push('first'))
     afterLayout(() => order.push('second'))
-    expect(queued).toHaveLength(1)
+    expect(pending()).toBe(1)
     frame()
     afterLayout(() => order.push('later'))
     frame()
@@ -47,6 +30,7 @@ describe('after the layout of what was just drawn', () => {
   })
 
   it('a cancelled call never runs; the others of its pair do', () => {
+    const { frame } = stubFrames()
     const kept = vi.fn()
     const dropped = vi.fn()
     afterLayout(kept)
