@@ -84,6 +84,19 @@ function flingToEnd(page: Page): Promise<number[]> {
   })
 }
 
+/**
+ * Flings the form to its end: the table's 添加 stays where it stood, and its last row, `n`,
+ * shows on the screen with its name and amount.
+ */
+async function flungToTheEnd(page: Page, n: number, name: string, amount: string) {
+  const tops = await flingToEnd(page)
+  expect(tops).toEqual(Array(tops.length).fill(tops[0]))
+  const last = rowCard(page, 'items', n)
+  await expect(last).toBeInViewport()
+  await expect(line(last, '材料名称').locator('input')).toHaveValue(name)
+  await expect(shownValue(last, '金额')).toHaveValue(amount)
+}
+
 interface DesignItem {
   [member: string]: unknown
   __config__: Record<string, unknown> & { children?: unknown[] }
@@ -183,12 +196,7 @@ test.describe('child tables', () => {
     // The copy goes to the end of the table, far below the screen.
     await rowCard(page, 'items', 1).getByRole('button', { name: '复制' }).tap()
     await expect(rowCards(page, 'items')).toHaveCount(13)
-    const tops = await flingToEnd(page)
-    expect(tops).toEqual(Array(tops.length).fill(tops[0]))
-    const copy = rowCard(page, 'items', 13)
-    await expect(copy).toBeInViewport()
-    await expect(line(copy, '材料名称').locator('input')).toHaveValue('钢筋')
-    await expect(shownValue(copy, '金额')).toHaveValue('20')
+    await flungToTheEnd(page, 13, '钢筋', '20')
     await add.tap()
     await typeInto(rowCard(page, 'items', 14), '数量', '3')
     await typeInto(rowCard(page, 'items', 14), '单价', '5')
@@ -231,12 +239,7 @@ test.describe('child tables', () => {
     await frames(page, 5)
     await page.getByRole('tab', { name: '明细' }).tap()
     await expect(rowCards(page, 'items')).toHaveCount(12)
-    const tops = await flingToEnd(page)
-    expect(tops).toEqual(Array(tops.length).fill(tops[0]))
-    const last = rowCard(page, 'items', 12)
-    await expect(last).toBeInViewport()
-    await expect(line(last, '材料名称').locator('input')).toHaveValue('材料12')
-    await expect(shownValue(last, '金额')).toHaveValue('120')
+    await flungToTheEnd(page, 12, '材料12', '120')
     await page.screenshot({ path: screenPath('h9-long-table-tab') })
   })
 
