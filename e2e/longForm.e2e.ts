@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { exposeScrollerOf, frames } from './formScroll'
 import { ports, url } from './ports'
 
 const shots = process.env.ORVANE_E2E_RESULTS ?? 'test-results'
@@ -49,24 +50,9 @@ async function openLongForm(page: Page): Promise<void> {
     const formData = JSON.stringify(design)
     await route.fulfill({ response, json: { ...reply, data: { ...reply.data, formData } } })
   })
-  await page.addInitScript(() => {
-    // The element the form scrolls in: the first around its fields taller than its box.
-    const formScroller = (): HTMLElement => {
-      let scroller = document.querySelector<HTMLElement>('.vrel-field')!.parentElement
-      while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
-        scroller = scroller.parentElement
-      return scroller ?? document.documentElement
-    }
-    Object.assign(window, { formScroller })
-  })
+  await exposeScrollerOf(page)
   await page.goto(`${url(ports.host)}/?model=${RECTIFICATION}`)
   await expect(page.getByText('第1项', { exact: true })).toBeVisible()
-}
-
-declare global {
-  interface Window {
-    formScroller: () => HTMLElement
-  }
 }
 
 /** The captioned line of a field. */
@@ -74,11 +60,6 @@ const line = (page: Page, n: number) =>
   page.locator('.vrel-field').filter({ has: page.getByText(`第${n}项`, { exact: true }) })
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-
-const frames = (page: Page, count: number) =>
-  page.evaluate(async (count) => {
-    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
-  }, count)
 
 /**
  * Scrolls the form's scroller by `step` pixels a frame, `times` times, and returns how far a
@@ -88,7 +69,7 @@ const frames = (page: Page, count: number) =>
 function scrollSteps(page: Page, step: number, times: number): Promise<number[]> {
   return page.evaluate(
     async ({ step, times }) => {
-      const target = window.formScroller()
+      const target = window.scrollerOf(document.querySelector('.vrel-field')!)
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
       const jumps: number[] = []
       for (let i = 0; i < times; i++) {
@@ -157,7 +138,7 @@ test.describe('a long designed form', () => {
         button.textContent?.includes('提交'),
       )!
       const tops = []
-      window.formScroller().scrollTop = 1e6
+      window.scrollerOf(document.querySelector('.vrel-field')!).scrollTop = 1e6
       for (let i = 0; i < 10; i++) {
         tops.push(Math.round(submit.getBoundingClientRect().top))
         await new Promise((resolve) => requestAnimationFrame(resolve))

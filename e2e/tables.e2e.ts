@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, screenPath } from './fixtures'
+import { exposeScrollerOf, frames } from './formScroll'
 import { ports, url } from './ports'
 
 /** Seeded designs with child tables and formulas (model ids of kind 42). */
@@ -11,6 +12,7 @@ const DESIGN = {
 const hostUrl = url(ports.host)
 
 async function openDesign(page: Page, model: string, firstCaption: string): Promise<void> {
+  await exposeScrollerOf(page)
   await page.goto(`${hostUrl}/?model=${model}`)
   await expect(page.getByText(firstCaption, { exact: true }).first()).toBeVisible()
 }
@@ -52,11 +54,6 @@ async function pickOption(scope: Locator, caption: string, option: string): Prom
 
 const summary = (page: Page, table: string) => page.getByRole('group', { name: `${table}合计` })
 
-const frames = (page: Page, count: number) =>
-  page.evaluate(async (count) => {
-    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve))
-  }, count)
-
 /**
  * Flings the form to its end and gives where the items table's 添加 stands, frame after frame:
  * a row drawn at a guessed height grows when it is first laid out, and what follows it moves.
@@ -67,10 +64,7 @@ function flingToEnd(page: Page): Promise<number[]> {
     const button = [...table.querySelectorAll('button')].find(
       (found) => found.textContent?.trim() === '添加',
     )!
-    let scroller = table.parentElement
-    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
-      scroller = scroller.parentElement
-    const target = scroller ?? document.documentElement
+    const target = window.scrollerOf(table)
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
     await frame()
     await frame()
@@ -236,6 +230,7 @@ test.describe('child tables', () => {
       await route.fulfill({ response, json: { ...reply, data: { ...reply.data, formData } } })
     })
     await openDesign(page, DESIGN.materialOrder, '订单编号')
+    // The rows are drawn and settle while their pane is still closed.
     await frames(page, 5)
     await page.getByRole('tab', { name: '明细' }).tap()
     await expect(rowCards(page, 'items')).toHaveCount(12)
